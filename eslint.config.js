@@ -1,0 +1,49 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+// A feature may import another feature's pages (pages push each other) and models,
+// never its bloc or repository.
+const features = [
+  'agen_detail', 'bantuan_detail', 'berita_detail', 'home', 'iklan', 'iklan_edit', 'iklan_favorit',
+  'iklan_saya', 'login', 'message', 'message_detail', 'news', 'news_detail', 'notification', 'onboarding',
+  'paket_iklan', 'password_edit', 'password_forgot', 'password_forgot_success', 'profile', 'profile_edit',
+  'register', 'register_success', 'splash_screen', 'top_up', 'transaction', 'transaction_detail',
+];
+const featureZones = features.flatMap((f) => [
+  {
+    target: `./src/features/!(${f})/**`,
+    from: `./src/features/${f}/bloc`,
+    message: "a feature never imports another feature's bloc",
+  },
+  {
+    target: `./src/features/!(${f})/**`,
+    from: `./src/features/${f}/repository`,
+    message: "a feature never imports another feature's repository",
+  },
+]);
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench/hello/dist', 'android', 'ios'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'import-x': importX, 'react-hooks': reactHooks },
+    settings: { 'import-x/resolver': { typescript: true, node: true } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'off',
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-restricted-paths': ['error', { zones: featureZones }],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+);

@@ -1,0 +1,3 @@
+export function SplashScreenPage() {
+  return <div className="splash">Petakora</div>;
+}

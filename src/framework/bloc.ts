@@ -1,0 +1,48 @@
+import { Subject, type Observable } from 'rxjs';
+
+/** A bloc's broadcast controllers: one subject per request kind, all completed by `dispose`. */
+export abstract class Bloc {
+  private readonly subjects: Subject<unknown>[] = [];
+  private readonly latest = new WeakMap<Subject<unknown>, number>();
+
+  protected controller<S>(): Subject<S> {
+    const subject = new Subject<S>();
+    this.subjects.push(subject as Subject<unknown>);
+    return subject;
+  }
+
+  protected stream<S>(subject: Subject<S>): Observable<S> {
+    return subject.asObservable();
+  }
+
+  /** Adds the loading state, awaits the request, adds its state and hands it back. */
+  protected async emit<S>(subject: Subject<S>, loading: S, request: () => Promise<S | undefined>): Promise<S | undefined> {
+    if (!subject.closed) subject.next(loading);
+    const state = await request();
+    if (state !== undefined && !subject.closed) subject.next(state);
+    return state;
+  }
+
+  /**
+   * Like `emit`, for kinds whose requests follow each other quickly (keystrokes, page buttons):
+   * only the newest request's state reaches the stream.
+   */
+  protected async emitLatest<S>(
+    subject: Subject<S>,
+    loading: S,
+    request: () => Promise<S | undefined>,
+  ): Promise<S | undefined> {
+    const ticket = (this.latest.get(subject as Subject<unknown>) ?? 0) + 1;
+    this.latest.set(subject as Subject<unknown>, ticket);
+    if (!subject.closed) subject.next(loading);
+    const state = await request();
+    if (state !== undefined && !subject.closed && this.latest.get(subject as Subject<unknown>) === ticket) {
+      subject.next(state);
+    }
+    return state;
+  }
+
+  dispose(): void {
+    for (const subject of this.subjects) subject.complete();
+  }
+}

@@ -1,0 +1,114 @@
+/** Strict readers for the service's JSON: a value of the wrong type throws a DecodeError. */
+export class DecodeError extends Error {}
+
+export type JsonObject = Record<string, unknown>;
+
+export function asObject(json: unknown, what = 'value'): JsonObject {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new DecodeError(`${what} is not an object`);
+  return json as JsonObject;
+}
+
+export function asList(json: unknown, what = 'value'): unknown[] {
+  if (!Array.isArray(json)) throw new DecodeError(`${what} is not a list`);
+  return json;
+}
+
+/** A text field: a string, or missing or null (no value). */
+export function text(obj: JsonObject, key: string): string | undefined {
+  const value = obj[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new DecodeError(`${key} is not text`);
+  return value;
+}
+
+export function integer(obj: JsonObject, key: string): number | undefined {
+  const value = obj[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(`${key} is not an integer`);
+  return value;
+}
+
+export function boolean(obj: JsonObject, key: string): boolean | undefined {
+  const value = obj[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw new DecodeError(`${key} is not a boolean`);
+  return value;
+}
+
+/** A required field (such as an envelope's `data`): missing or null throws. */
+export function required(obj: JsonObject, key: string): unknown {
+  const value = obj[key];
+  if (value === undefined || value === null) throw new DecodeError(`${key} is missing`);
+  return value;
+}
+
+/** Reads every key of `keys` as a text field. */
+export function textRecord<K extends string>(obj: JsonObject, keys: readonly K[]): Partial<Record<K, string>> {
+  const out: Partial<Record<K, string>> = {};
+  for (const key of keys) {
+    const value = text(obj, key);
+    if (value !== undefined) out[key] = value;
+  }
+  return out;
+}
+
+/** The response envelope: `code`, `status`, `message` and a required `data` read by `readData`. */
+export interface Envelope<D> {
+  code?: number;
+  status?: boolean;
+  message?: string;
+  data: D;
+}
+
+export function envelope<D>(json: unknown, readData: (data: unknown) => D): Envelope<D> {
+  const obj = asObject(json, 'answer');
+  return {
+    code: integer(obj, 'code'),
+    status: boolean(obj, 'status'),
+    message: text(obj, 'message'),
+    data: readData(required(obj, 'data')),
+  };
+}
+
+/** An envelope without `data` (commands answered with a message). */
+export function messageEnvelope(json: unknown): Omit<Envelope<never>, 'data'> {
+  const obj = asObject(json, 'answer');
+  return { code: integer(obj, 'code'), status: boolean(obj, 'status'), message: text(obj, 'message') };
+}
+
+export function listOf<T>(read: (item: unknown) => T): (data: unknown) => T[] {
+  return (data) => asList(data, 'data').map(read);
+}
+
+/**
+ * A list-valued field sent as JSON text inside the record. Not valid JSON, or not a list, gives [].
+ * Items are read with `read`; items that do not read are skipped.
+ */
+export function jsonTextList<T>(value: string | undefined, read: (item: unknown) => T): T[] {
+  if (value === undefined || value === '') return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  const out: T[] = [];
+  for (const item of parsed) {
+    try {
+      out.push(read(item));
+    } catch {
+      // skip an item of the wrong shape
+    }
+  }
+  return out;
+}
+
+/** Parses JSON text; undefined when it is not JSON. */
+export function parseJson(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,40 @@
+export type QueryPairs = ReadonlyArray<readonly [string, string]>;
+
+export interface FilePart {
+  field: string;
+  file: Blob;
+  filename: string;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Text fields in the order they are sent. */
+  fields?: QueryPairs;
+  files?: readonly FilePart[];
+  headers?: Record<string, string>;
+}
+
+export interface HttpAnswer {
+  status: number;
+  body: string;
+}
+
+/** Percent-encodes each value as a query component, pairs kept in order. */
+export function encodeQuery(query: QueryPairs): string {
+  return query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
+}
+
+/** The one HTTP client: POST bodies are multipart forms, a GET carries no body. Throws when the exchange fails. */
+export class HttpClient {
+  async send(request: HttpRequest): Promise<HttpAnswer> {
+    let body: FormData | undefined;
+    if (request.method === 'POST') {
+      body = new FormData();
+      for (const [name, value] of request.fields ?? []) body.append(name, value);
+      for (const part of request.files ?? []) body.append(part.field, part.file, part.filename);
+    }
+    const response = await fetch(request.url, { method: request.method, headers: request.headers, body });
+    return { status: response.status, body: await response.text() };
+  }
+}

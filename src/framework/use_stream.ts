@@ -1,0 +1,31 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { sl } from './service_locator';
+
+/** The latest value of a stream, starting from `initial`. */
+export function useStream<T>(stream: Observable<T>, initial: T): T {
+  const [value, setValue] = useState<T>(initial);
+  useEffect(() => {
+    const sub = stream.subscribe((next) => setValue(() => next));
+    return () => sub.unsubscribe();
+  }, [stream]);
+  return value;
+}
+
+export interface Disposable {
+  dispose(): void;
+}
+
+/** One bloc per mounted page, taken from the service locator and disposed with the page. */
+export function useBloc<T extends Disposable>(type: abstract new (...args: never[]) => T): T {
+  const ref = useRef<T | null>(null);
+  if (ref.current === null) ref.current = sl.get(type);
+  const bloc = ref.current;
+  useEffect(
+    () => () => {
+      bloc.dispose();
+    },
+    [bloc],
+  );
+  return bloc;
+}

@@ -1,0 +1,3 @@
+export function BottomMenu() {
+  return <div>BottomMenu</div>;
+}

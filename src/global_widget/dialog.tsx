@@ -1,0 +1,62 @@
+import type { ReactElement, ReactNode } from 'react';
+import { useRoute } from '../framework/navigator';
+import { GlobalVariable } from '../utils/global_variable';
+import './primitives.css';
+
+/** A modal dialog route over the current page; the back key and the backdrop close it without a value. */
+export function showDialog<T = unknown>(content: ReactElement, dismissible = true): Promise<T | undefined> {
+  return GlobalVariable.navState.push<T>(<DialogRoute dismissible={dismissible}>{content}</DialogRoute>, {
+    opaque: false,
+  });
+}
+
+function DialogRoute({ children, dismissible }: { children: ReactNode; dismissible: boolean }) {
+  const route = useRoute();
+  return (
+    <>
+      <div className="backdrop" onClick={() => dismissible && route.pop()} />
+      <div className="dialog" role="dialog" aria-modal="true">
+        {children}
+      </div>
+    </>
+  );
+}
+
+export interface WarningDialogOptions {
+  message: ReactNode;
+  actionLabel: string;
+  onAction: () => void;
+  /** The action button's colour; the primary colour by default. */
+  actionColor?: string;
+}
+
+/** The "Peringatan" dialog: "Batal" closes it, the action button closes it and performs the action. */
+export function showWarningDialog(options: WarningDialogOptions): Promise<unknown> {
+  return showDialog(<WarningDialog {...options} />);
+}
+
+function WarningDialog({ message, actionLabel, onAction, actionColor }: WarningDialogOptions) {
+  const route = useRoute();
+  return (
+    <>
+      <h2 className="dialog-title">Peringatan</h2>
+      <div className="p">{message}</div>
+      <div className="dialog-actions">
+        <button type="button" className="btn-cancel" onClick={() => route.pop()}>
+          Batal
+        </button>
+        <button
+          type="button"
+          className="btn-action"
+          style={actionColor ? { background: actionColor } : undefined}
+          onClick={() => {
+            route.pop();
+            onAction();
+          }}
+        >
+          {actionLabel}
+        </button>
+      </div>
+    </>
+  );
+}

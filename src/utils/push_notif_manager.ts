@@ -1,0 +1,3 @@
+export class PushNotificationsManager {
+  static async initializeCore(): Promise<void> {}
+}

@@ -1,0 +1,150 @@
+import { sl } from '../framework/service_locator';
+import { DecodeError, asObject, parseJson } from '../framework/decode';
+import { HttpClient, encodeQuery, type FilePart, type QueryPairs } from '../framework/http_client';
+import type { StateFamily, StateOf } from '../framework/request_state';
+import { apiUrl } from './api_address';
+import { SecureStorageUtils } from './storage_utils';
+
+export const SERVER_ERROR = 'Server Error';
+export const PLEASE_LOGIN = 'Please Login';
+export const NO_NOTIFICATION = 'Anda belum memiliki notifikasi';
+export const CHECK_CONNECTION = 'Periksa Koneksi Internet Anda';
+export const DATA_NOT_FOUND = 'Data tidak ditemukan';
+
+/**
+ * never: the header is never sent; whenStored: sent when a token is stored;
+ * required: nothing is sent without a stored token (the JWT-error state with "Please Login").
+ */
+export type AuthRule = 'never' | 'whenStored' | 'required';
+
+export interface RequestSpec {
+  method: 'GET' | 'POST';
+  /** Joined to the API address, e.g. `api_v1/iklan`. */
+  path: string;
+  query?: QueryPairs;
+  fields?: QueryPairs;
+  files?: readonly FilePart[];
+  auth: AuthRule;
+}
+
+export type Exchange =
+  | { kind: 'answer'; status: number; body: string }
+  | { kind: 'failed' }
+  | { kind: 'noToken' };
+
+const SECRET_FIELDS = new Set(['password', 'fcm_token', 'id_token', 'token', 'jwt_token']);
+
+export function requestUrl(path: string, query?: QueryPairs): string {
+  return query && query.length > 0 ? `${apiUrl}${path}?${encodeQuery(query)}` : `${apiUrl}${path}`;
+}
+
+/** Builds and sends one request; a failed exchange is a value, never an exception. */
+export async function sendRequest(spec: RequestSpec): Promise<Exchange> {
+  const url = requestUrl(spec.path, spec.query);
+  const headers: Record<string, string> = {};
+  if (spec.auth !== 'never') {
+    let token: string | undefined;
+    try {
+      token = await SecureStorageUtils.getAccessToken();
+    } catch {
+      token = undefined;
+    }
+    if (token !== undefined) headers.Authorization = token;
+    else if (spec.auth === 'required') return { kind: 'noToken' };
+  }
+  const shown = (spec.fields ?? []).map(([k, v]) => `${k}=${SECRET_FIELDS.has(k) ? '***' : v}`);
+  console.log(`${spec.method} ${url}${shown.length ? ` [${shown.join(', ')}]` : ''}`);
+  try {
+    const answer = await sl.get(HttpClient).send({ method: spec.method, url, fields: spec.fields, files: spec.files, headers });
+    return { kind: 'answer', ...answer };
+  } catch (error) {
+    console.log(`request failed: ${url} ${String(error)}`);
+    return { kind: 'failed' };
+  }
+}
+
+/** The body's text `message`, or the fallback when the body does not decode or has none. */
+export function bodyMessage(body: string, fallback = SERVER_ERROR, key = 'message'): string {
+  const json = parseJson(body);
+  if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
+    const value = (json as Record<string, unknown>)[key];
+    if (typeof value === 'string') return value;
+  }
+  return fallback;
+}
+
+function dataIsNull(body: string): boolean {
+  const json = parseJson(body);
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
+  const data = (json as Record<string, unknown>).data;
+  return data === null || data === undefined;
+}
+
+export interface MapOptions<M, F extends StateFamily<any>> {
+  /** Decodes a 200 answer's parsed JSON; throws when it does not decode. */
+  decode: (json: unknown) => M;
+  /** What a decoded 200 answer yields; by default the success state holding the model. */
+  onSuccess?: (model: M) => StateOf<F> | Promise<StateOf<F>>;
+  /** The 401 message when the body does not decode ("Please Login" for the requests that need a token). */
+  jwtFallback?: string;
+  /** The 206 message when the body does not decode. */
+  noDataFallback?: string;
+  /** The key an error answer's message is read from. */
+  messageKey?: string;
+  /** The internet-error state's text. */
+  internetMessage?: string;
+}
+
+type Band = 'list' | 'single' | 'login';
+
+async function mapStatus<M, F extends StateFamily<any>>(
+  band: Band,
+  exchange: Exchange,
+  family: F,
+  options: MapOptions<M, F>,
+): Promise<StateOf<F>> {
+  const make = (ctor: new (message: string) => unknown, message: string) => new ctor(message) as StateOf<F>;
+  if (exchange.kind === 'failed') return make(family.InternetError, options.internetMessage ?? CHECK_CONNECTION);
+  if (exchange.kind === 'noToken') return make(family.JWTError, PLEASE_LOGIN);
+  const { status, body } = exchange;
+  const message = (fallback = SERVER_ERROR) => bodyMessage(body, fallback, options.messageKey);
+
+  if (status === 200) {
+    try {
+      const json = parseJson(body);
+      if (json === undefined) throw new DecodeError('not JSON');
+      asObject(json, 'answer');
+      const model = options.decode(json);
+      return options.onSuccess ? await options.onSuccess(model) : (new family.Success(model) as StateOf<F>);
+    } catch (error) {
+      if (!(error instanceof DecodeError)) console.log(`answer not handled: ${String(error)}`);
+      console.log(`undecodable answer (${status})`);
+      return make(family.ServerError, SERVER_ERROR);
+    }
+  }
+  if (band === 'login') {
+    return status >= 400 && status <= 499 ? make(family.ClientError, message()) : make(family.ServerError, message());
+  }
+  if (band === 'list' && status === 206) return make(family.NoData, message(options.noDataFallback ?? NO_NOTIFICATION));
+  if (status === 401) return make(family.JWTError, message(options.jwtFallback ?? SERVER_ERROR));
+  if (status >= 402 && status <= 499) {
+    if (band === 'list' && dataIsNull(body)) return make(family.NoData, DATA_NOT_FOUND);
+    return make(family.ClientError, message());
+  }
+  return make(family.ServerError, message());
+}
+
+/** Lists: 200 success; 206 no data; 401 JWT error; 402–499 no data when `data` is null, else client error; else server error. */
+export function mapList<M, F extends StateFamily<any>>(exchange: Exchange, family: F, options: MapOptions<M, F>) {
+  return mapStatus('list', exchange, family, options);
+}
+
+/** Single records and commands: 200 success; 401 JWT error; 402–499 client error; else server error. */
+export function mapSingle<M, F extends StateFamily<any>>(exchange: Exchange, family: F, options: MapOptions<M, F>) {
+  return mapStatus('single', exchange, family, options);
+}
+
+/** Logins and a few home sections: 200 success; 400–499 client error; else server error; no JWT state. */
+export function mapLogin<M, F extends StateFamily<any>>(exchange: Exchange, family: F, options: MapOptions<M, F>) {
+  return mapStatus('login', exchange, family, options);
+}
