@@ -16,6 +16,8 @@ const featureZones = features.flatMap((f) => [
   {
     target: `./src/features/!(${f})/**`,
     from: `./src/features/${f}/bloc`,
+    // the city and district states are shared by the profile editor, the search and the listing editor
+    ...(f === 'iklan_edit' ? { except: ['./kota_kecamatan_state.ts'] } : {}),
     message: "a feature never imports another feature's bloc",
   },
   {

@@ -1,22 +1,30 @@
 import { HttpClient } from './framework/http_client';
 import { sl } from './framework/service_locator';
+import { feature } from './framework/register_feature';
+import { LoginBloc } from './features/login/bloc/login_bloc';
+import { LoginRepository } from './features/login/repository/login_repository';
+import { RegisterBloc } from './features/register/bloc/register_bloc';
+import { RegisterRepository } from './features/register/repository/register_repository';
+import { PasswordEditBloc } from './features/password_edit/bloc/password_edit_bloc';
+import { PasswordEditRepository } from './features/password_edit/repository/password_edit_repository';
+import { PasswordForgotBloc } from './features/password_forgot/bloc/password_forgot_bloc';
+import { PasswordForgotRepository } from './features/password_forgot/repository/password_forgot_repository';
+import { ProfileBloc } from './features/profile/bloc/profile_bloc';
+import { ProfileRepository } from './features/profile/repository/profile_repository';
+import { ProfileEditBloc } from './features/profile_edit/bloc/profile_edit_bloc';
+import { ProfileEditRepository } from './features/profile_edit/repository/profile_edit_repository';
+import { IklanBloc } from './features/iklan/bloc/iklan_bloc';
+import { IklanRepository } from './features/iklan/repository/iklan_repository';
+import { IklanFavoritBloc } from './features/iklan_favorit/bloc/iklan_favorit_bloc';
+import { IklanFavoritRepository } from './features/iklan_favorit/repository/iklan_favorit_repository';
 
 export { sl };
-
-/** A feature's bloc as a factory over its repository, the repository as a lazy singleton created after the client. */
-function feature<R, B>(Bloc: new (repository: R) => B, Repository: new () => R): void {
-  sl.registerFactory(Bloc, () => new Bloc(sl.get(Repository)));
-  sl.registerLazySingleton(Repository, () => {
-    sl.get(HttpClient);
-    return new Repository();
-  });
-}
 
 /** Registers every feature's bloc and repository in this order, then the HTTP client. */
 export async function init(): Promise<void> {
   // Keep this order. A feature that is not built yet keeps its line commented.
-  // feature(LoginBloc, LoginRepository);
-  // feature(RegisterBloc, RegisterRepository);
+  feature(LoginBloc, LoginRepository);
+  feature(RegisterBloc, RegisterRepository);
   // feature(HomeBloc, HomeRepository);
   // feature(BeritaDetailBloc, BeritaDetailRepository);
   // feature(NewsDetailBloc, NewsDetailRepository);
@@ -24,19 +32,19 @@ export async function init(): Promise<void> {
   // feature(TransactionDetailBloc, TransactionDetailRepository);
   // feature(BantuanDetailBloc, BantuanDetailRepository);
   // feature(PaketIklanBloc, PaketIklanRepository);
-  // feature(IklanFavoritBloc, IklanFavoritRepository);
+  feature(IklanFavoritBloc, IklanFavoritRepository);
   // feature(MessageDetailBloc, MessageDetailRepository);
   // feature(NewsBloc, NewsRepository);
-  // feature(IklanBloc, IklanRepository);
+  feature(IklanBloc, IklanRepository);
   // feature(NotificationBloc, NotificationRepository);
   // feature(MessageBloc, MessageRepository);
   // feature(IklanSayaBloc, IklanSayaRepository);
   // feature(TransactionBloc, TransactionRepository);
   // feature(TopUpBloc, TopUpRepository);
-  // feature(ProfileBloc, ProfileRepository);
-  // feature(ProfileEditBloc, ProfileEditRepository);
+  feature(ProfileBloc, ProfileRepository);
+  feature(ProfileEditBloc, ProfileEditRepository);
   // feature(IklanEditBloc, IklanEditRepository);
-  // feature(PasswordEditBloc, PasswordEditRepository);
-  // feature(PasswordForgotBloc, PasswordForgotRepository);
+  feature(PasswordEditBloc, PasswordEditRepository);
+  feature(PasswordForgotBloc, PasswordForgotRepository);
   sl.registerLazySingleton(HttpClient, () => new HttpClient());
 }

@@ -1,6 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+
+beforeEach(async () => {
+  localStorage.clear();
+  // imported here, after the test file's mocks are in place
+  const { SharedPref } = await import('./utils/storage_utils');
+  await SharedPref.init();
+});
 
 afterEach(() => {
   cleanup();

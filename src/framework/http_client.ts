@@ -20,9 +20,16 @@ export interface HttpAnswer {
   body: string;
 }
 
+/** A lone surrogate (pasted or cut text) becomes U+FFFD, as it would in a form field; encodeURIComponent throws on it. */
+function wellFormed(value: string): string {
+  return value.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+}
+
 /** Percent-encodes each value as a query component, pairs kept in order. */
 export function encodeQuery(query: QueryPairs): string {
-  return query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
+  return query
+    .map(([key, value]) => `${encodeURIComponent(wellFormed(key))}=${encodeURIComponent(wellFormed(value))}`)
+    .join('&');
 }
 
 /** The one HTTP client: POST bodies are multipart forms, a GET carries no body. Throws when the exchange fails. */

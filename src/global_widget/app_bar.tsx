@@ -2,6 +2,22 @@ import type { ReactNode } from 'react';
 import { useRoute } from '../framework/navigator';
 import './primitives.css';
 
+/** The rounded back arrow. */
+export function BackArrowIcon({ size = 24 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M20 12H5m6-7-7 7 7 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 /**
  * The app bar: a back arrow that closes the page with true (or runs `onBack`), and a centred title.
  * `showBack` false hides the arrow.
@@ -22,7 +38,7 @@ export function CustomAppBar({
     <header className="app-bar">
       {showBack ? (
         <button type="button" className="app-bar-back" aria-label="Kembali" onClick={() => (onBack ? onBack() : route.pop(true))}>
-          ←
+          <BackArrowIcon />
         </button>
       ) : (
         <span style={{ width: 48 }} />

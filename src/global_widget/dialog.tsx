@@ -28,6 +28,8 @@ export interface WarningDialogOptions {
   onAction: () => void;
   /** The action button's colour; the primary colour by default. */
   actionColor?: string;
+  /** false: the action runs with the dialog left open beneath what it opens. */
+  closeOnAction?: boolean;
 }
 
 /** The "Peringatan" dialog: "Batal" closes it, the action button closes it and performs the action. */
@@ -35,7 +37,7 @@ export function showWarningDialog(options: WarningDialogOptions): Promise<unknow
   return showDialog(<WarningDialog {...options} />);
 }
 
-function WarningDialog({ message, actionLabel, onAction, actionColor }: WarningDialogOptions) {
+function WarningDialog({ message, actionLabel, onAction, actionColor, closeOnAction = true }: WarningDialogOptions) {
   const route = useRoute();
   return (
     <>
@@ -50,7 +52,7 @@ function WarningDialog({ message, actionLabel, onAction, actionColor }: WarningD
           className="btn-action"
           style={actionColor ? { background: actionColor } : undefined}
           onClick={() => {
-            route.pop();
+            if (closeOnAction) route.pop();
             onAction();
           }}
         >

@@ -1,0 +1,5 @@
+// One import per route module.
+import './account.ts';
+import './profile.ts';
+import './favorit.ts';
+import './auth.ts';

@@ -1,0 +1,176 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+export const SERVICE_URL = `http://127.0.0.1:${process.env.DEV_SERVICE_PORT ?? '8787'}`;
+
+/** The web build of the secure store keeps its entries in localStorage under this prefix. */
+export const SECURE_STORE_PREFIX = 'capacitor-storage_';
+export const TOKEN_KEY = `${SECURE_STORE_PREFIX}access_token`;
+
+export interface SeedUser {
+  id: string;
+  email: string;
+  password: string;
+  name: string;
+  role: string;
+}
+
+/** The users of dev-service/seed/users.json. */
+export const users = {
+  seeker: { id: '101', email: 'sinta@example.com', password: 'rahasia123', name: 'Sinta Permata', role: 'Pencari Properti' },
+  owner: { id: '102', email: 'budi@example.com', password: 'rahasia123', name: 'Budi Santoso', role: 'Pemilik Properti' },
+  agent: { id: '103', email: 'rina@example.com', password: 'rahasia123', name: 'Rina Wijaya', role: 'Agen Properti' },
+} satisfies Record<string, SeedUser>;
+
+export interface RecordedRequest {
+  method: string;
+  /** After `/api/`, e.g. `api_v1/iklan`. */
+  path: string;
+  query: [string, string][];
+  rawQuery: string;
+  fields: [string, string][];
+  files: { field: string; filename: string; contentType: string; size: number; sha256: string }[];
+  headers: Record<string, string>;
+}
+
+export interface ForcedAnswer {
+  status?: number;
+  /** A string is sent as is; anything else as JSON. */
+  body?: unknown;
+}
+
+export interface ForceOptions {
+  method?: 'GET' | 'POST';
+  /** How many matching requests get the forced answer (default 1). */
+  times?: number;
+}
+
+export interface Service {
+  reset(): Promise<void>;
+  /** The next matching request(s) get this answer, or their connection is dropped ('network'). */
+  force(path: string, answer: ForcedAnswer | 'network', options?: ForceOptions): Promise<void>;
+  clearForces(): Promise<void>;
+  /** Recorded requests, oldest first; all of them when no path is given. */
+  requests(path?: string): Promise<RecordedRequest[]>;
+  /** A fresh session token for a seeded user, made without the login endpoint. */
+  issueToken(user: SeedUser): Promise<string>;
+  /** Replaces seed collections in memory until the next reset. */
+  seed(data: Record<string, unknown>): Promise<void>;
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<any> {
+  const response = await fetch(`${SERVICE_URL}/__control/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+const service: Service = {
+  reset: async () => void (await control('POST', 'reset')),
+  force: async (path, answer, options = {}) =>
+    void (await control('POST', 'force', answer === 'network' ? { path, network: true, ...options } : { path, ...answer, ...options })),
+  clearForces: async () => void (await control('DELETE', 'force')),
+  requests: (path) => control('GET', `requests${path ? `?path=${encodeURIComponent(path)}` : ''}`),
+  issueToken: async (user) => (await control('POST', 'session', { id: user.id })).token as string,
+  seed: async (data) => void (await control('POST', 'seed', data)),
+};
+
+/** The console's error lines, leaving out the browser's own favicon request. */
+export function consoleErrors(lines: readonly string[]): string[] {
+  return lines.filter((l) => l.startsWith('error:') && !l.endsWith('/favicon.ico]'));
+}
+
+/** Fails when any of the secrets appears in a console line. */
+export function expectNoSecretPrinted(lines: readonly string[], secrets: readonly string[]): void {
+  for (const secret of secrets.filter((s) => s.length > 0)) {
+    expect(lines.filter((l) => l.includes(secret)), `secret printed to the console`).toEqual([]);
+  }
+}
+
+/**
+ * Logged in as a seeded user before the app starts: a fresh token from the service, stored where the app's
+ * secure store keeps it. Call before the first `page.goto`. Returns the token.
+ */
+export async function storeTokenFor(page: Page, user: SeedUser): Promise<string> {
+  const token = await service.issueToken(user);
+  // once per tab: a reload after a logout must not bring the token back
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('__e2e_token_stored') === null) {
+        sessionStorage.setItem('__e2e_token_stored', '1');
+        localStorage.setItem(key, value);
+      }
+    },
+    [TOKEN_KEY, token] as const,
+  );
+  return token;
+}
+
+/**
+ * Logs in through the app as a person would: onboarding "Lewati", the login form, "Masuk"; waits until the
+ * login page has been replaced. Returns the token the app stored.
+ */
+export async function loginThroughUi(page: Page, user: SeedUser): Promise<string> {
+  await page.goto('/');
+  await page.getByText('Lewati', { exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(user.email);
+  await page.getByLabel('Password', { exact: true }).fill(user.password);
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await expect(page.getByText('Selamat Datang Kembali!')).toBeHidden();
+  await expect.poll(() => storedToken(page)).not.toBeNull();
+  return (await storedToken(page))!;
+}
+
+/**
+ * Logs in as a seeded user and returns the token. By default through the login page (it opens the app itself
+ * and ends in the navigation frame); `via: 'token'` only stores a fresh session token for the next start of
+ * the app, without the login requests and their preference writes (call it before the first `page.goto`).
+ */
+export async function loginAs(page: Page, user: SeedUser, options: { via?: 'token' | 'ui' } = {}): Promise<string> {
+  return options.via === 'token' ? storeTokenFor(page, user) : loginThroughUi(page, user);
+}
+
+/** The token the app's secure store holds now, if any. */
+export async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
+}
+
+interface Fixtures {
+  service: Service;
+  /** Every console line of the page, as `<type>: <text>` (errors end with ` [<url>]`). */
+  consoleLines: string[];
+  /** Uncaught page errors; any of them fails the test. */
+  pageErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  service: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      await service.reset();
+      await provide(service);
+    },
+    { auto: true },
+  ],
+  // eslint-disable-next-line no-empty-pattern
+  consoleLines: async ({}, provide) => {
+    await provide([]);
+  },
+  // eslint-disable-next-line no-empty-pattern
+  pageErrors: async ({}, provide) => {
+    await provide([]);
+  },
+  page: async ({ page, consoleLines, pageErrors }, provide) => {
+    page.on('console', (message) => {
+      const where = message.type() === 'error' && message.location().url ? ` [${message.location().url}]` : '';
+      consoleLines.push(`${message.type()}: ${message.text()}${where}`);
+    });
+    page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}\n${error.stack ?? ''}`));
+    await provide(page);
+    expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+  },
+});

@@ -1,0 +1,72 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+
+const CI = !!process.env.CI;
+export const SERVICE_PORT = Number(process.env.DEV_SERVICE_PORT ?? '8787');
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+/** Shared by the journeys and the sweep. */
+export const common = {
+  workers: 1,
+  fullyParallel: false,
+  retries: CI ? 1 : 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  forbidOnly: CI,
+  reporter: CI ? [['list'] as const, ['html', { open: 'never' }] as const] : [['list'] as const],
+  use: {
+    baseURL: 'http://127.0.0.1:4173',
+    trace: 'retain-on-failure' as const,
+    screenshot: 'only-on-failure' as const,
+  },
+  projects: [
+    {
+      name: 'phone',
+      use: {
+        ...devices['Pixel 7'],
+        browserName: 'chromium' as const,
+        launchOptions: {
+          executablePath: chromiumPath(),
+          args: [
+            '--disable-gpu',
+            '--disable-quic',
+            '--no-first-run',
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--disable-sync',
+          ],
+        },
+      },
+    },
+  ],
+  webServer: [
+    {
+      command: 'npx tsx dev-service/server.ts',
+      url: `http://127.0.0.1:${SERVICE_PORT}/__control/requests`,
+      reuseExistingServer: !CI,
+      timeout: 30_000,
+      stdout: 'ignore' as const,
+      stderr: 'pipe' as const,
+    },
+    {
+      command: 'npx vite preview --port 4173 --strictPort',
+      url: 'http://127.0.0.1:4173',
+      reuseExistingServer: !CI,
+      timeout: 30_000,
+    },
+  ],
+};
+
+export default defineConfig({ ...common, testDir: 'e2e', testIgnore: ['sweep/**'] });

@@ -1,0 +1,36 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './custom_layout.css';
+
+/**
+ * Two children: the second straddles the bottom edge of the first (its vertical centre on that edge), and
+ * the box grows by half the second child's height. Only the first and the last child are laid out.
+ */
+export function CustomLayout({ children }: { children: ReactNode[] }) {
+  const first = children[0];
+  const last = children.length > 1 ? children[children.length - 1] : undefined;
+  const lastRef = useRef<HTMLDivElement>(null);
+  const [lastHeight, setLastHeight] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = lastRef.current;
+    if (!element) return;
+    const measure = () => setLastHeight(element.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  if (children.length === 0) return <div className="custom-layout custom-layout-empty" />;
+  return (
+    <div className="custom-layout">
+      <div className="custom-layout-first">{first}</div>
+      {last !== undefined && (
+        <div className="custom-layout-last" ref={lastRef} style={{ marginTop: -lastHeight / 2 }}>
+          {last}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,245 @@
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useRoute } from '../../../framework/navigator';
+import { useBloc, useStream } from '../../../framework/use_stream';
+import { CustomAppBar } from '../../../global_widget/app_bar';
+import { ChoiceChip } from '../../../global_widget/choice_chip';
+import { NoDataWidget } from '../../../global_widget/no_data_widget';
+import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
+import { Skeleton } from '../../../global_widget/skeleton';
+import { LoginPage } from '../../../pages';
+import { ConnectivityManager } from '../../../utils/connectivity_manager';
+import { GlobalVariable } from '../../../utils/global_variable';
+import { SharedPref } from '../../../utils/storage_utils';
+import iconSearch from '../../../../assets/icon_search.png';
+import errorPencarian from '../../../../assets/error_pencarian.png';
+import { IklanFavoritBloc } from '../bloc/iklan_favorit_bloc';
+import {
+  IklanFavoritClientError,
+  IklanFavoritJWTError,
+  IklanFavoritLoading,
+  IklanFavoritNoData,
+  IklanFavoritSuccess,
+  TipePropertiLoading,
+  TipePropertiSuccess,
+  type IklanFavoritState,
+  type TipePropertiState,
+} from '../bloc/iklan_favorit_state';
+import { FavoritCard } from './favorit_card';
+import { readTypeList, toggleType, typeChosen } from './tipe_properti_filter';
+import './iklan_favorit_page.css';
+
+export const STATUS_CHIPS = ['Dijual atau Disewakan', 'Dijual', 'Disewakan'] as const;
+
+/** The signed-in user's favourite listings, filtered by keyword, property type and status. */
+export function IklanFavoritPage() {
+  const bloc = useBloc(IklanFavoritBloc);
+  const route = useRoute();
+  const [keyword, setKeyword] = useState(() => SharedPref.getKeyword() ?? '');
+  const [status, setStatus] = useState(() => SharedPref.getStatusIklan());
+  // the stored type list, re-read after each toggle
+  const [storedTypes, setStoredTypes] = useState(() => SharedPref.getTipePropertiPencarian());
+  const latest = useRef(0);
+  const redirecting = useRef(false);
+
+  const beritaState = useStream(bloc.beritaState, bloc.initialBeritaState);
+  const tipePropertiState = useStream(bloc.tipePropertiState, bloc.initialTipePropertiState);
+
+  // the redirect is made for the newest favourites request only, and once at a time
+  const loadFavorit = useCallback(
+    async (again: () => void) => {
+      const ticket = ++latest.current;
+      const state = await bloc.getIklanFavoritInitial(SharedPref.getKeyword());
+      if (!(state instanceof IklanFavoritJWTError) || ticket !== latest.current || redirecting.current) return;
+      redirecting.current = true;
+      const value = await GlobalVariable.navState.push(<LoginPage />);
+      redirecting.current = false;
+      if (value === true) again();
+      else route.pop();
+    },
+    [bloc, route],
+  );
+
+  const _refresh = useCallback((): Promise<void> => {
+    void ConnectivityManager.init();
+    const again = () => void _refresh();
+    void loadFavorit(again);
+    void bloc.getTipePropertiInitial();
+    return Promise.resolve();
+  }, [bloc, loadFavorit]);
+
+  const _refresh_2 = useCallback(() => {
+    void loadFavorit(() => void _refresh());
+  }, [loadFavorit, _refresh]);
+
+  const searchBeritaCustom = (chosenStatus: string | undefined = status) => {
+    console.log(SharedPref.getKeyword());
+    console.log(SharedPref.getKategori());
+    console.log(chosenStatus);
+    _refresh_2();
+  };
+
+  useEffect(() => {
+    void _refresh();
+  }, [_refresh]);
+
+  // a first property-type answer starts the stored list as "[]" when it holds nothing
+  useEffect(() => {
+    if (!(tipePropertiState instanceof TipePropertiSuccess)) return;
+    const stored = SharedPref.getTipePropertiPencarian();
+    if (stored === undefined || stored === '') {
+      void SharedPref.setTipePropertiPencarian('[]');
+      setStoredTypes('[]');
+    }
+    console.log('LIST');
+    console.log(SharedPref.getTipePropertiPencarian());
+  }, [tipePropertiState]);
+
+  const onKeyword = (text: string) => {
+    setKeyword(text);
+    void SharedPref.setKeyword(text);
+    searchBeritaCustom();
+  };
+
+  const onTypeChip = (name: string) => {
+    const next = toggleType(SharedPref.getTipePropertiPencarian(), name);
+    void SharedPref.setTipePropertiPencarian(next);
+    setStoredTypes(next);
+    searchBeritaCustom();
+  };
+
+  const onStatusChip = (label: string) => {
+    setStatus(label);
+    void SharedPref.setStatusIklan(label);
+    searchBeritaCustom(label);
+  };
+
+  // a tap on anything that takes no taps closes the keyboard
+  const unfocus = (event: PointerEvent) => {
+    const target = event.target as HTMLElement;
+    if (target.closest('input, textarea, button, a')) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement) active.blur();
+  };
+
+  return (
+    <div className="favorit-page" onPointerDown={unfocus}>
+      <CustomAppBar title="Iklan Favorit" />
+      <RefreshIndicator onRefresh={_refresh}>
+        <div className="favorit-body">
+          <label className="favorit-search">
+            <img src={iconSearch} alt="" className="favorit-search-icon" />
+            <input
+              type="search"
+              value={keyword}
+              placeholder="Yuk Cari Properti Yang Kamu Suka"
+              aria-label="Yuk Cari Properti Yang Kamu Suka"
+              onChange={(e) => onKeyword(e.target.value)}
+            />
+          </label>
+          <TipePropertiStream state={tipePropertiState} storedTypes={storedTypes} onChip={onTypeChip} />
+          <StatusIklanFavoritStream state={tipePropertiState} status={status} onChip={onStatusChip} />
+          <BeritaLainnyaStream state={beritaState} />
+        </div>
+      </RefreshIndicator>
+    </div>
+  );
+}
+
+function ErrorIcon() {
+  return (
+    <div className="favorit-error-icon" role="img" aria-label="Gagal memuat">
+      <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true">
+        <path
+          fill="#9e9e9e"
+          d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z"
+        />
+      </svg>
+    </div>
+  );
+}
+
+export function beritaKategoriLoadingWidget() {
+  return (
+    <div className="favorit-chip-row" data-testid="chip-row-skeleton">
+      {[0, 1, 2].map((i) => (
+        <Skeleton key={i} width={100} height={50} radius={8} />
+      ))}
+    </div>
+  );
+}
+
+export function beritaLainnyaLoadingWidget2() {
+  return (
+    <div className="favorit-card-skeleton" data-testid="card-skeleton">
+      <Skeleton height={380} radius={10} />
+    </div>
+  );
+}
+
+function TipePropertiStream({
+  state,
+  storedTypes,
+  onChip,
+}: {
+  state: TipePropertiState;
+  storedTypes: string | undefined;
+  onChip: (name: string) => void;
+}) {
+  const chosen = readTypeList(storedTypes);
+  const names = state instanceof TipePropertiSuccess ? (state as TipePropertiSuccess).data.data.map((t) => t.opt ?? '') : [];
+  if (state instanceof TipePropertiLoading) return beritaKategoriLoadingWidget();
+  if (!(state instanceof TipePropertiSuccess)) return <ErrorIcon />;
+  return (
+    <div className="favorit-chip-row" aria-label="Tipe Properti">
+      {names.map((name, i) => (
+        <ChoiceChip key={`${i}-${name}`} label={name} selected={typeChosen(chosen, name)} onSelected={() => onChip(name)} />
+      ))}
+    </div>
+  );
+}
+
+function StatusIklanFavoritStream({
+  state,
+  status,
+  onChip,
+}: {
+  state: TipePropertiState;
+  status: string | undefined;
+  onChip: (label: string) => void;
+}) {
+  if (state instanceof TipePropertiLoading) return beritaKategoriLoadingWidget();
+  if (!(state instanceof TipePropertiSuccess)) return <ErrorIcon />;
+  return (
+    <div className="favorit-chip-row" aria-label="Status Iklan">
+      {STATUS_CHIPS.map((label) => (
+        <ChoiceChip key={label} label={label} selected={label === status} onSelected={() => onChip(label)} />
+      ))}
+    </div>
+  );
+}
+
+function BeritaLainnyaStream({ state }: { state: IklanFavoritState }) {
+  if (state instanceof IklanFavoritLoading) return beritaLainnyaLoadingWidget2();
+  if (state instanceof IklanFavoritNoData) return <NoDataWidget message={state.message} />;
+  if (state instanceof IklanFavoritClientError) {
+    return (
+      <div className="favorit-not-found">
+        <img src={errorPencarian} alt="" />
+        <h2>Pencarian tidak ditemukan</h2>
+        <p className="p">Kami ga bisa nemuin apa yang kamu cari, coba masukin kata kunci yang lain</p>
+      </div>
+    );
+  }
+  if (state instanceof IklanFavoritSuccess) {
+    const model = (state as IklanFavoritSuccess).data;
+    return (
+      <div className="favorit-list">
+        <p className="p favorit-message">{model.message}</p>
+        {model.data.map((record, i) => (
+          <FavoritCard key={`${i}-${record.id}`} record={record} />
+        ))}
+      </div>
+    );
+  }
+  return <ErrorIcon />;
+}

@@ -1,0 +1,41 @@
+import { mapList, sendRequest } from '../../../utils/request';
+import { SharedPref } from '../../../utils/storage_utils';
+import {
+  iklanFavoritStates,
+  tipePropertiStates,
+  type IklanFavoritState,
+  type TipePropertiState,
+} from '../bloc/iklan_favorit_state';
+import { IklanFavoritResponseModel } from '../model/iklan_favorit_model';
+import { TipePropertiResponseModel } from '../model/tipe_properti_model';
+
+/** A stored value as the query sends it: "null" when the key holds no value. */
+const orNull = (value: string | undefined) => value ?? 'null';
+
+export class IklanFavoritRepository {
+  /**
+   * The signed-in user's favourites, narrowed by the keyword, the chosen status (sent as `tipe_iklan`,
+   * the labels the status chips store in `statusIklan`) and the stored property-type list.
+   */
+  async requestIklanFavorit(keyword: string | undefined): Promise<IklanFavoritState> {
+    const tipeIklan = SharedPref.getStatusIklan();
+    const tipeProperti = SharedPref.getTipePropertiPencarian();
+    console.log(orNull(tipeProperti));
+    const exchange = await sendRequest({
+      method: 'GET',
+      path: 'api_v1/iklan_favorit',
+      query: [
+        ['keyword', orNull(keyword)],
+        ['tipe_iklan', orNull(tipeIklan)],
+        ['tipe_properti', orNull(tipeProperti)],
+      ],
+      auth: 'whenStored',
+    });
+    return mapList(exchange, iklanFavoritStates, { decode: IklanFavoritResponseModel.fromJson });
+  }
+
+  async requestTipeProperti(): Promise<TipePropertiState> {
+    const exchange = await sendRequest({ method: 'GET', path: 'api_v1/master_tipe_properti', auth: 'whenStored' });
+    return mapList(exchange, tipePropertiStates, { decode: TipePropertiResponseModel.fromJson });
+  }
+}

@@ -1,0 +1,125 @@
+import { DecodeError, parseJson } from '../../../framework/decode';
+import { AccountModel } from '../../../global_model/account_model/account_model';
+import { writeAccountSnapshot } from '../../../global_model/account_model/account_snapshot';
+import { PushNotificationsManager } from '../../../utils/push_notif_manager';
+import { mapLogin, mapSingle, sendRequest } from '../../../utils/request';
+import { SecureStorageUtils } from '../../../utils/storage_utils';
+import {
+  LoginEmailOnlySuccess,
+  LoginSuccess,
+  RegisterGoogleSuccess,
+  loginEmailOnlyStates,
+  loginStates,
+  registerGoogleStates,
+  type LoginEmailOnlyState,
+  type LoginState,
+  type RegisterGoogleState,
+} from '../bloc/login_state';
+import { LoginModel } from '../model/login_model';
+import { RegisterGoogleResponseModel } from '../model/register_google_response_model';
+
+/** A login answer without a token cannot sign anybody in. */
+function decodeLogin(json: unknown): string {
+  const token = LoginModel.fromJson(json).data.token;
+  if (token === undefined || token === '') throw new DecodeError('login answer without a token');
+  return token;
+}
+
+/** The device token for the service; the empty text when push messaging gives none. */
+async function deviceToken(): Promise<string> {
+  try {
+    await PushNotificationsManager.init();
+    return (await PushNotificationsManager.getToken()) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export class LoginRepository {
+  async requestLogin(email: string, password: string): Promise<LoginState> {
+    const fcmToken = await deviceToken();
+    const exchange = await sendRequest({
+      method: 'POST',
+      path: 'v1/api/auth/login',
+      fields: [
+        ['email', email],
+        ['password', password],
+        ['fcm_token', fcmToken],
+      ],
+      auth: 'never',
+    });
+    return mapLogin(exchange, loginStates, {
+      decode: decodeLogin,
+      onSuccess: async (token) => {
+        await this.signIn(token);
+        return new LoginSuccess();
+      },
+    });
+  }
+
+  /** The login after a Google registration; `idToken` lets the service check the Google account. */
+  async requestLoginEmailOnly(email: string, password: string, idToken = ''): Promise<LoginEmailOnlyState> {
+    const fcmToken = await deviceToken();
+    const exchange = await sendRequest({
+      method: 'POST',
+      path: 'v1/api/auth/login-email-only',
+      fields: [
+        ['email', email],
+        ['password', password],
+        ['fcm_token', fcmToken],
+        ['id_token', idToken],
+      ],
+      auth: 'never',
+    });
+    return mapLogin(exchange, loginEmailOnlyStates, {
+      decode: decodeLogin,
+      onSuccess: async (token) => {
+        await this.signIn(token);
+        return new LoginEmailOnlySuccess();
+      },
+    });
+  }
+
+  async requestRegisterGoogle(
+    email: string,
+    id: string,
+    photoUrl: string,
+    displayName: string,
+    idToken = '',
+  ): Promise<RegisterGoogleState> {
+    const exchange = await sendRequest({
+      method: 'POST',
+      path: 'v1/api/auth/register_google',
+      fields: [
+        ['nama_lengkap', displayName],
+        ['email', email],
+        ['img', photoUrl],
+        ['id', id],
+        ['id_token', idToken],
+      ],
+      auth: 'whenStored',
+    });
+    return mapSingle(exchange, registerGoogleStates, {
+      decode: RegisterGoogleResponseModel.fromJson,
+      onSuccess: (model) => new RegisterGoogleSuccess(model.message ?? ''),
+    });
+  }
+
+  /**
+   * Copies the signed-in account into the preferences. Only a 200 answer writes anything;
+   * one that does not decode fails the returned promise.
+   */
+  async requestAccountDetail(): Promise<void> {
+    const exchange = await sendRequest({ method: 'GET', path: 'v1/api/account/detail', auth: 'required' });
+    if (exchange.kind !== 'answer' || exchange.status !== 200) return;
+    const account = AccountModel.fromJson(parseJson(exchange.body));
+    writeAccountSnapshot(account.data, 'login');
+  }
+
+  /** Keeps the new token, then reads the account with it. */
+  private async signIn(token: string): Promise<void> {
+    // the store applies operations in order, so the detail request reads this token
+    void SecureStorageUtils.setAccessToken(token).catch(() => undefined);
+    await this.requestAccountDetail();
+  }
+}

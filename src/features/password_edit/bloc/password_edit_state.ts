@@ -1,0 +1,2 @@
+/** No request of a password change exists; the family has no members. */
+export abstract class PasswordEditState {}

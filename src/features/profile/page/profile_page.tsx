@@ -1,0 +1,319 @@
+import { Share } from '@capacitor/share';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useRoute } from '../../../framework/navigator';
+import { useBloc, useStream } from '../../../framework/use_stream';
+import { CustomAppBar } from '../../../global_widget/app_bar';
+import { showWarningDialog } from '../../../global_widget/dialog';
+import { colorOrange } from '../../../global_widget/input_decoration';
+import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
+import { Skeleton } from '../../../global_widget/skeleton';
+import { showSnackbar } from '../../../global_widget/snackbar';
+import type { AccountDataModel } from '../../../global_model/account_model/account_model';
+import { BantuanDetailPage, BottomMenu, KartuMemberPage, LoginPage, ProfileEditPage } from '../../../pages';
+import { webUrl } from '../../../utils/api_address';
+import { ConnectivityManager } from '../../../utils/connectivity_manager';
+import { GlobalVariable } from '../../../utils/global_variable';
+import { CHECK_CONNECTION } from '../../../utils/request';
+import { SharedPref } from '../../../utils/storage_utils';
+import { handleUrlLaunchSimple, whatsappUrl } from '../../../utils/url_launch';
+import { ProfileBloc } from '../bloc/profile_bloc';
+import {
+  LogoutClientError,
+  LogoutInternetError,
+  LogoutServerError,
+  LogoutSuccess,
+  ProfileJWTError,
+  ProfileLoading,
+  ProfileSuccess,
+  type ProfileState,
+} from '../bloc/profile_state';
+import bgProfile from '../../../../assets/bg_profile.png';
+import btnCall from '../../../../assets/btn_call.png';
+import btnWa from '../../../../assets/btn_wa.png';
+import iconCard from '../../../../assets/icon_card.png';
+import iconDot from '../../../../assets/icon_dot.png';
+import iconInfo from '../../../../assets/icon_info.png';
+import iconLogout from '../../../../assets/icon_logout.png';
+import iconMail from '../../../../assets/icon_mail.png';
+import iconPanduan from '../../../../assets/icon_panduan.png';
+import iconPaper from '../../../../assets/icon_paper.png';
+import iconProfile from '../../../../assets/icon_profile.png';
+import iconShare from '../../../../assets/icon_share.png';
+import iconStar from '../../../../assets/icon_star.png';
+import imgLoading from '../../../../assets/img_loading_2.gif';
+import './profile_page.css';
+
+const AGENT_CODE = '4';
+const roleWithExecutive = new Set(['Pemilik Properti', 'Agen Properti']);
+const CLOSING = '\n\n_Pesan ini dikirim via Petakora_';
+
+/** The click-to-chat address for `phone` with `text`, both percent-encoded. */
+export function whatsappLink(phone: string, text: string): string {
+  return `${whatsappUrl}send/?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(text)}`;
+}
+
+const profileLink = (userId: string) => `${webUrl}agen-properti/${userId}`;
+
+/** The message to the account executive. */
+export function executiveMessage(name: string, userId: string): string {
+  return (
+    `Hello ${name}, perkenalkan saya ${SharedPref.getUsername() ?? ''}.\n\n` +
+    `Saya ingin menanyakan tentang ...\n\n${profileLink(userId)}${CLOSING}`
+  );
+}
+
+/** The message to the admin when the user has no account executive. */
+export function adminMessage(userId: string): string {
+  return (
+    `Hello admin Petakora, perkenalkan saya ${SharedPref.getUsername() ?? ''}.\n\n` +
+    `Saya ingin menanyakan tentang ...\n\n${profileLink(userId)}${CLOSING}`
+  );
+}
+
+/** The share text of the user's public profile. */
+export function profileShareText(record: AccountDataModel): string {
+  return `Hello, Yuk kunjungi profileku di Petakora \n\n${record.nama_lengkap ?? ''}\n\n${profileLink(record.id_user ?? '')}`;
+}
+
+/** The account executive's call and WhatsApp buttons: a guest is asked to sign in, a user without one to ask the admin. */
+export function _checkWAProfile(kind: string, phone: string, name: string, userId: string, adminPhone: string): void {
+  if (SharedPref.getEmail() === '') {
+    void showWarningDialog({
+      message: 'Kamu wajib daftar akun dan masuk untuk dapat menghubungi pemilik/agen properti ini!',
+      actionLabel: 'Masuk Sekarang',
+      closeOnAction: false,
+      onAction: () => void GlobalVariable.navState.push(<LoginPage />),
+    });
+    return;
+  }
+  if (phone === '') {
+    void showWarningDialog({
+      message:
+        'Kamu belum memiliki AE Relations. Segera hubungi admin Petakora untuk mendapatkan AE Relationsmu!',
+      actionLabel: 'Hubungi Admin',
+      closeOnAction: false,
+      onAction: () => handleUrlLaunchSimple(whatsappLink(adminPhone, adminMessage(userId))),
+    });
+    return;
+  }
+  if (kind === 'call') handleUrlLaunchSimple(`tel://${phone}`);
+  else if (kind === 'wa') handleUrlLaunchSimple(whatsappLink(phone, executiveMessage(name, userId)));
+}
+
+function ErrorIcon() {
+  return (
+    <div className="profile-error" role="img" aria-label="Gagal memuat">
+      <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          fill="var(--color-primary)"
+          d="M11 15h2v2h-2zm0-8h2v6h-2zm1-5C6.47 2 2 6.5 2 12a10 10 0 1 0 10-10zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"
+        />
+      </svg>
+    </div>
+  );
+}
+
+function buttonBuilder(icon: string, label: string, action: () => void) {
+  return (
+    <button type="button" className="profile-menu-row" onClick={action}>
+      <img src={icon} alt="" height={20} />
+      <span className="profile-menu-label">{label}</span>
+      <span className="profile-menu-chevron" aria-hidden>
+        ›
+      </span>
+    </button>
+  );
+}
+
+function Header({ state }: { state: ProfileState }) {
+  if (state instanceof ProfileLoading) {
+    return (
+      <div className="profile-header" data-testid="profile-header-skeleton">
+        <Skeleton width={100} height={100} radius={50} />
+        <Skeleton width={160} height={18} />
+        <Skeleton width={200} height={14} />
+        <Skeleton width={120} height={14} />
+      </div>
+    );
+  }
+  if (!(state instanceof ProfileSuccess)) return <ErrorIcon />;
+  const record = state.data.data;
+  return (
+    <div className="profile-header">
+      <img className="profile-avatar" src={record.img} alt="" width={100} height={100} />
+      <div className="profile-name">{record.nama_lengkap}</div>
+      <div className="profile-small">{record.email}</div>
+      <div className="profile-small">{record.role_2}</div>
+      {record.role === AGENT_CODE && (
+        <div className="profile-office" data-testid="profile-office">
+          <FadeInImage src={record.img_kantor ?? ''} />
+          <div className="profile-office-name">{record.kantor}</div>
+          <div className="profile-small">{record.alamat_kantor}</div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function FadeInImage({ src }: { src: string }) {
+  const ref = useRef<HTMLImageElement>(null);
+  return (
+    <div className="profile-office-img" style={{ backgroundImage: `url(${imgLoading})` }}>
+      <img ref={ref} src={src} alt="" width={150} onLoad={() => ref.current?.classList.add('loaded')} />
+    </div>
+  );
+}
+
+function ExecutiveCard({ onCall, onWa }: { onCall: () => void; onWa: () => void }) {
+  return (
+    <div className="profile-ae" data-testid="profile-ae">
+      <img className="profile-ae-img" src={SharedPref.getAEimg()} alt="" width={40} height={40} />
+      <div className="profile-ae-text">
+        <div className="profile-ae-name">{SharedPref.getAEnama()}</div>
+        <div className="profile-small">AE Relations Kamu</div>
+      </div>
+      <button type="button" className="profile-ae-btn" aria-label="Telepon" onClick={onCall}>
+        <img src={btnCall} alt="" height={40} />
+      </button>
+      <button type="button" className="profile-ae-btn" aria-label="WhatsApp" onClick={onWa}>
+        <img src={btnWa} alt="" height={40} />
+      </button>
+    </div>
+  );
+}
+
+function Statistics({ values }: { values: readonly [string, string, string] }) {
+  const labels = ['Total Properti', 'Terjual/Tersewa', 'Harga Tengah'];
+  return (
+    <div className="profile-stats">
+      {labels.map((label, i) => (
+        <div key={label} className="profile-stat">
+          <div className="profile-stat-value">{values[i]}</div>
+          <div className="profile-small">{label}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function StatsAndExecutive({ state }: { state: ProfileState }) {
+  if (state instanceof ProfileLoading) {
+    const toLogin = () => void GlobalVariable.navState.push(<LoginPage />);
+    return (
+      <div className="profile-section" data-testid="profile-stats-skeleton">
+        <Statistics values={['0', '0', '0']} />
+        <ExecutiveCard onCall={toLogin} onWa={toLogin} />
+      </div>
+    );
+  }
+  if (!(state instanceof ProfileSuccess)) return <ErrorIcon />;
+  const r = state.data.data;
+  const contact = (kind: string) => () =>
+    _checkWAProfile(kind, r.ae_nomor_ponsel ?? '', r.ae_nama_lengkap ?? '', r.id_user ?? '', r.nomor_admin ?? '');
+  return (
+    <div className="profile-section">
+      <Statistics values={[r.semua_properti ?? '', r.total_laku ?? '', r.harga_tengah ?? '']} />
+      {roleWithExecutive.has(SharedPref.getRole() ?? '') && (
+        <ExecutiveCard onCall={contact('call')} onWa={contact('wa')} />
+      )}
+    </div>
+  );
+}
+
+export interface ProfilePageProps {
+  /** The frame's back handler: steps back one tab. */
+  callback?: () => Promise<boolean>;
+}
+
+/** The Profile tab. */
+export function ProfilePage({ callback }: ProfilePageProps) {
+  const bloc = useBloc(ProfileBloc);
+  const route = useRoute();
+  const state = useStream(bloc.profileState, bloc.initialprofileState);
+
+  const _showSnackbar = (message: string) => showSnackbar(message, 1);
+  const back = useCallback(() => void callback?.(), [callback]);
+
+  const _refresh = useCallback((): Promise<void> => {
+    void ConnectivityManager.init();
+    void bloc.getProfile().then(async (result) => {
+      if (!(result instanceof ProfileJWTError)) return;
+      const value = await GlobalVariable.navState.push(<LoginPage />);
+      if (value === true) void _refresh();
+      else back();
+    });
+    return Promise.resolve();
+  }, [bloc, back]);
+
+  useEffect(() => {
+    void _refresh();
+  }, [_refresh]);
+
+  const logout = async () => {
+    const result = await bloc.getLogout();
+    if (result instanceof LogoutSuccess) void route.pushReplacement(<BottomMenu />);
+    else if (result instanceof LogoutClientError || result instanceof LogoutServerError) _showSnackbar(result.message);
+    else if (result instanceof LogoutInternetError) _showSnackbar(CHECK_CONNECTION);
+  };
+
+  const _showDeleteDialog = () =>
+    void showWarningDialog({
+      message: 'Kamu yakin mau keluar dulu nih?',
+      actionLabel: 'Keluar Sekarang',
+      actionColor: colorOrange,
+      onAction: () => void logout(),
+    });
+
+  const push = (el: ReactElement) => () => void GlobalVariable.navState.push(el);
+
+  const share =
+    state instanceof ProfileLoading ? (
+      <span className="profile-share">
+        <Skeleton width={24} height={24} />
+      </span>
+    ) : state instanceof ProfileSuccess ? (
+      <button
+        type="button"
+        className="profile-share"
+        aria-label="Bagikan"
+        onClick={() =>
+          void Share.share({ text: profileShareText(state.data.data) }).catch((e: unknown) =>
+            console.log(`share: ${String(e)}`),
+          )
+        }
+      >
+        <img src={iconShare} alt="" height={24} />
+      </button>
+    ) : null;
+
+  return (
+    <div className="profile-page">
+      <CustomAppBar title="Profile" onBack={back} actions={share ?? <span className="profile-share" />} />
+      <RefreshIndicator onRefresh={_refresh}>
+        <div className="profile-body" style={{ backgroundImage: `url(${bgProfile})` }}>
+          <Header state={state} />
+          <StatsAndExecutive state={state} />
+          {state instanceof ProfileLoading && <Skeleton height={500} radius={0} />}
+          {state instanceof ProfileSuccess && (
+            <div className="profile-menu">
+              <h3 className="profile-menu-heading">Akun</h3>
+              {buttonBuilder(iconProfile, 'Data Diri', push(<ProfileEditPage />))}
+              {buttonBuilder(iconCard, 'Kartu Member', push(<KartuMemberPage />))}
+              <h3 className="profile-menu-heading">Bantuan &amp; Dukungan</h3>
+              {buttonBuilder(iconPanduan, 'Panduan Aplikasi', push(<BantuanDetailPage id="PANDUAN" />))}
+              {buttonBuilder(iconMail, 'Hubungi Kami', push(<BantuanDetailPage id="HUBUNGI_KAMI" />))}
+              {buttonBuilder(iconDot, 'Syarat & Ketentuan', push(<BantuanDetailPage id="SYARAT_DAN_KETENTUAN" />))}
+              {buttonBuilder(iconPaper, 'Kebijakan & Privasi', push(<BantuanDetailPage id="KEBIJAKAN_DAN_PRIVASI" />))}
+              {buttonBuilder(iconInfo, 'Tentang Petakora', push(<BantuanDetailPage id="TENTANG" />))}
+              <h3 className="profile-menu-heading">Lainnya</h3>
+              {buttonBuilder(iconStar, 'Review Aplikasi Petakora', () =>
+                handleUrlLaunchSimple(`${webUrl}review/${SharedPref.getUniqueID() ?? ''}`),
+              )}
+              {buttonBuilder(iconLogout, 'Keluar', _showDeleteDialog)}
+            </div>
+          )}
+        </div>
+      </RefreshIndicator>
+    </div>
+  );
+}

@@ -1,0 +1,559 @@
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { jsonTextList } from '../../../framework/decode';
+import { useRoute } from '../../../framework/navigator';
+import { useBloc, useStream } from '../../../framework/use_stream';
+import { CustomAppBar } from '../../../global_widget/app_bar';
+import { ChoiceChip } from '../../../global_widget/choice_chip';
+import { showDialog } from '../../../global_widget/dialog';
+import { InputField } from '../../../global_widget/input_decoration';
+import { MultiPickList, PickList, UserModel } from '../../../global_widget/pick_list';
+import { CircularProgress } from '../../../global_widget/progress';
+import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
+import { Skeleton } from '../../../global_widget/skeleton';
+import { showSnackbar } from '../../../global_widget/snackbar';
+import type { AccountDataModel } from '../../../global_model/account_model/account_model';
+import { pickImage, type ImageSource, type PickedImage } from '../../../utils/image_picker';
+import { CHECK_CONNECTION } from '../../../utils/request';
+import { SharedPref } from '../../../utils/storage_utils';
+import {
+  KecamatanClientError,
+  KecamatanLoading,
+  KecamatanSuccess,
+  KotaLoading,
+  KotaSuccess,
+  type KecamatanState,
+  type KotaState,
+} from '../../iklan_edit/bloc/kota_kecamatan_state';
+import type { MasterResponseModel } from '../../iklan_edit/model/master_model';
+import { ProfileEditBloc } from '../bloc/profile_edit_bloc';
+import {
+  ProfileEditClientError,
+  ProfileEditInternetError,
+  ProfileEditJWTError,
+  ProfileEditLoading,
+  ProfileEditServerError,
+  ProfileEditSuccess,
+  ProfileUpdateClientError,
+  ProfileUpdateInternetError,
+  ProfileUpdateJWTError,
+  ProfileUpdateLoading,
+  ProfileUpdateServerError,
+  ProfileUpdateSuccess,
+} from '../bloc/profile_edit_state';
+import addProfilePic from '../../../../assets/add_profile_pic.png';
+import './profile_edit_page.css';
+
+const AGENT = 'Agen Properti';
+const ROLES = ['Agen Properti', 'Pemilik Properti', 'Pencari Properti'] as const;
+export const FIRST_DATE = '1946-08-01';
+const DATE_FORMAT = 'YYYY-MM-DD';
+
+/** The options of a list field of the record; a text that is not a JSON list gives none. */
+export const optionsOf = (value: string | undefined): UserModel[] => jsonTextList(value, UserModel.fromJson);
+
+const optionsOfAnswer = (model: MasterResponseModel) => model.data.map((o) => new UserModel(o.id ?? '', o.opt ?? ''));
+
+/** The stored pair as the chosen option; none while neither is stored. */
+function chosen(id: string | undefined, opt: string | undefined): UserModel | undefined {
+  return id === undefined && opt === undefined ? undefined : new UserModel(id ?? '', opt ?? '');
+}
+
+/** The stored selection with the option appended, or without every record of its id when it is there. */
+export function toggleOption(stored: string | undefined, option: UserModel): string {
+  let list: unknown[] = [];
+  try {
+    const parsed: unknown = JSON.parse(stored ?? '');
+    if (Array.isArray(parsed)) list = parsed;
+  } catch {
+    list = [];
+  }
+  const hasId = (item: unknown) =>
+    typeof item === 'object' && item !== null && (item as { id?: unknown }).id === option.id;
+  const next = list.some(hasId) ? list.filter((item) => !hasId(item)) : [...list, { id: option.id, opt: option.opt }];
+  return JSON.stringify(next);
+}
+
+/** The area choice as stored: one record per label, each with an empty id. */
+export const areaSelectionText = (labels: readonly string[]) => JSON.stringify(labels.map((opt) => ({ id: '', opt })));
+
+/** The date the picker opens at: the stored birth date, or none when it is not a date. */
+export function pickerInitialDate(stored: string | undefined): string | undefined {
+  if (stored === undefined) return undefined;
+  const date = dayjs(`${stored} 00:00:00.000`);
+  return date.isValid() ? date.format(DATE_FORMAT) : undefined;
+}
+
+const hideKeyboard = () => {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+};
+
+interface SavedTexts {
+  namaLengkap: string;
+  nomorPonsel: string;
+  tempatLahir: string;
+  tanggalLahir: string;
+  alamat: string;
+  keterangan: string;
+  kantor: string;
+  alamatKantor: string;
+}
+
+const FIELD_NAMES: readonly (keyof SavedTexts)[] = [
+  'namaLengkap',
+  'nomorPonsel',
+  'tempatLahir',
+  'tanggalLahir',
+  'alamat',
+  'keterangan',
+  'kantor',
+  'alamatKantor',
+];
+
+function ErrorIcon() {
+  return (
+    <div className="profile-edit-error" role="img" aria-label="Gagal memuat">
+      <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          fill="var(--color-primary)"
+          d="M11 15h2v2h-2zm0-8h2v6h-2zm1-5C6.47 2 2 6.5 2 12a10 10 0 1 0 10-10zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"
+        />
+      </svg>
+    </div>
+  );
+}
+
+function LoadingView() {
+  return (
+    <div className="profile-edit-content" data-testid="profile-edit-skeleton">
+      <Skeleton width={100} height={100} radius={50} />
+      <Skeleton width={160} height={18} />
+      <Skeleton width={200} height={14} />
+      {Array.from({ length: 8 }, (_, i) => (
+        <Skeleton key={i} height={40} />
+      ))}
+    </div>
+  );
+}
+
+/** The photo dialog: camera, gallery, or nothing. */
+function ImageSourceDialog({ onPicked }: { onPicked: (image: PickedImage) => void }) {
+  const route = useRoute();
+  const pick = async (source: ImageSource) => {
+    const image = await pickImage(source);
+    route.pop();
+    if (image) onPicked(image);
+  };
+  return (
+    <div className="profile-edit-photo-dialog">
+      <button type="button" className="profile-edit-photo-row p" onClick={() => void pick('camera')}>
+        Ambil Foto
+      </button>
+      <button type="button" className="profile-edit-photo-row p" onClick={() => void pick('gallery')}>
+        Pilih Dari Galeri
+      </button>
+      <button type="button" className="profile-edit-photo-cancel p" onClick={() => route.pop()}>
+        Batalkan
+      </button>
+    </div>
+  );
+}
+
+function Badge({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="profile-edit-badge" aria-label={label} onClick={onTap}>
+      <img src={addProfilePic} alt="" width={30} height={30} />
+    </button>
+  );
+}
+
+function ChipRow({ children }: { children: ReactNode }) {
+  return <div className="profile-edit-chips">{children}</div>;
+}
+
+/** The "Data Diri" screen: the account, its region, role and agent choices, and its photos. */
+export function ProfileEditPage() {
+  const bloc = useBloc(ProfileEditBloc);
+  const editState = useStream(bloc.profileEditState, bloc.initialprofileEditState);
+  const updateState = useStream(bloc.logoutState, bloc.initialProfileUpdateState);
+  const kotaState = useStream<KotaState>(bloc.kotaState, bloc.initialKotaState);
+  const kecamatanState = useStream<KecamatanState>(bloc.kecamatanState, bloc.initialKecamatanState);
+
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [avatar, setAvatar] = useState<PickedImage | undefined>();
+  const [logo, setLogo] = useState<PickedImage | undefined>();
+  const [isRefreshKota, setIsRefreshKota] = useState('');
+  const [isRefreshKecamatan, setIsRefreshKecamatan] = useState('');
+  // the birth date as stored when the page opens; afterwards only the date picker changes it
+  const [birthDate, setBirthDate] = useState(() => SharedPref.getTanggalLahir() ?? '');
+  const saved = useRef<SavedTexts>({
+    namaLengkap: '',
+    nomorPonsel: '',
+    tempatLahir: '',
+    tanggalLahir: '',
+    alamat: '',
+    keterangan: '',
+    kantor: '',
+    alamatKantor: '',
+  });
+  const form = useRef<HTMLFormElement>(null);
+  const dateInput = useRef<HTMLInputElement>(null);
+  const updating = useRef(false);
+
+  const _showSnackbar = (message: string) => showSnackbar(message, 3);
+
+  const _refresh = useCallback(async () => {
+    setIsRefreshKota('');
+    setIsRefreshKecamatan('');
+    setAvatar(undefined);
+    setLogo(undefined);
+    const state = await bloc.getProfileEdit();
+    if (
+      state instanceof ProfileEditJWTError ||
+      state instanceof ProfileEditClientError ||
+      state instanceof ProfileEditServerError
+    ) {
+      showSnackbar(state.message, 3);
+    } else if (state instanceof ProfileEditInternetError) {
+      showSnackbar(CHECK_CONNECTION, 3);
+    }
+  }, [bloc]);
+
+  useEffect(() => {
+    void _refresh();
+  }, [_refresh]);
+
+  const refresh_kota = (idProvinsi: string) => {
+    setIsRefreshKota('1');
+    setIsRefreshKecamatan('1');
+    void bloc.getKotaInitial(idProvinsi);
+    void bloc.getKecamatanInitial('');
+    void SharedPref.setKotaEdit('');
+    void SharedPref.setKotaOptionEdit('Semua Kota');
+    void SharedPref.setKecamatanEdit('');
+    void SharedPref.setKecamatanOptionEdit('Semua Kecamatan');
+  };
+
+  const refresh_kecamatan = (idKota: string) => {
+    setIsRefreshKecamatan('1');
+    void bloc.getKecamatanInitial(idKota);
+    void SharedPref.setKecamatanEdit('');
+    void SharedPref.setKecamatanOptionEdit('Semua Kecamatan');
+  };
+
+  const onProvince = (option: UserModel) => {
+    void SharedPref.setProvinsiEdit(option.id);
+    void SharedPref.setProvinsiOptionEdit(option.opt);
+    refresh_kota(option.id);
+    rebuild();
+  };
+
+  const onCity = (option: UserModel) => {
+    void SharedPref.setKotaEdit(option.id);
+    void SharedPref.setKotaOptionEdit(option.opt);
+    refresh_kecamatan(option.id);
+    rebuild();
+  };
+
+  const onDistrict = (option: UserModel) => {
+    void SharedPref.setKecamatanEdit(option.id);
+    void SharedPref.setKecamatanOptionEdit(option.opt);
+    rebuild();
+  };
+
+  const _selectStartDate = () => {
+    const input = dateInput.current;
+    if (!input) return;
+    input.value = pickerInitialDate(SharedPref.getTanggalLahir()) ?? '';
+    input.max = dayjs().format(DATE_FORMAT);
+    try {
+      input.showPicker();
+    } catch {
+      input.click();
+    }
+  };
+
+  const onDatePicked = (value: string) => {
+    const picked = dayjs(value);
+    if (value === '' || !picked.isValid()) return;
+    const text = picked.format(DATE_FORMAT);
+    if (text < FIRST_DATE || text > dayjs().format(DATE_FORMAT)) return;
+    if (text === pickerInitialDate(SharedPref.getTanggalLahir())) return;
+    setBirthDate(text);
+  };
+
+  const openImageDialog = (onPicked: (image: PickedImage) => void) => {
+    hideKeyboard();
+    void showDialog(<ImageSourceDialog onPicked={onPicked} />);
+  };
+  const showGetImageDialog = () => openImageDialog(setAvatar);
+  const showGetImageDialogKantor = () => openImageDialog(setLogo);
+
+  /** Copies each shown field into its saved text; a hidden field keeps what it saved last. */
+  const saveForm = () => {
+    const elements = form.current?.elements;
+    if (!elements) return;
+    for (const name of FIELD_NAMES) {
+      const element = elements.namedItem(name);
+      if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) {
+        saved.current[name] = element.value;
+      }
+    }
+  };
+
+  const profileUpdate = async () => {
+    if (updating.current) return;
+    updating.current = true;
+    try {
+      hideKeyboard();
+      saveForm();
+      const t = saved.current;
+      const state = await bloc.getProfileUpdate(
+        avatar,
+        logo,
+        t.alamat,
+        t.alamatKantor,
+        t.keterangan,
+        t.namaLengkap,
+        t.kantor,
+        t.nomorPonsel,
+        t.tanggalLahir,
+        t.tempatLahir,
+      );
+      if (
+        state instanceof ProfileUpdateJWTError ||
+        state instanceof ProfileUpdateClientError ||
+        state instanceof ProfileUpdateServerError
+      ) {
+        _showSnackbar(state.message);
+      } else if (state instanceof ProfileUpdateInternetError) {
+        _showSnackbar(CHECK_CONNECTION);
+      } else if (state instanceof ProfileUpdateSuccess) {
+        setIsRefreshKota('');
+        setIsRefreshKecamatan('');
+        _showSnackbar(state.data);
+        void _refresh();
+      }
+    } finally {
+      updating.current = false;
+    }
+  };
+
+  const bottomAppBar = () => (
+    <div className="profile-edit-save-wrap">
+      {updateState instanceof ProfileUpdateLoading ? (
+        <div className="profile-edit-save busy" aria-busy="true">
+          <CircularProgress size={24} />
+        </div>
+      ) : (
+        <button type="button" className="profile-edit-save p" onClick={() => void profileUpdate()}>
+          Simpan Perubahan
+        </button>
+      )}
+    </div>
+  );
+
+  const citySlot = (record: AccountDataModel) => {
+    const value = chosen(SharedPref.getKotaEdit(), SharedPref.getKotaOptionEdit());
+    if (isRefreshKota !== '1') {
+      return <PickList label="Kota" options={optionsOf(record.list_kota)} value={value} onChanged={onCity} />;
+    }
+    if (kotaState instanceof KotaLoading) {
+      return <PickList label="Kota" options={[]} value={new UserModel('', 'Loading...')} inert />;
+    }
+    if (kotaState instanceof KotaSuccess) {
+      return <PickList label="Kota" options={optionsOfAnswer(kotaState.data)} value={value} onChanged={onCity} />;
+    }
+    return null;
+  };
+
+  const districtSlot = (record: AccountDataModel) => {
+    const value = chosen(SharedPref.getKecamatanEdit(), SharedPref.getKecamatanOptionEdit());
+    if (isRefreshKecamatan !== '1') {
+      return (
+        <PickList label="Kecamatan" options={optionsOf(record.list_kecamatan)} value={value} onChanged={onDistrict} />
+      );
+    }
+    if (kecamatanState instanceof KecamatanLoading) {
+      return <PickList label="Kecamatan" options={[]} value={new UserModel('', 'Loading...')} inert />;
+    }
+    if (kecamatanState instanceof KecamatanClientError) {
+      return <PickList label="Kecamatan" options={[]} value={new UserModel('', 'Pilih Kota Dahulu')} inert />;
+    }
+    if (kecamatanState instanceof KecamatanSuccess) {
+      return (
+        <PickList
+          label="Kecamatan"
+          options={optionsOfAnswer(kecamatanState.data)}
+          value={value}
+          onChanged={onDistrict}
+        />
+      );
+    }
+    return null;
+  };
+
+  const optionChips = (options: UserModel[], stored: () => string | undefined, store: (text: string) => unknown) => {
+    const selectedIds = new Set(optionsOf(stored()).map((o) => o.id));
+    return (
+      <ChipRow>
+        {options.map((option, index) => (
+          <ChoiceChip
+            key={`${option.id}-${index}`}
+            label={option.opt}
+            selected={selectedIds.has(option.id)}
+            onSelected={() => {
+              void store(toggleOption(stored(), option));
+              rebuild();
+            }}
+          />
+        ))}
+      </ChipRow>
+    );
+  };
+
+  const content = (record: AccountDataModel) => {
+    const isAgent = SharedPref.getRoleEdit() === AGENT;
+    const areaOptions = optionsOf(record.list_area_spesialis).map((o) => o.opt);
+    const areaChosen = optionsOf(SharedPref.getAreaSpesialis()).map((o) => o.opt);
+    return (
+      <div className="profile-edit-content">
+        <div className="profile-edit-avatar">
+          <img src={avatar ? avatar.url : record.img} alt="Foto profil" width={100} height={100} />
+          <Badge label="Ubah foto profil" onTap={showGetImageDialog} />
+        </div>
+        <div className="profile-edit-name">{record.nama_lengkap}</div>
+        <div className="profile-edit-email">{record.email}</div>
+
+        <form ref={form} className="profile-edit-form" onSubmit={(e) => e.preventDefault()}>
+          <InputField label="Nama Lengkap" name="namaLengkap" defaultValue={record.nama_lengkap} inputMode="email" />
+          <InputField label="Nomor Ponsel" name="nomorPonsel" defaultValue={record.nomor_ponsel} inputMode="email" />
+          <InputField label="Tempat Lahir" name="tempatLahir" defaultValue={record.tempat_lahir} inputMode="email" />
+          <div className="profile-edit-date">
+            <InputField
+              label="Tanggal Lahir"
+              name="tanggalLahir"
+              value={birthDate}
+              readOnly
+              onClick={_selectStartDate}
+            />
+            <input
+              ref={dateInput}
+              className="profile-edit-date-picker"
+              type="date"
+              tabIndex={-1}
+              aria-label="Pilih Tanggal Lahir"
+              min={FIRST_DATE}
+              onChange={(e) => onDatePicked(e.target.value)}
+            />
+          </div>
+          <InputField label="Alamat" name="alamat" defaultValue={record.alamat} inputMode="email" multiline rows={2} />
+          <PickList
+            label="Provinsi"
+            options={optionsOf(record.list_provinsi)}
+            value={chosen(SharedPref.getProvinsiEdit(), SharedPref.getProvinsiOptionEdit())}
+            onChanged={onProvince}
+          />
+          {citySlot(record)}
+          {districtSlot(record)}
+          <InputField
+            label="Keterangan"
+            name="keterangan"
+            defaultValue={record.keterangan}
+            inputMode="email"
+            multiline
+            rows={3}
+          />
+          <div>
+            <div className="profile-edit-caption">Role</div>
+            <ChipRow>
+              {ROLES.map((label) => (
+                <ChoiceChip
+                  key={label}
+                  label={label}
+                  selected={SharedPref.getRoleEdit() === label}
+                  onSelected={() => {
+                    void SharedPref.setRoleEdit(label);
+                    rebuild();
+                  }}
+                />
+              ))}
+            </ChipRow>
+          </div>
+          {isAgent && (
+            <>
+              <MultiPickList
+                label="Area Spesialis"
+                options={areaOptions}
+                selected={areaChosen}
+                onChanged={(labels) => {
+                  void SharedPref.setAreaSpesialis(areaSelectionText(labels));
+                  rebuild();
+                }}
+              />
+              <div>
+                <div className="profile-edit-caption">Spesialis Properti (Multiple)</div>
+                {optionChips(
+                  optionsOf(record.list_spesialis_properti),
+                  () => SharedPref.getSpesialisProperti(),
+                  (text) => SharedPref.setSpesialisProperti(text),
+                )}
+              </div>
+              <div>
+                <div className="profile-edit-caption">Bahasa (Multiple)</div>
+                {optionChips(
+                  optionsOf(record.list_bahasa),
+                  () => SharedPref.getBahasa(),
+                  (text) => SharedPref.setBahasa(text),
+                )}
+              </div>
+              <InputField label="Nama Kantor/Perusahaan" name="kantor" defaultValue={record.kantor} inputMode="email" />
+              <InputField
+                label="Alamat Kantor/Perusahaan"
+                name="alamatKantor"
+                defaultValue={record.alamat_kantor}
+                inputMode="email"
+                multiline
+                rows={2}
+              />
+            </>
+          )}
+        </form>
+
+        {isAgent && (
+          <div className="profile-edit-logo-block">
+            <div className="profile-edit-caption">Logo Kantor/Perusahaan</div>
+            <div className="profile-edit-logo">
+              <img src={logo ? logo.url : record.img_kantor} alt="Logo kantor" width={150} />
+              <Badge label="Ubah logo kantor" onTap={showGetImageDialogKantor} />
+            </div>
+          </div>
+        )}
+        {bottomAppBar()}
+      </div>
+    );
+  };
+
+  return (
+    <div className="profile-edit-page">
+      <CustomAppBar title="Data Diri" />
+      <RefreshIndicator onRefresh={_refresh}>
+        <div
+          className="profile-edit-body"
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) hideKeyboard();
+          }}
+        >
+          {editState instanceof ProfileEditLoading ? (
+            <LoadingView />
+          ) : editState instanceof ProfileEditSuccess ? (
+            content(editState.data.data)
+          ) : (
+            <ErrorIcon />
+          )}
+        </div>
+      </RefreshIndicator>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { messageEnvelope } from '../../../framework/decode';
+import type { FilePart } from '../../../framework/http_client';
+import { AccountModel } from '../../../global_model/account_model/account_model';
+import { writeAccountSnapshot } from '../../../global_model/account_model/account_snapshot';
+import { KecamatanStates, KotaStates, type KecamatanState, type KotaState } from '../../iklan_edit/bloc/kota_kecamatan_state';
+import { MasterResponseModel } from '../../iklan_edit/model/master_model';
+import type { PickedImage } from '../../../utils/image_picker';
+import { PLEASE_LOGIN, mapList, mapSingle, sendRequest } from '../../../utils/request';
+import { SharedPref } from '../../../utils/storage_utils';
+import { ProfileEditStates, ProfileUpdateStates, type ProfileEditState, type ProfileUpdateState } from '../bloc/profile_edit_state';
+
+const ROLE_CODES: Readonly<Record<string, string>> = {
+  'Pemilik Properti': '3',
+  'Agen Properti': '4',
+  'Pencari Properti': '5',
+};
+
+/** The code the update sends for a role label; "123" for anything else. */
+export function roleCode(label: string | undefined): string {
+  return label !== undefined && Object.hasOwn(ROLE_CODES, label) ? ROLE_CODES[label] : '123';
+}
+
+export class ProfileEditRepository {
+  /** The account detail; a success writes the editor's working copy into the preferences. */
+  async requestProfile(): Promise<ProfileEditState> {
+    const exchange = await sendRequest({ method: 'GET', path: 'v1/api/account/detail', auth: 'required' });
+    return mapSingle(exchange, ProfileEditStates, {
+      decode: AccountModel.fromJson,
+      jwtFallback: PLEASE_LOGIN,
+      onSuccess: (model) => {
+        writeAccountSnapshot(model.data, 'profileEdit');
+        return new ProfileEditStates.Success(model);
+      },
+    });
+  }
+
+  async requestKota(idProvinsi: string): Promise<KotaState> {
+    const exchange = await sendRequest({
+      method: 'GET',
+      path: 'api_v1/master_kota/',
+      query: [['id_provinsi', idProvinsi]],
+      auth: 'whenStored',
+    });
+    return mapList(exchange, KotaStates, { decode: MasterResponseModel.fromJson });
+  }
+
+  async requestKecamatan(idKota: string): Promise<KecamatanState> {
+    const exchange = await sendRequest({
+      method: 'GET',
+      path: 'api_v1/master_kecamatan/',
+      query: [['id_kota', idKota]],
+      auth: 'whenStored',
+    });
+    return mapList(exchange, KecamatanStates, { decode: MasterResponseModel.fromJson });
+  }
+
+  /** The account update: the typed texts, the choices kept in the preferences, the picked photos' bytes. */
+  async requestProfileEdit(
+    avatar: PickedImage | undefined,
+    logo: PickedImage | undefined,
+    alamat: string,
+    alamatKantor: string,
+    keterangan: string,
+    namaLengkap: string,
+    kantor: string,
+    nomorPonsel: string,
+    tanggalLahir: string,
+    tempatLahir: string,
+  ): Promise<ProfileUpdateState> {
+    const fields: [string, string][] = [
+      ['nomor_ponsel', nomorPonsel],
+      ['nama_lengkap', namaLengkap],
+      ['tempat_lahir', tempatLahir],
+      ['tanggal_lahir', tanggalLahir],
+      ['keterangan', keterangan],
+      ['alamat', alamat],
+      ['role', roleCode(SharedPref.getRoleEdit())],
+      ['id_provinsi', SharedPref.getProvinsiEdit() ?? ''],
+      ['id_kota', SharedPref.getKotaEdit() ?? ''],
+      ['id_kecamatan', SharedPref.getKecamatanEdit() ?? ''],
+      ['kantor', kantor],
+      ['alamat_kantor', alamatKantor],
+      ['area_spesialis', SharedPref.getAreaSpesialis() ?? ''],
+      ['spesialis_properti', SharedPref.getSpesialisProperti() ?? ''],
+      ['bahasa', SharedPref.getBahasa() ?? ''],
+    ];
+    const files: FilePart[] = [];
+    if (avatar) files.push({ field: 'file', file: avatar.file, filename: avatar.filename });
+    if (logo) files.push({ field: 'file_kantor', file: logo.file, filename: logo.filename });
+    const exchange = await sendRequest({
+      method: 'POST',
+      path: 'api_v1/account_update_mobile',
+      fields,
+      files,
+      auth: 'required',
+    });
+    return mapSingle(exchange, ProfileUpdateStates, {
+      decode: (json) => messageEnvelope(json).message ?? '',
+      jwtFallback: PLEASE_LOGIN,
+    });
+  }
+}

@@ -1,0 +1,191 @@
+import { memo, type MouseEvent } from 'react';
+import btnCall from '../../assets/btn_call.png';
+import btnWa from '../../assets/btn_wa.png';
+import iconBedroom from '../../assets/icon_bedroom.png';
+import iconBuilding from '../../assets/icon_building_2.png';
+import iconShower from '../../assets/icon_shower.png';
+import iconSquare from '../../assets/icon_square.png';
+import imgLoading1 from '../../assets/img_loading_1.gif';
+import imgLoading2 from '../../assets/img_loading_2.gif';
+import line2 from '../../assets/line_2.png';
+import type { ListingFields } from '../features/iklan/model/iklan_data_model';
+import { AgenDetailPage, BeritaDetailPage } from '../pages';
+import { GlobalVariable } from '../utils/global_variable';
+import { _checkWA } from './listing_contact';
+import './listing_card.css';
+
+/** The fields of a listing record that the cards read; every listing model of that layout fits. */
+export type ListingCardRecord = Pick<
+  ListingFields,
+  | 'id'
+  | 'img'
+  | 'harga'
+  | 'tipe_sewa'
+  | 'status_layanan'
+  | 'status_iklan'
+  | 'judul'
+  | 'alamat'
+  | 'tipe'
+  | 'kamar_tidur'
+  | 'kamar_mandi'
+  | 'luas_bangunan'
+  | 'luas_tanah'
+  | 'img_user'
+  | 'nama_user'
+  | 'tayang'
+  | 'created_by'
+  | 'nomor'
+  | 'nama_pemilik'
+  | 'slug'
+>;
+
+export type FactField = 'kamar_tidur' | 'kamar_mandi' | 'luas_bangunan' | 'luas_tanah';
+
+export interface FactRule {
+  field: FactField;
+  icon: string;
+  /** Joined to the value: " m2" for the areas. */
+  suffix: string;
+}
+
+const BEDROOMS: FactRule = { field: 'kamar_tidur', icon: iconBedroom, suffix: '' };
+const BATHROOMS: FactRule = { field: 'kamar_mandi', icon: iconShower, suffix: '' };
+const BUILDING: FactRule = { field: 'luas_bangunan', icon: iconBuilding, suffix: ' m2' };
+const LAND: FactRule = { field: 'luas_tanah', icon: iconSquare, suffix: ' m2' };
+
+/**
+ * The facts row of a listing card by property type, first match wins; the type is compared
+ * exactly, letter case included. Any other type, or none, gets `CARD_FACTS_OTHER`.
+ */
+export const CARD_FACTS: ReadonlyArray<{ types: readonly string[]; facts: readonly FactRule[] }> = [
+  { types: ['Tanah'], facts: [LAND] },
+  { types: ['Rumah', 'Apartemen', 'Ruko'], facts: [BEDROOMS, BATHROOMS, BUILDING, LAND] },
+  { types: ['Perkantoran'], facts: [BUILDING] },
+];
+export const CARD_FACTS_OTHER: readonly FactRule[] = [BUILDING, LAND];
+
+export function cardFactRules(tipe: string | undefined): readonly FactRule[] {
+  const row = tipe === undefined ? undefined : CARD_FACTS.find((r) => r.types.includes(tipe));
+  return row?.facts ?? CARD_FACTS_OTHER;
+}
+
+/** The facts a card shows for a record: icon and text, in order. An absent value shows "-". */
+export function listingFacts(record: Pick<ListingFields, 'tipe' | FactField>): { field: FactField; icon: string; text: string }[] {
+  return cardFactRules(record.tipe).map((rule) => ({
+    field: rule.field,
+    icon: rule.icon,
+    text: `${record[rule.field] ?? '-'}${rule.suffix}`,
+  }));
+}
+
+const openDetail = (id: string | undefined) => void GlobalVariable.navState.push(<BeritaDetailPage id={id ?? ''} />);
+
+const stop = (handler: () => void) => (event: MouseEvent) => {
+  event.stopPropagation();
+  handler();
+};
+
+/** The photo with the loading animation behind it until it has loaded. */
+function Photo({ src, loading, className }: { src: string | undefined; loading: string; className: string }) {
+  return (
+    <div className={className} style={{ backgroundImage: `url(${loading})` }}>
+      {src ? <img src={src} alt="" loading="lazy" decoding="async" /> : null}
+    </div>
+  );
+}
+
+/** A search result: photo, price and badges, title, address, type, facts, owner row with contact buttons. */
+export const IklanResultCard = memo(function IklanResultCard({ record }: { record: ListingCardRecord }) {
+  return (
+    <article className="listing-card" data-testid="listing-card" onClick={() => openDetail(record.id)}>
+      <Photo src={record.img} loading={imgLoading2} className="listing-card-photo" />
+      <div className="listing-card-body">
+        <div className="listing-card-price-row">
+          <div className="listing-card-price-col">
+            <div className="listing-card-price">{record.harga}</div>
+            <div className="listing-card-rent p">{record.tipe_sewa}</div>
+          </div>
+          {record.status_layanan === 'Sundul' && (
+            <span className="listing-badge premier" onClick={(e) => e.stopPropagation()}>
+              Premier
+            </span>
+          )}
+          <span className="listing-badge status" onClick={(e) => e.stopPropagation()}>
+            {record.status_iklan}
+          </span>
+        </div>
+        <h3 className="listing-card-title">{record.judul}</h3>
+        <div className="listing-card-address p">{record.alamat}</div>
+        <div className="listing-card-type p">Tipe : {record.tipe ?? ''}</div>
+        <div className="listing-card-facts" data-testid="listing-facts">
+          {listingFacts(record).map((fact) => (
+            <span key={fact.field} className="listing-fact p" data-field={fact.field}>
+              <img src={fact.icon} alt="" />
+              {fact.text}
+            </span>
+          ))}
+        </div>
+        <img className="listing-card-divider" src={line2} alt="" />
+        <div className="listing-card-owner">
+          {record.img_user ? (
+            <img className="listing-card-avatar" src={record.img_user} alt="" loading="lazy" decoding="async" />
+          ) : (
+            <span className="listing-card-avatar" />
+          )}
+          <div className="listing-card-owner-text">
+            <button
+              type="button"
+              className="listing-card-owner-name"
+              onClick={stop(() => void GlobalVariable.navState.push(<AgenDetailPage id={record.created_by ?? ''} />))}
+            >
+              {record.nama_user}
+            </button>
+            <div className="listing-card-tayang p">{record.tayang}</div>
+          </div>
+          <button
+            type="button"
+            className="listing-card-contact"
+            aria-label="Telepon"
+            onClick={stop(() => _checkWA('call', record.nomor, record.nama_pemilik, record.judul, record.slug))}
+          >
+            <img src={btnCall} alt="" />
+          </button>
+          <button
+            type="button"
+            className="listing-card-contact"
+            aria-label="WhatsApp"
+            onClick={stop(() => _checkWA('wa', record.nomor, record.nama_pemilik, record.judul, record.slug))}
+          >
+            <img src={btnWa} alt="" />
+          </button>
+        </div>
+      </div>
+    </article>
+  );
+});
+
+/** A recommended listing: photo, type and status, title and the link to its detail. */
+export const IklanRecommendationCard = memo(function IklanRecommendationCard({
+  record,
+}: {
+  record: Pick<ListingFields, 'id' | 'img' | 'tipe' | 'status_iklan' | 'judul'>;
+}) {
+  return (
+    <article className="recommendation-card" data-testid="recommendation-card" onClick={() => openDetail(record.id)}>
+      <Photo src={record.img} loading={imgLoading1} className="recommendation-card-photo" />
+      <div className="recommendation-card-body">
+        <div className="recommendation-card-top p">
+          <span>{record.tipe}</span>
+          <span>{record.status_iklan}</span>
+        </div>
+        <h3 className="recommendation-card-title">{record.judul}</h3>
+        <button type="button" className="recommendation-card-link" onClick={stop(() => openDetail(record.id))}>
+          Buka Detail Properti
+          <svg width="11" height="11" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M4 12h15m-6-7 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+    </article>
+  );
+});

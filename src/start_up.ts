@@ -1,0 +1,16 @@
+import { init } from './injection_container';
+import { PushNotificationsManager } from './utils/push_notif_manager';
+import { SharedPref, defaultAvatar } from './utils/storage_utils';
+
+/** The start-up steps before the root is shown, each finished before the next begins. */
+export async function startUp(): Promise<void> {
+  // the UI binding is ready once the module runs; then the push core, the registrations, the preferences
+  await PushNotificationsManager.initializeCore();
+  await init();
+  // a store that cannot be opened leaves the app running on an empty in-memory copy
+  await SharedPref.init().catch((error: unknown) => console.log('preferences could not be opened', error));
+  if (SharedPref.getUsername() === undefined) {
+    await SharedPref.setUsername('Sobat Petakora');
+    await SharedPref.setImageUrl(defaultAvatar());
+  }
+}

@@ -1,0 +1,44 @@
+import { createElement } from 'react';
+import { DisconnectedPage } from '../global_widget/disconnected_page';
+import { connectionKind, type ConnectionKind } from './connection_kind';
+import { GlobalVariable } from './global_variable';
+
+let shared: ConnectivityManager | undefined;
+
+/** The one-shot connectivity check: offline, it covers the screen with the offline page. */
+export class ConnectivityManager {
+  constructor() {
+    if (shared) return shared;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    shared = this;
+  }
+
+  static get instance(): ConnectivityManager {
+    return new ConnectivityManager();
+  }
+
+  static init(): Promise<void> {
+    return ConnectivityManager.instance.init();
+  }
+
+  async init(): Promise<void> {
+    console.log('12345');
+    void this.hasConnection();
+  }
+
+  async hasConnection(): Promise<void> {
+    let kind: ConnectionKind;
+    try {
+      kind = await connectionKind();
+    } catch (error) {
+      console.log(`connectivity check failed: ${String(error)}`);
+      return;
+    }
+    if (kind !== 'none') {
+      console.log(kind);
+      return;
+    }
+    console.log('disconnect');
+    void GlobalVariable.navState.push(createElement(DisconnectedPage, { message: '' }));
+  }
+}

@@ -1,0 +1,192 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PushMessage, PushPermission, PushPlatform } from './push/push_platform';
+
+const { launch } = vi.hoisted(() => ({ launch: vi.fn() }));
+vi.mock('./url_launch', () => ({ handleUrlLaunchSimple: launch }));
+vi.mock('../pages', () => {
+  const stub = (name: string) => Object.assign(() => null, { displayName: name });
+  return {
+    BeritaDetailPage: stub('BeritaDetailPage'),
+    MessageDetailPage: stub('MessageDetailPage'),
+    NewsDetailPage: stub('NewsDetailPage'),
+    PromoDetailPage: stub('PromoDetailPage'),
+    TransactionDetailPage: stub('TransactionDetailPage'),
+    TransactionPage: stub('TransactionPage'),
+  };
+});
+
+import { GlobalVariable } from './global_variable';
+import { PushNotificationsManager, notificationChannel } from './push_notif_manager';
+
+class FakePlatform implements PushPlatform {
+  isAndroid = true;
+  permission: PushPermission = 'authorized';
+  initial: PushMessage | undefined;
+  opened: ((m: PushMessage) => void)[] = [];
+  received: ((m: PushMessage) => void)[] = [];
+  tap: ((payload: string) => void) | undefined;
+  shown: { id: number; title: string; body: string; channel: string; payload: string }[] = [];
+  channels: string[] = [];
+  fail: 'core' | 'permission' | undefined;
+  token = 'device-token-secret';
+  initializeCore = vi.fn(async () => {
+    if (this.fail === 'core') throw new Error('no firebase');
+  });
+  requestPermission = vi.fn(async () => {
+    if (this.fail === 'permission') throw new Error('permission failed');
+    return this.permission;
+  });
+  setForegroundPresentation = vi.fn(async () => undefined);
+  createChannel = vi.fn(async (c: { id: string }) => void this.channels.push(c.id));
+  getInitialMessage = vi.fn(async () => this.initial);
+  onMessageOpenedApp(listener: (m: PushMessage) => void) {
+    this.opened.push(listener);
+  }
+  onMessage(listener: (m: PushMessage) => void) {
+    this.received.push(listener);
+  }
+  async initLocalNotifications(onTap: (payload: string) => void) {
+    this.tap = onTap;
+  }
+  async showLocalNotification(id: number, title: string, body: string, channel: string, payload: string) {
+    this.shown.push({ id, title, body, channel, payload });
+  }
+  async getToken() {
+    return this.token;
+  }
+  openMessage(data: Record<string, unknown>) {
+    this.opened.forEach((l) => l({ data }));
+  }
+}
+
+const nav = GlobalVariable.navState;
+const pushed = () => nav.stack.map((el) => [(el.type as unknown as { displayName: string }).displayName, el.props]);
+
+describe('routing of a message', () => {
+  const manager = new PushNotificationsManager(new FakePlatform());
+  beforeEach(() => {
+    nav.clear();
+    launch.mockClear();
+  });
+
+  it.each([
+    ['Promo', 'PromoDetailPage'],
+    ['Artikel', 'NewsDetailPage'],
+    ['Iklan', 'BeritaDetailPage'],
+    ['Post Iklan', 'BeritaDetailPage'],
+    ['Repost Iklan', 'BeritaDetailPage'],
+    ['Sundul Iklan', 'BeritaDetailPage'],
+    ['Pesan', 'MessageDetailPage'],
+    ['Paket Iklan', 'TransactionDetailPage'],
+    ['Top Up', 'TransactionDetailPage'],
+  ])('"%s" with an empty url opens %s with id_post', async (tipe, page) => {
+    await manager.onSelectNotification({ tipe, id_post: '77', url: '' });
+    expect(pushed()).toEqual([[page, { id: '77' }]]);
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('"Bonus" opens the transaction history without a back callback', async () => {
+    await manager.onSelectNotification({ tipe: 'Bonus', id_post: '5', url: '' });
+    expect(pushed()).toEqual([['TransactionPage', {}]]);
+  });
+
+  it.each([
+    ['an unknown type', { tipe: 'Lainnya', id_post: '1', url: '' }],
+    ['a type that is not a text', { tipe: 3, id_post: '1', url: '' }],
+    ['an id_post that is not a text', { tipe: 'Promo', id_post: 9, url: '' }],
+    ['no url key', { tipe: 'Promo', id_post: '1' }],
+    ['a url that is not a text', { tipe: 'Promo', id_post: '1', url: null }],
+    ['a type named like an object member', { tipe: 'constructor', id_post: '1', url: '' }],
+  ])('%s opens nothing', async (_case, data) => {
+    await manager.onSelectNotification(data);
+    expect(pushed()).toEqual([]);
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('a non-empty url opens that link and no page, whatever the type', async () => {
+    await manager.onSelectNotification({ tipe: 'Promo', id_post: '1', url: 'https://petakora.com/promo' });
+    expect(launch).toHaveBeenCalledWith('https://petakora.com/promo');
+    expect(pushed()).toEqual([]);
+  });
+
+  it('a tapped local notification routes its JSON payload; a broken payload opens nothing', async () => {
+    manager.onLocalNotificationTap(JSON.stringify({ tipe: 'Pesan', id_post: '3', url: '' }));
+    manager.onLocalNotificationTap('{not json');
+    await Promise.resolve();
+    expect(pushed()).toEqual([['MessageDetailPage', { id: '3' }]]);
+  });
+});
+
+describe('init', () => {
+  beforeEach(() => nav.clear());
+
+  it('attaches its listeners once however often it runs: one tap opens one page', async () => {
+    const platform = new FakePlatform();
+    const manager = new PushNotificationsManager(platform);
+    await Promise.all([manager.init(), manager.init()]);
+    await manager.init();
+    expect(platform.opened).toHaveLength(1);
+    expect(platform.received).toHaveLength(1);
+    platform.openMessage({ tipe: 'Artikel', id_post: '8', url: '' });
+    expect(pushed()).toEqual([['NewsDetailPage', { id: '8' }]]);
+    expect(platform.channels).toEqual([notificationChannel.id, notificationChannel.id, notificationChannel.id]);
+  });
+
+  it('routes the launching message once, even without permission, and then listens to nothing', async () => {
+    const platform = new FakePlatform();
+    platform.permission = 'denied';
+    platform.initial = { data: { tipe: 'Sundul Iklan', id_post: '12', url: '' } };
+    const manager = new PushNotificationsManager(platform);
+    await manager.init();
+    await manager.init();
+    expect(pushed()).toEqual([['BeritaDetailPage', { id: '12' }]]);
+    expect(platform.opened).toHaveLength(0);
+    expect(platform.received).toHaveLength(0);
+  });
+
+  it('shows a foreground message with an Android part as a local notification and routes its tap', async () => {
+    const platform = new FakePlatform();
+    const manager = new PushNotificationsManager(platform);
+    await manager.init();
+    const data = { tipe: 'Promo', id_post: '4', url: '' };
+    const message = { data, notification: { title: 'Promo baru', body: 'Diskon', android: {} } };
+    platform.received[0](message);
+    platform.received[0](message);
+    platform.received[0]({ data, notification: { title: 'iOS', body: 'only' } });
+    await Promise.resolve();
+    expect(platform.shown.map((s) => [s.title, s.body, s.channel, JSON.parse(s.payload)])).toEqual([
+      ['Promo baru', 'Diskon', 'high_importance_channel', data],
+      ['Promo baru', 'Diskon', 'high_importance_channel', data],
+    ]);
+    expect(platform.shown[0].id).toBe(platform.shown[1].id);
+    expect(nav.depth).toBe(0);
+    platform.tap!(platform.shown[0].payload);
+    await Promise.resolve();
+    expect(pushed()).toEqual([['PromoDetailPage', { id: '4' }]]);
+  });
+
+  it.each(['core', 'permission'] as const)('catches a failing %s step: no token, no listeners', async (step) => {
+    const platform = new FakePlatform();
+    platform.fail = step;
+    const manager = new PushNotificationsManager(platform);
+    await expect(manager.init()).resolves.toBeUndefined();
+    expect(platform.opened).toHaveLength(0);
+    if (step === 'core') await expect(manager.getToken()).resolves.toBeUndefined();
+  });
+
+  it('yields the device token after init and never prints it', async () => {
+    const log = vi.spyOn(console, 'log');
+    const platform = new FakePlatform();
+    const manager = new PushNotificationsManager(platform);
+    await expect(manager.getToken()).resolves.toBeUndefined();
+    await manager.init();
+    await expect(manager.getToken()).resolves.toBe('device-token-secret');
+    platform.received[0]({ data: { tipe: 'Promo' }, notification: { title: 't', body: 'b', android: {} } });
+    platform.openMessage({ tipe: 'Promo', id_post: '1', url: '' });
+    expect(log.mock.calls.flat().join('\n')).not.toContain('device-token-secret');
+  });
+
+  it('is one shared instance without a platform', () => {
+    expect(new PushNotificationsManager()).toBe(PushNotificationsManager.instance);
+  });
+});

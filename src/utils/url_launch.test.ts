@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const { platform, browserOpen, appOpen } = vi.hoisted(() => ({
+  platform: { native: true },
+  browserOpen: vi.fn(async () => undefined),
+  appOpen: vi.fn(async () => ({ completed: true })),
+}));
+vi.mock('@capacitor/browser', () => ({ Browser: { open: browserOpen } }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: appOpen } }));
+vi.mock('@capacitor/core', async (original) => {
+  const actual = await original<typeof import('@capacitor/core')>();
+  return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => platform.native } };
+});
+
+import { handleUrlLaunchSimple, launchKind } from './url_launch';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('handleUrlLaunchSimple', () => {
+  beforeEach(() => {
+    platform.native = true;
+    browserOpen.mockClear();
+    appOpen.mockClear();
+  });
+
+  it.each([
+    ['https://petakora.com/properti/rumah-1', 'browser'],
+    ['http://example.com/a?b=1', 'browser'],
+    ['tel://081234567', 'system'],
+    ['tel:081234567', 'system'],
+    ['mailto:cs@petakora.com', 'system'],
+    ['https://api.whatsapp.com/send/?phone=62812&text=Halo%20kak', 'system'],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,<script>alert(1)</script>', undefined],
+    ['file:///etc/passwd', undefined],
+    ['intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['whatsapp://send?phone=62812', undefined],
+    ['ftp://example.com/a', undefined],
+    ['not a url', undefined],
+    ['', undefined],
+  ])('%s → %s', async (url, kind) => {
+    const log = vi.spyOn(console, 'log');
+    expect(launchKind(url)).toBe(kind);
+    handleUrlLaunchSimple(url);
+    await settle();
+    expect(browserOpen).toHaveBeenCalledTimes(kind === 'browser' ? 1 : 0);
+    expect(appOpen).toHaveBeenCalledTimes(kind === 'system' ? 1 : 0);
+    if (kind === 'browser') expect(browserOpen).toHaveBeenCalledWith({ url });
+    if (kind === 'system') expect(appOpen).toHaveBeenCalledWith({ url });
+    if (kind === undefined) expect(log).toHaveBeenCalledWith(`catch error : refused address ${url}`);
+  });
+
+  it('a failed launch is only printed', async () => {
+    appOpen.mockRejectedValueOnce(new Error('no handler'));
+    const log = vi.spyOn(console, 'log');
+    expect(() => handleUrlLaunchSimple('tel:0812')).not.toThrow();
+    await settle();
+    expect(log).toHaveBeenCalledWith('catch error : Error: no handler');
+  });
+
+  it('in a browser opens web pages and chats in a new window and hands calls to the system', async () => {
+    platform.native = false;
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const assign = vi.fn();
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, assign } as Location);
+    handleUrlLaunchSimple('https://petakora.com/');
+    handleUrlLaunchSimple('https://api.whatsapp.com/send/?phone=1');
+    handleUrlLaunchSimple('tel:0812');
+    await settle();
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['https://petakora.com/', 'https://api.whatsapp.com/send/?phone=1']);
+    expect(assign).toHaveBeenCalledWith('tel:0812');
+    expect(browserOpen).not.toHaveBeenCalled();
+  });
+});

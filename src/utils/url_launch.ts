@@ -1,0 +1,52 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+
+/** WhatsApp's click-to-chat address; chats are `send/?phone=…&text=…` under it. */
+export const whatsappUrl = 'https://api.whatsapp.com/';
+
+export type LaunchKind = 'browser' | 'system';
+
+/** How an address is opened: http(s) in the browser, calls, mail and WhatsApp chats by the system; else refused. */
+export function launchKind(url: string): LaunchKind | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  switch (parsed.protocol) {
+    case 'tel:':
+    case 'mailto:':
+      return 'system';
+    case 'http:':
+    case 'https:':
+      return url.startsWith(whatsappUrl) ? 'system' : 'browser';
+    default:
+      return undefined;
+  }
+}
+
+async function launch(url: string, kind: LaunchKind): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    if (kind === 'browser') await Browser.open({ url });
+    else await AppLauncher.openUrl({ url });
+    return;
+  }
+  if (kind === 'browser' || url.startsWith(whatsappUrl)) {
+    window.open(url, '_blank', 'noopener');
+    return;
+  }
+  // tel: and mailto: go to the system's handler; the page itself stays
+  window.location.assign(url);
+}
+
+/** Opens `url` outside the app, unchanged, without waiting; a refused or failed launch is only printed. */
+export function handleUrlLaunchSimple(url: string): void {
+  const kind = launchKind(url);
+  if (kind === undefined) {
+    console.log(`catch error : refused address ${url}`);
+    return;
+  }
+  launch(url, kind).catch((error: unknown) => console.log(`catch error : ${String(error)}`));
+}
