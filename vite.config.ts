@@ -15,10 +15,15 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
-    environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'dev-service/**/*.test.ts'],
-    setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // the stand-in service's tests run in node, without the app's browser setup
+    projects: [
+      {
+        extends: true,
+        test: { name: 'app', environment: 'jsdom', include: ['src/**/*.test.{ts,tsx}'], setupFiles: ['src/test_setup.ts'] },
+      },
+      { extends: true, test: { name: 'service', environment: 'node', include: ['dev-service/**/*.test.ts'] } },
+    ],
   },
 });

@@ -4,9 +4,6 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { db, fail, handle, issueToken, needUser, ok, raw, route, currentUser } from './core.ts';
 
-// the shared test setup clears the browser store after each test; there is none in node
-if (!('localStorage' in globalThis)) Object.assign(globalThis, { localStorage: { clear() {} } });
-
 let server: Server;
 let base = '';
 

@@ -35,20 +35,25 @@ const tabIcons = {
 };
 
 const icons = {
-  icon_bedroom: '<path d="M3 18.5v-11M3 14h18v4.5M21 14v-2.5a2.5 2.5 0 0 0-2.5-2.5H11v5"/><circle cx="7" cy="11" r="1.8"/>',
-  icon_building_2: '<path d="M4 20.5V5.5l8-2v17M12 8.5l8 2.5v9.5M2.5 20.5h19M7 8h2M7 11.5h2M7 15h2M15 13h2M15 16.5h2"/>',
+  icon_bedroom:
+    '<path d="M3 18.5v-11M3 14h18v4.5M21 14v-2.5a2.5 2.5 0 0 0-2.5-2.5H11v5"/><circle cx="7" cy="11" r="1.8"/>',
+  icon_building_2:
+    '<path d="M4 20.5V5.5l8-2v17M12 8.5l8 2.5v9.5M2.5 20.5h19M7 8h2M7 11.5h2M7 15h2M15 13h2M15 16.5h2"/>',
   icon_card: '<rect x="3" y="5.5" width="18" height="13" rx="2.5"/><path d="M3 10h18M6.5 15h4"/>',
   icon_gmail: '<rect x="3" y="5.5" width="18" height="13" rx="2"/><path d="m3.5 6.5 8.5 7 8.5-7"/>',
   icon_info: '<circle cx="12" cy="12" r="8.5"/><path d="M12 11v5.5M12 7.8v.2"/>',
   icon_logout: '<path d="M10 4.5H5.5v15H10M15 8l4 4-4 4M19 12H9.5"/>',
   icon_mail: '<rect x="3" y="5.5" width="18" height="13" rx="2.5"/><path d="m4 7 8 6 8-6"/>',
-  icon_panduan: '<path d="M4 5c3-1 5.5-.5 8 1.5 2.5-2 5-2.5 8-1.5v13.5c-3-1-5.5-.5-8 1.5-2.5-2-5-2.5-8-1.5z"/><path d="M12 6.5v13.5"/>',
+  icon_panduan:
+    '<path d="M4 5c3-1 5.5-.5 8 1.5 2.5-2 5-2.5 8-1.5v13.5c-3-1-5.5-.5-8 1.5-2.5-2-5-2.5-8-1.5z"/><path d="M12 6.5v13.5"/>',
   icon_paper: '<path d="M6 3.5h8.5l4 4v13H6z"/><path d="M14 3.5v4.5h4.5M9 12h6.5M9 15.5h6.5"/>',
   icon_profile: '<circle cx="12" cy="8" r="4"/><path d="M4.5 20.5c.8-4 3.8-6 7.5-6s6.7 2 7.5 6"/>',
   icon_reset: '<path d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3"/><path d="M4.5 4v4.5H9"/>',
   icon_search: '<circle cx="10.5" cy="10.5" r="6.5"/><path d="m15.5 15.5 5 5"/>',
-  icon_share: '<circle cx="17.5" cy="5.5" r="2.5"/><circle cx="6.5" cy="12" r="2.5"/><circle cx="17.5" cy="18.5" r="2.5"/><path d="m8.7 10.7 6.6-3.9M8.7 13.3l6.6 3.9"/>',
-  icon_shower: '<path d="M5 20.5V7a3.5 3.5 0 0 1 7 0"/><path d="M9 9.5h6a3 3 0 0 0-6 0z"/><path d="M10.5 13v1.5M13.5 13v1.5M10.5 17.5v1M13.5 17.5v1M16 15.5v1"/>',
+  icon_share:
+    '<circle cx="17.5" cy="5.5" r="2.5"/><circle cx="6.5" cy="12" r="2.5"/><circle cx="17.5" cy="18.5" r="2.5"/><path d="m8.7 10.7 6.6-3.9M8.7 13.3l6.6 3.9"/>',
+  icon_shower:
+    '<path d="M5 20.5V7a3.5 3.5 0 0 1 7 0"/><path d="M9 9.5h6a3 3 0 0 0-6 0z"/><path d="M10.5 13v1.5M13.5 13v1.5M10.5 17.5v1M13.5 17.5v1M16 15.5v1"/>',
   icon_square: '<rect x="4" y="4" width="16" height="16" rx="2"/><path d="M4 9h3M4 14h3M9 20v-3M14 20v-3"/>',
   icon_star: '<path d="m12 3.5 2.6 5.4 5.9.8-4.3 4.1 1.1 5.8L12 16.8l-5.3 2.8 1.1-5.8-4.3-4.1 5.9-.8z"/>',
 };
@@ -84,9 +89,21 @@ const images = {
     640,
     `${blob(320, 300, 230, SOFT)}${ground(640, 520)}<path d="M110 470 230 430l180 40 120-40V190l-120 40-180-40-120 40z" fill="#fff" stroke="${PRIMARY}" stroke-width="10" stroke-linejoin="round"/><path d="M230 190v240M410 230v240" stroke="${PRIMARY}" stroke-width="8" stroke-dasharray="16 12"/>${pin(320, 250, 2.6, ORANGE, '#fff')}`,
   ),
-  'step1.png': svg(180, 12, `<rect width="60" height="12" rx="6" fill="${PRIMARY}"/><rect x="72" width="48" height="12" rx="6" fill="${GREY_SOFT}"/><rect x="132" width="48" height="12" rx="6" fill="${GREY_SOFT}"/>`),
-  'step2.png': svg(180, 12, `<rect width="48" height="12" rx="6" fill="${GREY_SOFT}"/><rect x="60" width="60" height="12" rx="6" fill="${PRIMARY}"/><rect x="132" width="48" height="12" rx="6" fill="${GREY_SOFT}"/>`),
-  'step3.png': svg(180, 12, `<rect width="48" height="12" rx="6" fill="${GREY_SOFT}"/><rect x="60" width="48" height="12" rx="6" fill="${GREY_SOFT}"/><rect x="120" width="60" height="12" rx="6" fill="${PRIMARY}"/>`),
+  'step1.png': svg(
+    180,
+    12,
+    `<rect width="60" height="12" rx="6" fill="${PRIMARY}"/><rect x="72" width="48" height="12" rx="6" fill="${GREY_SOFT}"/><rect x="132" width="48" height="12" rx="6" fill="${GREY_SOFT}"/>`,
+  ),
+  'step2.png': svg(
+    180,
+    12,
+    `<rect width="48" height="12" rx="6" fill="${GREY_SOFT}"/><rect x="60" width="60" height="12" rx="6" fill="${PRIMARY}"/><rect x="132" width="48" height="12" rx="6" fill="${GREY_SOFT}"/>`,
+  ),
+  'step3.png': svg(
+    180,
+    12,
+    `<rect width="48" height="12" rx="6" fill="${GREY_SOFT}"/><rect x="60" width="48" height="12" rx="6" fill="${GREY_SOFT}"/><rect x="120" width="60" height="12" rx="6" fill="${PRIMARY}"/>`,
+  ),
   'empty_state.png': svg(
     400,
     400,
@@ -264,10 +281,18 @@ async function main() {
   for (const [name, source] of Object.entries(images)) {
     const [, w, h] = source.match(/width="(\d+)" height="(\d+)"/);
     await page.setViewportSize({ width: Number(w), height: Number(h) });
-    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${source}</body></html>`);
+    await page.setContent(
+      `<!doctype html><html><body style="margin:0;background:transparent">${source}</body></html>`,
+    );
     const file = join(root, name);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: Number(w), height: Number(h) } }));
+    writeFileSync(
+      file,
+      await page.screenshot({
+        omitBackground: true,
+        clip: { x: 0, y: 0, width: Number(w), height: Number(h) },
+      }),
+    );
   }
   await browser.close();
   writeFileSync(join(root, 'img_loading_1.gif'), loadingGif(125, 125));

@@ -28,11 +28,11 @@ describe('startUp', () => {
   it('runs the push core, the registrations, the preference store and the guest defaults one after another', async () => {
     const steps: string[] = [];
     let releasePush!: () => void;
-    vi.spyOn(PushNotificationsManager, 'initializeCore').mockImplementation(() => {
+    vi.mocked(PushNotificationsManager.initializeCore).mockImplementationOnce(() => {
       steps.push('push core');
       return new Promise<void>((r) => (releasePush = r));
     });
-    vi.mocked(init).mockImplementation(async () => void steps.push('init'));
+    vi.mocked(init).mockImplementationOnce(async () => void steps.push('init'));
     const realInit = SharedPref.init.bind(SharedPref);
     vi.spyOn(SharedPref, 'init').mockImplementation(async () => {
       steps.push('prefs');

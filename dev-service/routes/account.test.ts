@@ -5,8 +5,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { db, handle, issueToken } from '../core.ts';
 import './account.ts';
 
-if (!('localStorage' in globalThis)) Object.assign(globalThis, { localStorage: { clear() {} } });
-
 let server: Server;
 let base = '';
 beforeAll(async () => {

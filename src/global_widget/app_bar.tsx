@@ -37,7 +37,12 @@ export function CustomAppBar({
   return (
     <header className="app-bar">
       {showBack ? (
-        <button type="button" className="app-bar-back" aria-label="Kembali" onClick={() => (onBack ? onBack() : route.pop(true))}>
+        <button
+          type="button"
+          className="app-bar-back"
+          aria-label="Kembali"
+          onClick={() => (onBack ? onBack() : route.pop(true))}
+        >
           <BackArrowIcon />
         </button>
       ) : (

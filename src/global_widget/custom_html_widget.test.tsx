@@ -60,7 +60,12 @@ describe('CustomHtmlWidget sanitising', () => {
 describe('CustomHtmlWidget view', () => {
   it('hands a tapped link to onLinkTap once and opens nothing itself', () => {
     const onLinkTap = vi.fn();
-    render(<CustomHtmlWidget content='<p>Lihat <a href="https://petakora.com/a">di sini</a></p>' onLinkTap={onLinkTap} />);
+    render(
+      <CustomHtmlWidget
+        content='<p>Lihat <a href="https://petakora.com/a">di sini</a></p>'
+        onLinkTap={onLinkTap}
+      />,
+    );
     const link = screen.getByRole('link', { name: 'di sini' });
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(link, event);

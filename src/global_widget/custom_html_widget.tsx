@@ -5,12 +5,70 @@ import { CircularProgress } from './progress';
 import './custom_html_widget.css';
 
 const ALLOWED_TAGS = [
-  'a', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'mark', 'small', 'sub', 'sup', 'span', 'div', 'p',
-  'br', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'blockquote', 'pre', 'code',
-  'table', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th', 'caption', 'colgroup', 'col', 'img', 'figure', 'figcaption',
-  'center', 'font',
+  'a',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'strike',
+  'del',
+  'ins',
+  'mark',
+  'small',
+  'sub',
+  'sup',
+  'span',
+  'div',
+  'p',
+  'br',
+  'hr',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'blockquote',
+  'pre',
+  'code',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'td',
+  'th',
+  'caption',
+  'colgroup',
+  'col',
+  'img',
+  'figure',
+  'figcaption',
+  'center',
+  'font',
 ];
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'class', 'style', 'width', 'height', 'colspan', 'rowspan', 'align', 'color'];
+const ALLOWED_ATTR = [
+  'href',
+  'src',
+  'alt',
+  'title',
+  'class',
+  'style',
+  'width',
+  'height',
+  'colspan',
+  'rowspan',
+  'align',
+  'color',
+];
 // addresses allowed in links and images: web, mail, phone and relative ones
 const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
@@ -25,7 +83,14 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
-function HtmlImage(props: { src?: string; alt?: string; width?: string; height?: string; className?: string; style?: object }) {
+function HtmlImage(props: {
+  src?: string;
+  alt?: string;
+  width?: string;
+  height?: string;
+  className?: string;
+  style?: object;
+}) {
   const [loaded, setLoaded] = useState(false);
   return (
     <>
@@ -34,7 +99,12 @@ function HtmlImage(props: { src?: string; alt?: string; width?: string; height?:
           <CircularProgress size={24} />
         </span>
       )}
-      <img {...props} style={loaded ? props.style : { ...props.style, display: 'none' }} onLoad={() => setLoaded(true)} onError={() => setLoaded(true)} />
+      <img
+        {...props}
+        style={loaded ? props.style : { ...props.style, display: 'none' }}
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(true)}
+      />
     </>
   );
 }
@@ -45,12 +115,20 @@ class ElementBoundary extends Component<{ label: string; children: ReactNode }, 
     return { error };
   }
   render() {
-    return this.state.error !== undefined ? `${this.props.label} error: ${String(this.state.error)}` : this.props.children;
+    return this.state.error !== undefined
+      ? `${this.props.label} error: ${String(this.state.error)}`
+      : this.props.children;
   }
 }
 
 /** Renders the service's HTML, sanitised; a tapped link goes to `onLinkTap` and the view opens nothing itself. */
-export function CustomHtmlWidget({ content, onLinkTap }: { content: string; onLinkTap: (url: string) => void }) {
+export function CustomHtmlWidget({
+  content,
+  onLinkTap,
+}: {
+  content: string;
+  onLinkTap: (url: string) => void;
+}) {
   const rendered = useMemo(() => {
     const options: HTMLReactParserOptions = {
       replace(node: DOMNode) {

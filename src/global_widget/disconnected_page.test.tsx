@@ -22,7 +22,10 @@ import { ConnectivityManager } from '../utils/connectivity_manager';
 import { DisconnectedPage } from './disconnected_page';
 
 type Kind = 'wifi' | 'cellular' | 'none' | 'unknown';
-const status = (connectionType: Kind, connected = connectionType !== 'none') => ({ connected, connectionType });
+const status = (connectionType: Kind, connected = connectionType !== 'none') => ({
+  connected,
+  connectionType,
+});
 
 function Page() {
   return <p>listing page</p>;

@@ -27,7 +27,9 @@ export function DisconnectedPage(_props: { message: string }) {
     <main className="disconnected">
       <img src={errorInternet} width={250} alt="" />
       <h1 className="disconnected-title">Internet tidak tersedia</h1>
-      <p className="p disconnected-text">Kami ga bisa nemuin apa yang kamu cari, pastikan kamu terhubung internet</p>
+      <p className="p disconnected-text">
+        Kami ga bisa nemuin apa yang kamu cari, pastikan kamu terhubung internet
+      </p>
       <button type="button" className="disconnected-retry" onClick={() => void check()}>
         Muat Ulang
       </button>

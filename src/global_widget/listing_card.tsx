@@ -95,7 +95,14 @@ function Photo({ src, loading, className }: { src: string | undefined; loading: 
 }
 
 /** A search result: photo, price and badges, title, address, type, facts, owner row with contact buttons. */
-export const IklanResultCard = memo(function IklanResultCard({ record }: { record: ListingCardRecord }) {
+export const IklanResultCard = memo(function IklanResultCard({
+  record,
+  features,
+}: {
+  record: ListingCardRecord;
+  /** The facts row in place of the search card's own (the listing views' rule, `listingFeatures`). */
+  features?: readonly { field: FactField; icon: string; text: string }[];
+}) {
   return (
     <article className="listing-card" data-testid="listing-card" onClick={() => openDetail(record.id)}>
       <Photo src={record.img} loading={imgLoading2} className="listing-card-photo" />
@@ -118,7 +125,7 @@ export const IklanResultCard = memo(function IklanResultCard({ record }: { recor
         <div className="listing-card-address p">{record.alamat}</div>
         <div className="listing-card-type p">Tipe : {record.tipe ?? ''}</div>
         <div className="listing-card-facts" data-testid="listing-facts">
-          {listingFacts(record).map((fact) => (
+          {(features ?? listingFacts(record)).map((fact) => (
             <span key={fact.field} className="listing-fact p" data-field={fact.field}>
               <img src={fact.icon} alt="" />
               {fact.text}

@@ -7,7 +7,9 @@ export function NoDataWidget(_props: { message?: string }) {
     <div className="no-data">
       <img className="no-data-image" src={emptyState} alt="" />
       <h2 className="no-data-title">Not Found</h2>
-      <p className="no-data-hint">We didn&apos;t find what you were looking for. Please, do a search with other keywords</p>
+      <p className="no-data-hint">
+        We didn&apos;t find what you were looking for. Please, do a search with other keywords
+      </p>
     </div>
   );
 }

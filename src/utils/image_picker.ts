@@ -12,7 +12,7 @@ export interface PickedImage {
 export type ImageSource = 'camera' | 'gallery';
 
 /** Native pickers on a phone; a hidden file input in a browser (development and end-to-end tests). */
-const useWebLayer = () => import.meta.env.VITE_IMAGE_PICKER === 'web' || !Capacitor.isNativePlatform();
+const webLayer = () => import.meta.env.VITE_IMAGE_PICKER === 'web' || !Capacitor.isNativePlatform();
 
 function extensionOf(type: string): string {
   if (type === 'image/png') return 'png';
@@ -57,7 +57,7 @@ const fromFile = (file: File): PickedImage => ({ file, filename: file.name, url:
 /** Asks for one image from the camera (rear, full size) or the gallery; undefined when none was picked. */
 export async function pickImage(source: ImageSource): Promise<PickedImage | undefined> {
   try {
-    if (useWebLayer()) {
+    if (webLayer()) {
       const [file] = await pickWithInput(source, false);
       return file ? fromFile(file) : undefined;
     }
@@ -78,7 +78,7 @@ export async function pickImage(source: ImageSource): Promise<PickedImage | unde
 /** Asks for several images from the gallery; an empty list when none was picked. */
 export async function pickImages(): Promise<PickedImage[]> {
   try {
-    if (useWebLayer()) return (await pickWithInput('gallery', true)).map(fromFile);
+    if (webLayer()) return (await pickWithInput('gallery', true)).map(fromFile);
     const { results } = await Camera.chooseFromGallery({
       mediaType: MediaTypeSelection.Photo,
       allowMultipleSelection: true,

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PROPERTY_TYPES, formFieldShown, listingFacts, listingFormFields } from './listing_fields';
+import iconBedroom from '../../assets/icon_bedroom.png';
+import iconBuilding from '../../assets/icon_building_2.png';
+import iconShower from '../../assets/icon_shower.png';
+import iconSquare from '../../assets/icon_square.png';
+import { PROPERTY_TYPES, formFieldShown, listingFeatures, listingFormFields } from './listing_fields';
 
 const Y = true;
 const N = false;
@@ -28,24 +32,24 @@ const byType: [string | undefined, boolean, boolean, boolean, boolean, boolean, 
 
 const record = { kamar_tidur: '3', kamar_mandi: '2', luas_bangunan: '120', luas_tanah: '200' };
 
-describe('listing facts by type', () => {
+describe('listing features by type', () => {
   it('covers every property type', () => {
     expect(byType.map(([t]) => t)).toEqual(expect.arrayContaining([...PROPERTY_TYPES]));
   });
 
   it.each(byType)('%s', (tipe, bed, bath, _maid, _apt, _price, building, land) => {
     const expected = [
-      bed && { fact: 'bedrooms', icon: 'assets/icon_bedroom.png', text: '3' },
-      bath && { fact: 'bathrooms', icon: 'assets/icon_shower.png', text: '2' },
-      building && { fact: 'buildingArea', icon: 'assets/icon_building_2.png', text: '120 m2' },
-      land && { fact: 'landArea', icon: 'assets/icon_square.png', text: '200 m2' },
+      bed && { field: 'kamar_tidur', icon: iconBedroom, text: '3' },
+      bath && { field: 'kamar_mandi', icon: iconShower, text: '2' },
+      building && { field: 'luas_bangunan', icon: iconBuilding, text: '120 m2' },
+      land && { field: 'luas_tanah', icon: iconSquare, text: '200 m2' },
     ].filter(Boolean);
-    expect(listingFacts({ tipe, ...record })).toEqual(expected);
+    expect(listingFeatures({ tipe, ...record })).toEqual(expected);
   });
 
   it('shows empty values empty, deciding by type alone', () => {
-    expect(listingFacts({ tipe: 'Rumah' }).map((f) => f.text)).toEqual(['', '', ' m2', ' m2']);
-    expect(listingFacts({ tipe: 'Tanah', luas_bangunan: '90', luas_tanah: '300' }).map((f) => f.text)).toEqual([
+    expect(listingFeatures({ tipe: 'Rumah' }).map((f) => f.text)).toEqual(['', '', ' m2', ' m2']);
+    expect(listingFeatures({ tipe: 'Tanah', luas_bangunan: '90', luas_tanah: '300' }).map((f) => f.text)).toEqual([
       '300 m2',
     ]);
   });

@@ -1,3 +1,8 @@
+import iconBedroom from '../../assets/icon_bedroom.png';
+import iconBuilding from '../../assets/icon_building_2.png';
+import iconShower from '../../assets/icon_shower.png';
+import iconSquare from '../../assets/icon_square.png';
+
 /**
  * Which attributes a listing has, by its property type (and, in the forms, its status).
  * One rule for the listing views (the facts row of a card or a detail page) and the listing forms.
@@ -82,44 +87,38 @@ export const hasLandArea = (tipe: string | undefined) => !isIn(TYPES_WITHOUT_LAN
 
 // ---- the view rule ----
 
-export type ListingFact = 'bedrooms' | 'bathrooms' | 'buildingArea' | 'landArea';
+/** The record fields of the feature row. */
+export type FeatureField = 'kamar_tidur' | 'kamar_mandi' | 'luas_bangunan' | 'luas_tanah';
 
-/** The four figures a listing view can show, in display order. */
-export const LISTING_FACTS: readonly {
-  fact: ListingFact;
-  icon: string;
-  shown: (tipe: string | undefined) => boolean;
-  text: (record: ListingFactSource) => string;
-}[] = [
-  { fact: 'bedrooms', icon: 'assets/icon_bedroom.png', shown: hasBedrooms, text: (r) => r.kamar_tidur ?? '' },
-  { fact: 'bathrooms', icon: 'assets/icon_shower.png', shown: hasBathrooms, text: (r) => r.kamar_mandi ?? '' },
-  {
-    fact: 'buildingArea',
-    icon: 'assets/icon_building_2.png',
-    shown: hasBuilding,
-    text: (r) => `${r.luas_bangunan ?? ''} m2`,
-  },
-  { fact: 'landArea', icon: 'assets/icon_square.png', shown: hasLandArea, text: (r) => `${r.luas_tanah ?? ''} m2` },
-];
+export type ListingFeatureSource = { readonly tipe?: string } & { readonly [F in FeatureField]?: string };
 
-/** The record fields the facts row reads. */
-export interface ListingFactSource {
-  tipe?: string;
-  kamar_tidur?: string;
-  kamar_mandi?: string;
-  luas_bangunan?: string;
-  luas_tanah?: string;
-}
-
-export interface ListingFactItem {
-  fact: ListingFact;
+export interface ListingFeature {
+  field: FeatureField;
+  /** The icon's address (15 high in the views). */
   icon: string;
   text: string;
 }
 
-/** The facts a view shows for a record, in order; the type alone decides, an empty value is shown empty. */
-export function listingFacts(record: ListingFactSource): ListingFactItem[] {
-  return LISTING_FACTS.filter((f) => f.shown(record.tipe)).map((f) => ({ fact: f.fact, icon: f.icon, text: f.text(record) }));
+/** The four features a listing view can show, in display order, and when each is shown. */
+export const LISTING_FEATURES: readonly {
+  field: FeatureField;
+  icon: string;
+  suffix: string;
+  shown: (tipe: string | undefined) => boolean;
+}[] = [
+  { field: 'kamar_tidur', icon: iconBedroom, suffix: '', shown: hasBedrooms },
+  { field: 'kamar_mandi', icon: iconShower, suffix: '', shown: hasBathrooms },
+  { field: 'luas_bangunan', icon: iconBuilding, suffix: ' m2', shown: hasBuilding },
+  { field: 'luas_tanah', icon: iconSquare, suffix: ' m2', shown: hasLandArea },
+];
+
+/** The features a view shows for a record, in order; the type alone decides, an empty value is shown empty. */
+export function listingFeatures(record: ListingFeatureSource): ListingFeature[] {
+  return LISTING_FEATURES.filter((f) => f.shown(record.tipe)).map((f) => ({
+    field: f.field,
+    icon: f.icon,
+    text: `${record[f.field] ?? ''}${f.suffix}`,
+  }));
 }
 
 // ---- the form rule ----

@@ -60,7 +60,8 @@ class FakePlatform implements PushPlatform {
 }
 
 const nav = GlobalVariable.navState;
-const pushed = () => nav.stack.map((el) => [(el.type as unknown as { displayName: string }).displayName, el.props]);
+const pushed = () =>
+  nav.stack.map((el) => [(el.type as unknown as { displayName: string }).displayName, el.props]);
 
 describe('routing of a message', () => {
   const manager = new PushNotificationsManager(new FakePlatform());
@@ -129,7 +130,11 @@ describe('init', () => {
     expect(platform.received).toHaveLength(1);
     platform.openMessage({ tipe: 'Artikel', id_post: '8', url: '' });
     expect(pushed()).toEqual([['NewsDetailPage', { id: '8' }]]);
-    expect(platform.channels).toEqual([notificationChannel.id, notificationChannel.id, notificationChannel.id]);
+    expect(platform.channels).toEqual([
+      notificationChannel.id,
+      notificationChannel.id,
+      notificationChannel.id,
+    ]);
   });
 
   it('routes the launching message once, even without permission, and then listens to nothing', async () => {
@@ -165,14 +170,17 @@ describe('init', () => {
     expect(pushed()).toEqual([['PromoDetailPage', { id: '4' }]]);
   });
 
-  it.each(['core', 'permission'] as const)('catches a failing %s step: no token, no listeners', async (step) => {
-    const platform = new FakePlatform();
-    platform.fail = step;
-    const manager = new PushNotificationsManager(platform);
-    await expect(manager.init()).resolves.toBeUndefined();
-    expect(platform.opened).toHaveLength(0);
-    if (step === 'core') await expect(manager.getToken()).resolves.toBeUndefined();
-  });
+  it.each(['core', 'permission'] as const)(
+    'catches a failing %s step: no token, no listeners',
+    async (step) => {
+      const platform = new FakePlatform();
+      platform.fail = step;
+      const manager = new PushNotificationsManager(platform);
+      await expect(manager.init()).resolves.toBeUndefined();
+      expect(platform.opened).toHaveLength(0);
+      if (step === 'core') await expect(manager.getToken()).resolves.toBeUndefined();
+    },
+  );
 
   it('yields the device token after init and never prints it', async () => {
     const log = vi.spyOn(console, 'log');

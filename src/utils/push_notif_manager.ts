@@ -11,7 +11,12 @@ import {
 import { GlobalVariable } from './global_variable';
 import { handleUrlLaunchSimple } from './url_launch';
 import { NativePushPlatform } from './push/native_push_platform';
-import type { LocalNotificationChannel, PushMessage, PushPermission, PushPlatform } from './push/push_platform';
+import type {
+  LocalNotificationChannel,
+  PushMessage,
+  PushPermission,
+  PushPlatform,
+} from './push/push_platform';
 import { WebPushPlatform } from './push/web_push_platform';
 
 export type { PushMessage } from './push/push_platform';
@@ -33,7 +38,8 @@ export const notificationRoutes: Readonly<Record<string, (idPost: string) => Rea
 /** The page for a type and an `id_post`, or none for an unknown type or values that are not texts. */
 export function pageForNotification(tipe: unknown, idPost: unknown): ReactElement | undefined {
   if (typeof tipe !== 'string' || !Object.hasOwn(notificationRoutes, tipe)) return undefined;
-  if (tipe === 'Bonus') return idPost === undefined || typeof idPost === 'string' ? notificationRoutes.Bonus('') : undefined;
+  if (tipe === 'Bonus')
+    return idPost === undefined || typeof idPost === 'string' ? notificationRoutes.Bonus('') : undefined;
   return typeof idPost === 'string' ? notificationRoutes[tipe](idPost) : undefined;
 }
 
@@ -112,7 +118,9 @@ export class PushNotificationsManager {
     await platform.initializeCore();
     this.messaging = platform;
     const permission: PushPermission = await platform.requestPermission();
-    platform.setForegroundPresentation().catch((error: unknown) => console.log(`push presentation: ${String(error)}`));
+    platform
+      .setForegroundPresentation()
+      .catch((error: unknown) => console.log(`push presentation: ${String(error)}`));
     if (platform.isAndroid) await platform.createChannel(notificationChannel);
 
     // the launching message is routed once per process, however often the set-up runs

@@ -67,7 +67,10 @@ describe('handleUrlLaunchSimple', () => {
     handleUrlLaunchSimple('https://api.whatsapp.com/send/?phone=1');
     handleUrlLaunchSimple('tel:0812');
     await settle();
-    expect(open.mock.calls.map((c) => c[0])).toEqual(['https://petakora.com/', 'https://api.whatsapp.com/send/?phone=1']);
+    expect(open.mock.calls.map((c) => c[0])).toEqual([
+      'https://petakora.com/',
+      'https://api.whatsapp.com/send/?phone=1',
+    ]);
     expect(assign).toHaveBeenCalledWith('tel:0812');
     expect(browserOpen).not.toHaveBeenCalled();
   });

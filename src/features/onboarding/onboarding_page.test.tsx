@@ -32,7 +32,9 @@ describe('onboarding pages', () => {
     expect(screen.getByRole('button', { name: link })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Kembali' }) !== null).toBe(arrow);
     expect(
-      screen.getByText('Petakora akan membantu menemukan properti terbaik untukmu. Cari properti dengan mudah sekarang!'),
+      screen.getByText(
+        'Petakora akan membantu menemukan properti terbaik untukmu. Cari properti dengan mudah sekarang!',
+      ),
     ).toBeInTheDocument();
   });
 

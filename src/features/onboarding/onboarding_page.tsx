@@ -27,13 +27,22 @@ function Onboarding({ illustration, title, step, link, back, next }: OnboardingP
     <div className="onboarding">
       <header className="onboarding-bar">
         {back ? (
-          <button type="button" className="onboarding-back" aria-label="Kembali" onClick={() => route.pop(true)}>
+          <button
+            type="button"
+            className="onboarding-back"
+            aria-label="Kembali"
+            onClick={() => route.pop(true)}
+          >
             <BackArrowIcon />
           </button>
         ) : (
           <span />
         )}
-        <button type="button" className="onboarding-link" onClick={() => void route.pushReplacement(<LoginPage />)}>
+        <button
+          type="button"
+          className="onboarding-link"
+          onClick={() => void route.pushReplacement(<LoginPage />)}
+        >
           {link}
         </button>
       </header>
@@ -49,7 +58,11 @@ function Onboarding({ illustration, title, step, link, back, next }: OnboardingP
         </button>
         <p className="p onboarding-register">
           Tidak punya akun?{' '}
-          <button type="button" className="onboarding-register-link" onClick={() => void route.pushReplacement(<RegisterPage />)}>
+          <button
+            type="button"
+            className="onboarding-register-link"
+            onClick={() => void route.pushReplacement(<RegisterPage />)}
+          >
             Daftar Sekarang!
           </button>
         </p>

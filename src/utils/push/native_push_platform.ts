@@ -4,7 +4,9 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import type { PushMessage, PushPermission, PushPlatform } from './push_platform';
 
 function dataMap(data: unknown): Record<string, unknown> {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : {};
 }
 
 function toMessage(notification: Notification, android: boolean): PushMessage {

@@ -29,6 +29,12 @@ export interface PushPlatform {
   onMessageOpenedApp(listener: (message: PushMessage) => void): void;
   onMessage(listener: (message: PushMessage) => void): void;
   initLocalNotifications(onTap: (payload: string) => void): Promise<void>;
-  showLocalNotification(id: number, title: string, body: string, channelId: string, payload: string): Promise<void>;
+  showLocalNotification(
+    id: number,
+    title: string,
+    body: string,
+    channelId: string,
+    payload: string,
+  ): Promise<void>;
   getToken(): Promise<string>;
 }

@@ -77,9 +77,20 @@ export class WebPushPlatform implements PushPlatform {
     banner.dataset.notificationId = String(id);
     banner.setAttribute('role', 'alert');
     Object.assign(banner.style, {
-      position: 'fixed', top: '8px', left: '8px', right: '8px', zIndex: '2000', textAlign: 'left',
-      padding: '12px 16px', border: '0', borderRadius: '12px', background: '#fff', color: '#201e1e',
-      boxShadow: '0 4px 16px rgba(0,0,0,0.2)', fontFamily: 'var(--font-text)', fontSize: '14px',
+      position: 'fixed',
+      top: '8px',
+      left: '8px',
+      right: '8px',
+      zIndex: '2000',
+      textAlign: 'left',
+      padding: '12px 16px',
+      border: '0',
+      borderRadius: '12px',
+      background: '#fff',
+      color: '#201e1e',
+      boxShadow: '0 4px 16px rgba(0,0,0,0.2)',
+      fontFamily: 'var(--font-text)',
+      fontSize: '14px',
     });
     const strong = document.createElement('strong');
     strong.textContent = title;

@@ -15,6 +15,7 @@ export const {
   InternetError: IklanInternetError,
 } = iklanStates;
 export type IklanState = InstanceType<typeof IklanState>;
+export type IklanSuccess = InstanceType<typeof IklanSuccess>;
 
 /** The recommendations. */
 export const iklanTerpopulerStates = defineStates<IklanResponseModel>('IklanTerpopuler');
@@ -29,6 +30,7 @@ export const {
   InternetError: IklanTerpopulerInternetError,
 } = iklanTerpopulerStates;
 export type IklanTerpopulerState = InstanceType<typeof IklanTerpopulerState>;
+export type IklanTerpopulerSuccess = InstanceType<typeof IklanTerpopulerSuccess>;
 
 /** The advanced-search options. */
 export const pencarianLanjutanStates = defineStates<PencarianLanjutanResponseModel>('PencarianLanjutan');
@@ -43,3 +45,4 @@ export const {
   InternetError: PencarianLanjutanInternetError,
 } = pencarianLanjutanStates;
 export type PencarianLanjutanState = InstanceType<typeof PencarianLanjutanState>;
+export type PencarianLanjutanSuccess = InstanceType<typeof PencarianLanjutanSuccess>;

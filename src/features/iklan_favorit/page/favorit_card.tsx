@@ -1,5 +1,10 @@
+import { memo, useMemo } from 'react';
+import { IklanResultCard } from '../../../global_widget/listing_card';
+import { listingFeatures } from '../../../utils/listing_fields';
 import type { IklanFavoritDataModel } from '../model/iklan_favorit_data_model';
 
-export function FavoritCard({ record }: { record: IklanFavoritDataModel }) {
-  return <article>{record.judul}</article>;
-}
+/** A favourite: the listing card with the feature row of the listing views. */
+export const FavoritCard = memo(function FavoritCard({ record }: { record: IklanFavoritDataModel }) {
+  const features = useMemo(() => listingFeatures(record), [record]);
+  return <IklanResultCard record={record} features={features} />;
+});

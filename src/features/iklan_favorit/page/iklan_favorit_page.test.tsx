@@ -163,6 +163,40 @@ describe('favourites page views', () => {
   });
 });
 
+describe('favourite cards', () => {
+  it.each([
+    ['Rumah', ['3', '2', '90 m2', '120 m2']],
+    ['Tanah', ['120 m2']],
+    ['Kost', ['3', '2', '90 m2']],
+    ['Kios', ['2', '90 m2', '120 m2']],
+    ['Perkantoran', ['3', '90 m2', '120 m2']],
+    ['rumah', ['90 m2', '120 m2']],
+  ])('a %s card shows the features of its type', async (tipe, texts) => {
+    serve(() => json(200, { code: 200, status: true, message: 'ok', data: [record('1', 'Satu', { tipe })] }));
+    await open();
+    const facts = within(screen.getByTestId('listing-facts')).getAllByText(/./);
+    expect(facts.map((f) => f.textContent)).toEqual(texts);
+    expect(screen.getByText(`Tipe : ${tipe}`)).toBeInTheDocument();
+  });
+
+  it('opens the listing, the owner, and asks a guest to sign in before contacting', async () => {
+    await SharedPref.setEmail('');
+    serve(() => FAVORITES);
+    await open();
+    const card = screen.getAllByTestId('listing-card')[0];
+    fireEvent.click(within(card).getByRole('button', { name: 'WhatsApp' }));
+    await flush();
+    expect(screen.getByText(/Kamu wajib daftar akun/)).toBeInTheDocument();
+    expect(stackTypes()).toHaveLength(2);
+    act(() => GlobalVariable.navState.pop());
+    fireEvent.click(within(card).getByRole('button', { name: 'Budi' }));
+    expect(stackTypes().at(-1)).toBe(pages.AgenDetailPage);
+    act(() => GlobalVariable.navState.pop());
+    fireEvent.click(within(card).getByText('Rumah Asri Bogor'));
+    expect(stackTypes().at(-1)).toBe(pages.BeritaDetailPage);
+  });
+});
+
 describe('favourites filters', () => {
   it.each([
     ['absent', undefined],

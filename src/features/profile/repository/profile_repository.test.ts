@@ -49,7 +49,7 @@ describe('requestProfile', () => {
     ['499', { status: 499, body: envelope('x') }, 'ProfileClientError', 'x'],
     ['500', { status: 500, body: '<html>' }, 'ProfileServerError', 'Server Error'],
     ['no connection', 'fail', 'ProfileInternetError', 'Periksa Koneksi Internet Anda'],
-  ])('%s → %s', async (_name, reply, kind, message) => {
+  ])('%s', async (_name, reply, kind, message) => {
     mockFetch(() => reply);
     const state = await repository().requestProfile();
     expect(state.kind).toBe(kind);
@@ -104,7 +104,7 @@ describe('requestLogout', () => {
     ['200', { status: 200, body: JSON.stringify({ code: 200, status: true, message: 'Logout berhasil', data: null }) }, 'LogoutSuccess', 'Logout berhasil'],
     ['200 with an empty body', { status: 200, body: '' }, 'LogoutSuccess', ''],
     ['200 whose message is a number', { status: 200, body: JSON.stringify({ message: 5 }) }, 'LogoutSuccess', ''],
-  ])('%s empties both stores and yields %s "%s"', async (_name, reply, kind, message) => {
+  ])('%s empties both stores and yields a success', async (_name, reply, kind, message) => {
     await SharedPref.setEmail('sinta@example.com');
     mockFetch(() => reply);
     const state = await repository().requestLogout();
@@ -122,7 +122,7 @@ describe('requestLogout', () => {
     ['404 not JSON', { status: 404, body: '' }, 'LogoutClientError', 'Server Error'],
     ['500', { status: 500, body: envelope('Down') }, 'LogoutServerError', 'Down'],
     ['no connection', 'fail', 'LogoutInternetError', 'Periksa Koneksi Internet Anda'],
-  ])('%s → %s "%s" and both stores stay', async (_name, reply, kind, message) => {
+  ])('%s leaves both stores as they were', async (_name, reply, kind, message) => {
     await SharedPref.setEmail('sinta@example.com');
     mockFetch(() => reply);
     const state = await repository().requestLogout();

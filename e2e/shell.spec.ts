@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+import { expect, expectNoSecretPrinted, storeTokenFor, test, users } from './fixtures';
+
+const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+const tab = (page: Page, label: string) => menu(page).getByRole('button', { name: label, exact: true });
+const currentTab = (page: Page) => menu(page).locator('[aria-current="page"]');
+
+/** Journeys that stay online print no console errors. */
+const consoleErrors = (lines: readonly string[]) => lines.filter((line) => line.startsWith('error:'));
+
+async function openFrame(page: Page) {
+  await storeTokenFor(page, users.seeker);
+  await page.goto('/');
+  await expect(currentTab(page)).toHaveText('Home', { timeout: 10_000 });
+}
+
+test('first start: splash, onboarding, then the login page over the first onboarding page', async ({
+  page,
+  consoleLines,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: 'Petakora' })).toBeVisible();
+  const first = page.getByRole('heading', { name: 'Cari properti menjadi mudah' });
+  await expect(first).toBeVisible({ timeout: 5_000 });
+  await page.getByRole('button', { name: 'Lanjut' }).click();
+  await expect(page.getByRole('heading', { name: 'Harga dan layanan terbaik' })).toBeVisible();
+  await page.getByRole('button', { name: 'Lewati' }).click();
+  await expect(page.getByRole('heading', { name: 'Selamat Datang Kembali!' })).toBeVisible();
+  // the login page replaced the second page only: its arrow uncovers the first
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(first).toBeVisible();
+  expect(consoleErrors(consoleLines)).toEqual([]);
+});
+
+test('"Lanjut" on the third page leads to the login page, whose arrow returns to it', async ({
+  page,
+  consoleLines,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Lanjut' }).click({ timeout: 5_000 });
+  await page.getByRole('button', { name: 'Lanjut' }).click();
+  const third = page.getByRole('heading', { name: 'Temukan properti terbaik kamu' });
+  await expect(third).toBeVisible();
+  await page.getByRole('button', { name: 'Lanjut' }).click();
+  await expect(page.getByRole('heading', { name: 'Selamat Datang Kembali!' })).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(third).toBeVisible();
+  expect(consoleErrors(consoleLines)).toEqual([]);
+});
+
+test('a stored token leads straight into the frame', async ({ page, consoleLines }) => {
+  await openFrame(page);
+  await expect(tab(page, 'Home')).toBeVisible();
+  for (const label of ['Pesan', 'Iklan Saya', 'Transaksi', 'Profile'])
+    await expect(tab(page, label)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cari Properti' })).toBeVisible();
+  expect(consoleErrors(consoleLines)).toEqual([]);
+});
+
+test('the back key walks the tab history', async ({ page, consoleLines }) => {
+  await openFrame(page);
+  await tab(page, 'Pesan').click();
+  await tab(page, 'Iklan Saya').click();
+  await tab(page, 'Pesan').click();
+  await expect(currentTab(page)).toHaveText('Pesan');
+  for (const expected of ['Iklan Saya', 'Pesan', 'Home']) {
+    await page.goBack();
+    await expect(currentTab(page)).toHaveText(expected);
+  }
+  expect(consoleErrors(consoleLines)).toEqual([]);
+});
+
+test('offline: the offline page, its retry while offline, and a new frame once online', async ({
+  page,
+  context,
+}) => {
+  await openFrame(page);
+  // load the profile tab once while online, then come back
+  await tab(page, 'Profile').click();
+  await expect(page.getByRole('banner').getByText('Profile')).toBeVisible();
+  await tab(page, 'Home').click();
+
+  await context.setOffline(true);
+  await tab(page, 'Profile').click();
+  await expect(page.getByRole('heading', { name: 'Internet tidak tersedia' })).toBeVisible();
+  await page.getByRole('button', { name: 'Muat Ulang' }).click();
+  await expect(page.getByRole('status')).toHaveText('Internet tidak tersedia!');
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 3_000 });
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Muat Ulang' }).click();
+  await expect(currentTab(page)).toHaveText('Home');
+  await expect(page.getByRole('heading', { name: 'Internet tidak tersedia' })).toBeHidden();
+  // back on the new frame's first tab closes it and shows the offline page again
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Internet tidak tersedia' })).toBeVisible();
+});
+
+test('a push message opened from the background opens its page, once', async ({ page, consoleLines }) => {
+  const token = await storeTokenFor(page, users.seeker);
+  await page.goto('/');
+  await expect(currentTab(page)).toHaveText('Home', { timeout: 10_000 });
+  await page.waitForFunction(() => window.__petakoraPush !== undefined);
+  await page.evaluate(() =>
+    window.__petakoraPush!.open({ data: { tipe: 'Artikel', id_post: '5', url: '' } }),
+  );
+  await expect(page.getByRole('banner').getByText('Artikel')).toBeVisible();
+  await page.goBack();
+  await expect(currentTab(page)).toHaveText('Home');
+  await expect(page.getByRole('banner').getByText('Artikel')).toHaveCount(0);
+  expectNoSecretPrinted(consoleLines, [token]);
+  expect(consoleErrors(consoleLines)).toEqual([]);
+});
+
+test('a foreground push message shows a notification whose tap opens its page', async ({
+  page,
+  consoleLines,
+}) => {
+  await openFrame(page);
+  await page.waitForFunction(() => window.__petakoraPush !== undefined);
+  await page.evaluate(() =>
+    window.__petakoraPush!.deliver({
+      data: { tipe: 'Sundul Iklan', id_post: '1', url: '' },
+      notification: { title: 'Iklan kamu naik', body: 'Sundul berhasil', android: {} },
+    }),
+  );
+  const notification = page.getByRole('alert').filter({ hasText: 'Iklan kamu naik' });
+  await expect(notification).toBeVisible();
+  await notification.click();
+  await expect(page.getByRole('banner').getByText('Detail Properti')).toBeVisible();
+  expect(consoleErrors(consoleLines)).toEqual([]);
+});
+
+test('the message that launched the app is routed after the frame opens', async ({ page, consoleLines }) => {
+  await page.addInitScript(() => {
+    window.__petakoraPushLaunch = { data: { tipe: 'Pesan', id_post: '9', url: '' } };
+  });
+  await storeTokenFor(page, users.seeker);
+  await page.goto('/');
+  await expect(page.getByRole('banner').getByText('Pesan')).toBeVisible({ timeout: 10_000 });
+  await page.goBack();
+  await expect(currentTab(page)).toHaveText('Home');
+  expect(consoleErrors(consoleLines)).toEqual([]);
+});
+
+test('a push message with a link opens the link outside the app and no page', async ({
+  page,
+  context,
+  consoleLines,
+}) => {
+  await openFrame(page);
+  await page.waitForFunction(() => window.__petakoraPush !== undefined);
+  const popup = context.waitForEvent('page');
+  await page.evaluate(() =>
+    window.__petakoraPush!.open({
+      data: { tipe: 'Promo', id_post: '2', url: 'http://127.0.0.1:4173/?promo=2' },
+    }),
+  );
+  expect((await popup).url()).toContain('promo=2');
+  await expect(currentTab(page)).toHaveText('Home');
+  expect(consoleErrors(consoleLines)).toEqual([]);
+});

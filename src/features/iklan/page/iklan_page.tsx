@@ -1,0 +1,273 @@
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import settingWhite from '../../../../assets/setting_white.png';
+import { useRoute } from '../../../framework/navigator';
+import { useBloc, useStream } from '../../../framework/use_stream';
+import { CustomAppBar } from '../../../global_widget/app_bar';
+import { IklanRecommendationCard, IklanResultCard } from '../../../global_widget/listing_card';
+import { NoDataWidget } from '../../../global_widget/no_data_widget';
+import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
+import { showModalBottomSheet } from '../../../global_widget/bottom_sheet';
+import { LoginPage } from '../../../pages';
+import { ConnectivityManager } from '../../../utils/connectivity_manager';
+import { GlobalVariable } from '../../../utils/global_variable';
+import { SharedPref } from '../../../utils/storage_utils';
+import { IklanBloc } from '../bloc/iklan_bloc';
+import {
+  IklanClientError,
+  IklanJWTError,
+  IklanLoading,
+  IklanNoData,
+  IklanSuccess,
+  IklanTerpopulerClientError,
+  IklanTerpopulerLoading,
+  IklanTerpopulerNoData,
+  IklanTerpopulerSuccess,
+  PencarianLanjutanLoading,
+  PencarianLanjutanSuccess,
+  type IklanState,
+  type IklanTerpopulerState,
+  type PencarianLanjutanState,
+} from '../bloc/iklan_state';
+import type { PencarianLanjutanResponseModel } from '../model/pencarian_lanjutan_model';
+import { PencarianLanjutanSheet, SheetBus, type RegionFlags } from './pencarian_lanjutan_sheet';
+import { ensureTipePropertiList, parseOptions } from './search_filter';
+import { KeywordField, TipeIklanChips, TipePropertiChips } from './search_controls';
+import {
+  ErrorIcon,
+  HeaderSkeleton,
+  NotFoundView,
+  RecommendationSkeleton,
+  ResultsSkeleton,
+  beritaPageWidget,
+} from './iklan_views';
+import './iklan_page.css';
+
+export { CustomTextInputFormatter } from '../../../utils/custom_text_input_formatter';
+export { _checkWA } from '../../../global_widget/listing_contact';
+
+/** Scrolls to the top in `ms` on a curve that starts fast and eases in slowly; returns its cancel. */
+function animateScrollTop(el: HTMLElement, ms: number): () => void {
+  const from = el.scrollTop;
+  if (from <= 0) return () => undefined;
+  // cubic-bezier(0.18, 1.0, 0.04, 1.0): y for a time fraction x
+  const bezier = (t: number, a: number, b: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+  const curve = (x: number) => {
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 20; i++) {
+      const mid = (lo + hi) / 2;
+      if (bezier(mid, 0.18, 0.04) < x) lo = mid;
+      else hi = mid;
+    }
+    return bezier((lo + hi) / 2, 1, 1);
+  };
+  const start = performance.now();
+  let frame = 0;
+  const step = (now: number) => {
+    const x = Math.min(1, (now - start) / ms);
+    el.scrollTop = from * (1 - curve(x));
+    if (x < 1) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
+}
+
+function Header({
+  model,
+  onChanged,
+  onSettings,
+  onSearch,
+}: {
+  model: PencarianLanjutanResponseModel;
+  onChanged: () => void;
+  onSettings: () => void;
+  onSearch: () => void;
+}) {
+  ensureTipePropertiList();
+  return (
+    <div className="iklan-header">
+      <div className="iklan-header-row">
+        <KeywordField onChanged={onChanged} />
+        <button type="button" className="iklan-settings" aria-label="Pencarian Lanjutan" onClick={onSettings}>
+          <img src={settingWhite} alt="" />
+        </button>
+      </div>
+      <TipeIklanChips options={parseOptions(model.list_tipe_iklan)} onChanged={onChanged} />
+      <TipePropertiChips options={parseOptions(model.list_tipe_properti)} onChanged={onChanged} />
+      <button type="button" className="iklan-search-button" onClick={onSearch}>
+        Cari Properti
+      </button>
+    </div>
+  );
+}
+
+export function IklanPage() {
+  const route = useRoute();
+  const bloc = useBloc(IklanBloc);
+  const pencarianLanjutan = useStream<PencarianLanjutanState>(
+    bloc.pencarianLanjutanState,
+    bloc.initialPencarianLanjutanState,
+  );
+  const berita = useStream<IklanState>(bloc.beritaState, bloc.initialBeritaState);
+  const terpopuler = useStream<IklanTerpopulerState>(bloc.BeritaTerpopulerState, bloc.initialBeritaTerpopulerState);
+  const kota = useStream(bloc.kotaState, bloc.initialKotaState);
+  const kecamatan = useStream(bloc.kecamatanState, bloc.initialKecamatanState);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const scroll = useRef<HTMLDivElement | null>(null);
+  const cancelScroll = useRef<() => void>(() => undefined);
+  const flags = useRef<RegionFlags>({ kota: '', kecamatan: '' });
+  const listingTicket = useRef(0);
+  const sheetBus = useRef(new SheetBus()).current;
+
+  // the open sheet draws from what the page holds now
+  sheetBus.current = { pencarianLanjutan, kota, kecamatan, flags: flags.current };
+  useEffect(() => sheetBus.notify());
+  useEffect(() => () => cancelScroll.current(), []);
+
+  const _loginForJwtError = async () => {
+    const result = await GlobalVariable.navState.push(<LoginPage />);
+    if (result === true) _refresh();
+    else route.pop();
+  };
+
+  /** Asks for the listing page; a JWT error of the newest request sends the user to the login. */
+  const getIklan = () => {
+    const ticket = ++listingTicket.current;
+    void bloc.getIklanInitial().then((state) => {
+      if (ticket === listingTicket.current && state instanceof IklanJWTError) void _loginForJwtError();
+    });
+  };
+
+  const _refresh = () => {
+    void ConnectivityManager.init();
+    void bloc.getPencarianLanjutanInitial();
+    getIklan();
+    void bloc.getIklanTerpopulerInitial();
+  };
+
+  const _refresh_2 = () => getIklan();
+
+  const searchBeritaCustom = (keyword: string | undefined, category: string | undefined, status: string | undefined) => {
+    console.log(keyword);
+    console.log(category);
+    console.log(status);
+    _refresh_2();
+  };
+
+  const _scrollToTop = () => {
+    cancelScroll.current();
+    if (scroll.current) cancelScroll.current = animateScrollTop(scroll.current, 3000);
+  };
+
+  useEffect(_refresh, []);
+
+  const _pencarianLanjutan = async () => {
+    void bloc.getPencarianLanjutanInitial();
+    await showModalBottomSheet(
+      <PencarianLanjutanSheet
+        bus={sheetBus}
+        bloc={bloc}
+        onPageChanged={redraw}
+        refresh={_refresh}
+      />,
+    );
+    // closed by dragging or beside it: the region slots go back to the lists of the next answer
+    flags.current.kota = '';
+    flags.current.kecamatan = '';
+    redraw();
+  };
+
+  const cariProperti = () => {
+    void SharedPref.setCurrentPage('1');
+    _refresh();
+  };
+
+  let header: ReactNode;
+  if (pencarianLanjutan instanceof PencarianLanjutanLoading) header = <HeaderSkeleton />;
+  else if (pencarianLanjutan instanceof PencarianLanjutanSuccess)
+    header = (
+      <Header
+        model={(pencarianLanjutan as PencarianLanjutanSuccess).data}
+        onChanged={redraw}
+        onSettings={() => void _pencarianLanjutan()}
+        onSearch={cariProperti}
+      />
+    );
+  else header = <ErrorIcon />;
+
+  let results: ReactNode;
+  let pages: ReactNode = null;
+  if (berita instanceof IklanSuccess) {
+    const model = (berita as IklanSuccess).data;
+    results = (
+      <section className="iklan-results" aria-label="Hasil pencarian">
+        <h2 className="iklan-results-heading">{model.message}</h2>
+        {model.data.map((record, index) => (
+          <IklanResultCard key={`${record.id}-${index}`} record={record} />
+        ))}
+      </section>
+    );
+    const current = SharedPref.getCurrentPage();
+    pages = (
+      <div className="iklan-pages" role="group" aria-label="Halaman">
+        {parseOptions(model.list_page).map((option, index) => (
+          <button
+            key={`${option.id}-${index}`}
+            type="button"
+            className={option.id === current ? 'iklan-page-button selected' : 'iklan-page-button'}
+            aria-pressed={option.id === current}
+            onClick={() => {
+              void SharedPref.setCurrentPage(option.id);
+              searchBeritaCustom(SharedPref.getKeyword(), SharedPref.getKategori(), SharedPref.getStatusIklan());
+              _scrollToTop();
+              redraw();
+            }}
+          >
+            {option.opt}
+          </button>
+        ))}
+      </div>
+    );
+  } else if (berita instanceof IklanNoData) results = <NoDataWidget message={berita.message} />;
+  else if (berita instanceof IklanClientError) results = <NotFoundView />;
+  else if (berita instanceof IklanLoading) {
+    results = <ResultsSkeleton />;
+    pages = beritaPageWidget();
+  } else results = <ErrorIcon />;
+
+  let recommendations: ReactNode;
+  if (terpopuler instanceof IklanTerpopulerSuccess)
+    recommendations = (
+      <section className="iklan-recommendations" aria-label="Rekomendasi">
+        {(terpopuler as IklanTerpopulerSuccess).data.data.map((record, index) => (
+          <IklanRecommendationCard key={`${record.id}-${index}`} record={record} />
+        ))}
+      </section>
+    );
+  else if (terpopuler instanceof IklanTerpopulerNoData) recommendations = <NoDataWidget message={terpopuler.message} />;
+  else if (terpopuler instanceof IklanTerpopulerClientError) recommendations = <NotFoundView />;
+  else if (terpopuler instanceof IklanTerpopulerLoading)
+    recommendations = <RecommendationSkeleton />;
+  else recommendations = <ErrorIcon />;
+
+  return (
+    <div
+      className="iklan-page"
+      onPointerDown={(e) => {
+        const target = e.target as HTMLElement;
+        if (!target.closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+    >
+      <CustomAppBar title="Cari Iklan Properti" />
+      <RefreshIndicator onRefresh={_refresh} scrollRef={scroll}>
+        <div className="iklan-scroll-content">
+          {header}
+          {results}
+          {pages}
+          <h2 className="iklan-section-title">Rekomendasi Properti Lainnya</h2>
+          {recommendations}
+        </div>
+      </RefreshIndicator>
+    </div>
+  );
+}

@@ -1,0 +1,268 @@
+import { useReducer, useSyncExternalStore, type ReactNode } from 'react';
+import iconReset from '../../../../assets/icon_reset.png';
+import { useRoute } from '../../../framework/navigator';
+import { ChoiceChip } from '../../../global_widget/choice_chip';
+import { PickList, UserModel } from '../../../global_widget/pick_list';
+import { PriceField } from '../../../global_widget/price_field';
+import { SharedPref } from '../../../utils/storage_utils';
+import {
+  KecamatanClientError,
+  KecamatanLoading,
+  KecamatanSuccess,
+  KotaLoading,
+  KotaSuccess,
+  type KecamatanState,
+  type KotaState,
+} from '../../iklan_edit/bloc/kota_kecamatan_state';
+import type { MasterResponseModel } from '../../iklan_edit/model/master_model';
+import type { IklanBloc } from '../bloc/iklan_bloc';
+import { PencarianLanjutanLoading, PencarianLanjutanSuccess, type PencarianLanjutanState } from '../bloc/iklan_state';
+import type { PencarianLanjutanResponseModel } from '../model/pencarian_lanjutan_model';
+import { ErrorIcon, SheetSkeleton } from './iklan_views';
+import { KeywordField, TipeIklanChips, TipePropertiChips } from './search_controls';
+import { ensureTipePropertiList, parseOptions, resetSearchFilter } from './search_filter';
+
+/** "1" while a slot shows its region request instead of the list of the advanced-search answer. */
+export interface RegionFlags {
+  kota: string;
+  kecamatan: string;
+}
+
+export interface SheetSnapshot {
+  pencarianLanjutan: PencarianLanjutanState;
+  kota: KotaState;
+  kecamatan: KecamatanState;
+  flags: RegionFlags;
+}
+
+/** What the page holds for its open sheet; the page notifies after each of its redraws. */
+export class SheetBus {
+  current!: SheetSnapshot;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getVersion = () => this.version;
+
+  notify(): void {
+    this.version++;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** The option a pick list shows for a stored id and label. */
+const storedOption = (id: string | undefined, opt: string | undefined) => new UserModel(id ?? '', opt ?? '');
+
+const masterOptions = (model: MasterResponseModel) => model.data.map((o) => new UserModel(o.id ?? '', o.opt ?? ''));
+
+const inertSlot = (label: string, text: string) => (
+  <PickList label={label} options={[]} value={new UserModel('', text)} inert />
+);
+
+interface SheetProps {
+  bus: SheetBus;
+  bloc: IklanBloc;
+  /** Redraws the page (which redraws the sheet after it). */
+  onPageChanged: () => void;
+  /** The page's full reload. */
+  refresh: () => void;
+}
+
+export function PencarianLanjutanSheet({ bus, bloc, onPageChanged, refresh }: SheetProps) {
+  useSyncExternalStore(bus.subscribe, bus.getVersion);
+  const [, setSheetState] = useReducer((n: number) => n + 1, 0);
+  const route = useRoute();
+  const { pencarianLanjutan, kota, kecamatan, flags } = bus.current;
+
+  const updated = () => setSheetState();
+  const changed = () => {
+    onPageChanged();
+    updated();
+  };
+
+  const refresh_kota = (idProvinsi: string) => {
+    flags.kota = '1';
+    flags.kecamatan = '1';
+    void bloc.getKotaInitial(idProvinsi);
+    void bloc.getKecamatanInitial('');
+    void SharedPref.setKotaPencarian('');
+    void SharedPref.setKotaOptionPencarian('Semua Kota');
+    void SharedPref.setKecamatanPencarian('');
+    void SharedPref.setKecamatanOptionPencarian('Semua Kecamatan');
+  };
+
+  const refresh_kecamatan = (idKota: string) => {
+    flags.kecamatan = '1';
+    void bloc.getKecamatanInitial(idKota);
+    void SharedPref.setKecamatanPencarian('');
+    void SharedPref.setKecamatanOptionPencarian('Semua Kecamatan');
+  };
+
+  const chooseProvinsi = (option: UserModel) => {
+    void SharedPref.setProvinsiPencarian(option.id);
+    void SharedPref.setProvinsiOptionPencarian(option.opt);
+    refresh_kota(option.id);
+    console.log(option.id);
+    console.log(option.opt);
+    changed();
+  };
+
+  const chooseKota = (option: UserModel) => {
+    void SharedPref.setKotaPencarian(option.id);
+    void SharedPref.setKotaOptionPencarian(option.opt);
+    refresh_kecamatan(option.id);
+    console.log(option.id);
+    console.log(option.opt);
+    changed();
+  };
+
+  const chooseKecamatan = (option: UserModel) => {
+    void SharedPref.setKecamatanPencarian(option.id);
+    void SharedPref.setKecamatanOptionPencarian(option.opt);
+    console.log(option.id);
+    console.log(option.opt);
+    changed();
+  };
+
+  const _cariProperti = () => {
+    refresh();
+    flags.kota = '';
+    flags.kecamatan = '';
+    void SharedPref.setCurrentPage('1');
+    route.pop();
+  };
+
+  const _reset_refresh = () => {
+    resetSearchFilter();
+    flags.kota = '';
+    flags.kecamatan = '';
+    route.pop();
+    refresh();
+  };
+
+  const kotaValue = storedOption(SharedPref.getKotaPencarian(), SharedPref.getKotaOptionPencarian());
+  const kecamatanValue = storedOption(SharedPref.getKecamatanPencarian(), SharedPref.getKecamatanOptionPencarian());
+
+  const kotaView = (): ReactNode => {
+    if (kota instanceof KotaLoading) return inertSlot('Kota', 'Loading...');
+    if (kota instanceof KotaSuccess)
+      return <PickList label="Kota" options={masterOptions((kota as InstanceType<typeof KotaSuccess>).data)} value={kotaValue} onChanged={chooseKota} />;
+    return <div className="iklan-slot-empty" />;
+  };
+
+  const kecamatanView = (): ReactNode => {
+    if (kecamatan instanceof KecamatanLoading) return inertSlot('Kecamatan', 'Loading...');
+    if (kecamatan instanceof KecamatanSuccess)
+      return (
+        <PickList
+          label="Kecamatan"
+          options={masterOptions((kecamatan as InstanceType<typeof KecamatanSuccess>).data)}
+          value={kecamatanValue}
+          onChanged={chooseKecamatan}
+        />
+      );
+    if (kecamatan instanceof KecamatanClientError) return inertSlot('Kecamatan', 'Pilih Kota Dahulu');
+    return <div className="iklan-slot-empty" />;
+  };
+
+  const form = (model: PencarianLanjutanResponseModel) => {
+    ensureTipePropertiList();
+    const urutan = SharedPref.getUrutanPencarian();
+    return (
+      <div className="iklan-sheet-form">
+        <KeywordField onChanged={changed} />
+        <div className="iklan-sheet-label">Tipe Iklan</div>
+        <TipeIklanChips options={parseOptions(model.list_tipe_iklan)} onChanged={changed} />
+        <div className="iklan-sheet-label">Tipe Properti</div>
+        <TipePropertiChips options={parseOptions(model.list_tipe_properti)} onChanged={changed} />
+        <div className="iklan-sheet-prices">
+          <PriceField
+            label="Harga Terendah"
+            initial={SharedPref.getMinHargaPencarian()}
+            onChanged={(text) => void SharedPref.setMinHargaPencarian(text)}
+          />
+          <PriceField
+            label="Harga Tertinggi"
+            initial={SharedPref.getMaxHargaPencarian()}
+            onChanged={(text) => void SharedPref.setMaxHargaPencarian(text)}
+          />
+        </div>
+        <PickList
+          label="Provinsi"
+          options={parseOptions(model.list_provinsi)}
+          value={storedOption(SharedPref.getProvinsiPencarian(), SharedPref.getProvinsiOptionPencarian())}
+          onChanged={chooseProvinsi}
+        />
+        {flags.kota === '1' ? (
+          kotaView()
+        ) : (
+          <PickList label="Kota" options={parseOptions(model.list_kota)} value={kotaValue} onChanged={chooseKota} />
+        )}
+        {flags.kecamatan === '1' ? (
+          kecamatanView()
+        ) : (
+          <PickList
+            label="Kecamatan"
+            options={parseOptions(model.list_kecamatan)}
+            value={kecamatanValue}
+            onChanged={chooseKecamatan}
+          />
+        )}
+        <div className="iklan-sheet-label">Urutkan</div>
+        <div className="iklan-chips" role="group" aria-label="Urutkan">
+          {parseOptions(model.list_urutan).map((option, index) => (
+            <ChoiceChip
+              key={`${option.id}-${index}`}
+              label={option.opt}
+              selected={option.id === urutan}
+              onSelected={() => {
+                void SharedPref.setUrutanPencarian(option.id);
+                changed();
+              }}
+            />
+          ))}
+        </div>
+        <div className="iklan-sheet-actions">
+          <button
+            type="button"
+            className="iklan-sheet-reset"
+            onClick={() => {
+              void SharedPref.setCurrentPage('1');
+              _reset_refresh();
+            }}
+          >
+            <img src={iconReset} alt="" />
+            Reset
+          </button>
+          <button
+            type="button"
+            className="iklan-search-button"
+            onClick={() => {
+              void SharedPref.setCurrentPage('1');
+              _cariProperti();
+            }}
+          >
+            Cari Properti
+          </button>
+        </div>
+      </div>
+    );
+  };
+
+  let content: ReactNode;
+  if (pencarianLanjutan instanceof PencarianLanjutanLoading) content = <SheetSkeleton />;
+  else if (pencarianLanjutan instanceof PencarianLanjutanSuccess) content = form((pencarianLanjutan as PencarianLanjutanSuccess).data);
+  else content = <ErrorIcon />;
+
+  return (
+    <div className="iklan-sheet" aria-label="Pencarian Lanjutan">
+      {content}
+    </div>
+  );
+}
