@@ -3,3 +3,4 @@ import './account.ts';
 import './profile.ts';
 import './favorit.ts';
 import './auth.ts';
+import './iklan.ts';

@@ -1,0 +1,515 @@
+// `npm run bench`: builds the app (and a plain React hello world with the same Vite settings) once, serves both
+// and the stand-in service on 127.0.0.1, drives Chromium as a phone with the CPU slowed 4×, and writes
+// bench/results.md and bench/results.json. Measurements, not tests: it prints its figures and exits 0.
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
+import { dirname, extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const root = join(import.meta.dirname, '..');
+const LOCK = '/tmp/petakora-e2e.lock';
+
+// One browser run at a time on this machine: the same lock as the end-to-end runs.
+if (!process.env.PETAKORA_BENCH_LOCKED) {
+  const run = spawnSync('flock', [LOCK, process.execPath, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+    env: { ...process.env, PETAKORA_BENCH_LOCKED: '1' },
+  });
+  process.exit(run.status ?? 1);
+}
+
+const { chromium, devices } = await import('playwright-core');
+const { build } = await import('vite');
+
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? '7'));
+const CPU_SLOWDOWN = 4;
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? '8797');
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? '4183');
+// the service lets the app's origin in on localhost at any port
+const APP = `http://localhost:${APP_PORT}`;
+const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
+const OUT = join(root, 'bench', 'hello', 'dist');
+const APP_DIST = join(OUT, 'app');
+const HELLO_DIST = join(OUT, 'hello');
+const TOKEN_KEY = 'capacitor-storage_access_token';
+const SEEKER_ID = '101';
+
+const TARGETS = {
+  firstRouteKb: 120,
+  splashFcpMs: 400,
+  cardsMs: 100,
+  chipInpMs: 100,
+  heapGrowthMb: 2,
+};
+
+const log = (line) => console.log(line);
+
+// ---------------------------------------------------------------- statistics
+
+function summary(values) {
+  const xs = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
+  if (xs.length === 0) return { runs: 0, median: null, min: null, max: null, spread: null, values };
+  const mid = xs.length >> 1;
+  const median = xs.length % 2 ? xs[mid] : (xs[mid - 1] + xs[mid]) / 2;
+  return { runs: xs.length, median, min: xs[0], max: xs[xs.length - 1], spread: xs[xs.length - 1] - xs[0], values };
+}
+
+// ---------------------------------------------------------------- build
+
+async function buildAll() {
+  log('building the app and the hello world ...');
+  process.env.VITE_WEB_URL = `${SERVICE}/`;
+  const config = join(root, 'vite.config.ts');
+  await build({ configFile: config, root, logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true } });
+  await build({
+    configFile: config,
+    root: join(root, 'bench', 'hello'),
+    logLevel: 'warn',
+    build: { outDir: HELLO_DIST, emptyOutDir: true },
+  });
+}
+
+/** The first route's JavaScript: the entry chunk and everything it imports statically. */
+function firstRoute(dist) {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const seen = new Set();
+  const files = [];
+  const visit = (key) => {
+    if (seen.has(key) || !manifest[key]) return;
+    seen.add(key);
+    if (manifest[key].file.endsWith('.js')) files.push(manifest[key].file);
+    for (const next of manifest[key].imports ?? []) visit(next);
+  };
+  Object.keys(manifest)
+    .filter((key) => manifest[key].isEntry)
+    .forEach(visit);
+  const chunks = files.map((file) => {
+    const bytes = readFileSync(join(dist, file));
+    return { file, rawKb: bytes.length / 1024, gzipKb: gzipSync(bytes).length / 1024 };
+  });
+  return { chunks, totalGzipKb: chunks.reduce((sum, c) => sum + c.gzipKb, 0) };
+}
+
+// ---------------------------------------------------------------- servers
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+};
+
+function serveStatic() {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', APP);
+    const [base, rest] = url.pathname.startsWith('/hello/')
+      ? [HELLO_DIST, url.pathname.slice('/hello/'.length)]
+      : [APP_DIST, url.pathname.slice(1)];
+    const file = normalize(join(base, rest || 'index.html'));
+    if (!file.startsWith(base + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      res.statusCode = 404;
+      res.end('not found');
+      return;
+    }
+    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(APP_PORT, '127.0.0.1', () => resolve(server)));
+}
+
+async function startService() {
+  const require = createRequire(join(root, 'package.json'));
+  const tsx = join(dirname(require.resolve('tsx/package.json')), 'dist', 'cli.mjs');
+  const child = spawn(process.execPath, [tsx, 'dev-service/server.ts'], {
+    cwd: root,
+    env: { ...process.env, DEV_SERVICE_PORT: String(SERVICE_PORT) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${SERVICE}/__control/requests`)).ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the stand-in service did not start');
+}
+
+async function control(method, path, body) {
+  const response = await fetch(`${SERVICE}/__control/${path}`, {
+    method,
+    headers: body ? { 'Content-Type': 'application/json' } : undefined,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return response.json();
+}
+
+// ---------------------------------------------------------------- browser
+
+let browser;
+
+/** A fresh phone-profile page with the CPU slowed; logged in as the seeker when asked. */
+async function phonePage({ loggedIn = false } = {}) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  if (loggedIn) {
+    const { token } = await control('POST', 'session', { id: SEEKER_ID });
+    await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+const fcpScript = () =>
+  new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+      if (entry) resolve(entry.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  });
+
+async function measureFcp(url) {
+  const values = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await phonePage();
+    await page.goto(url);
+    values.push(await page.evaluate(fcpScript));
+    await context.close();
+  }
+  return summary(values);
+}
+
+async function openFrame(page) {
+  await page.goto(`${APP}/`);
+  await page.getByRole('navigation', { name: 'Menu' }).waitFor({ timeout: 15_000 });
+}
+
+async function heap(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / (1024 * 1024);
+}
+
+const searchPageExists = () => existsSync(join(root, 'src', 'features', 'iklan', 'page', 'iklan_page.tsx'));
+const CARD = 'section[aria-label="Hasil pencarian"] [data-testid="listing-card"]';
+
+/** Opens the search page; resolves with the time from the listing answer to 20 cards painted (ms). */
+async function openSearch(page) {
+  await page.evaluate((selector) => {
+    const w = window;
+    w.__cards = undefined;
+    const check = () => {
+      if (w.__cards !== undefined || document.querySelectorAll(selector).length < 20) return;
+      w.__cards = -1;
+      // the frame after the cards are in the document is the one that paints them
+      requestAnimationFrame(() => setTimeout(() => (w.__cards = performance.now()), 0));
+    };
+    new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
+  }, CARD);
+  await page.getByRole('button', { name: 'Cari Properti', exact: true }).click();
+  await page.waitForFunction(() => typeof window.__cards === 'number' && window.__cards > 0, undefined, { timeout: 15_000 });
+  return page.evaluate(() => {
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/api/api_v1/iklan?') && e.name.includes('current_page='));
+    const answer = answers[answers.length - 1];
+    return answer ? window.__cards - answer.responseEnd : null;
+  });
+}
+
+async function measureSearch() {
+  if (!searchPageExists()) return { skipped: 'the search page is not built yet' };
+  const cards = [];
+  const inp = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const { context, page } = await phonePage({ loggedIn: true });
+      await openFrame(page);
+      cards.push(await openSearch(page));
+      await page.evaluate(() => {
+        window.__inp = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (e.interactionId) window.__inp = Math.max(window.__inp, e.duration);
+        }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+      });
+      const chip = page.getByRole('group', { name: 'Tipe Iklan' }).locator('.chip:not(.selected)').first();
+      await chip.tap();
+      await page.waitForTimeout(500);
+      // entries shorter than 16 ms are not reported: count them as 16
+      inp.push(Math.max(16, await page.evaluate(() => window.__inp)));
+      await context.close();
+    }
+  } catch (error) {
+    return { skipped: `the search page could not be measured: ${String(error).split('\n')[0]}` };
+  }
+  return { cardsMs: summary(cards), chipInpMs: summary(inp) };
+}
+
+async function measureHeap() {
+  const taps = { before: [], after: [], growth: [] };
+  const pushes = { before: [], after: [], growth: [] };
+  let tapsWhat = 'page buttons of the search page';
+  for (let i = 0; i < RUNS; i++) {
+    // 50 page-button taps (the bottom tabs while the search page is not there)
+    {
+      const { context, page, cdp } = await phonePage({ loggedIn: true });
+      await openFrame(page);
+      let tap;
+      const pageButtons = page.getByRole('group', { name: 'Halaman' }).getByRole('button');
+      if (searchPageExists()) {
+        await page.getByRole('button', { name: 'Cari Properti', exact: true }).click();
+        await pageButtons.nth(1).waitFor({ timeout: 15_000 }).catch(() => undefined);
+      }
+      if ((await pageButtons.count()) >= 2) {
+        tap = async (n) => {
+          await pageButtons.nth(n % 2).tap();
+          await page.locator(CARD).first().waitFor({ timeout: 10_000 }).catch(() => undefined);
+        };
+      } else {
+        tapsWhat = 'bottom-menu tabs (the search page has no page buttons yet)';
+        const menu = page.getByRole('navigation', { name: 'Menu' });
+        const labels = ['Pesan', 'Home'];
+        tap = (n) => menu.getByRole('button', { name: labels[n % 2], exact: true }).tap();
+      }
+      await tap(0);
+      await tap(1);
+      const before = await heap(cdp);
+      for (let n = 0; n < 50; n++) await tap(n);
+      await page.waitForTimeout(300);
+      const after = await heap(cdp);
+      taps.before.push(before);
+      taps.after.push(after);
+      taps.growth.push(after - before);
+      await context.close();
+    }
+    // 20 open-and-close cycles of a pushed page (the favourites)
+    {
+      const { context, page, cdp } = await phonePage({ loggedIn: true });
+      await openFrame(page);
+      const cycle = async () => {
+        await page.getByRole('button', { name: 'Favorit', exact: true }).click();
+        const title = page.getByText('Iklan Favorit', { exact: true });
+        await title.waitFor();
+        await page.getByRole('button', { name: 'Kembali' }).last().click();
+        await title.waitFor({ state: 'detached' });
+      };
+      await cycle();
+      const before = await heap(cdp);
+      for (let n = 0; n < 20; n++) await cycle();
+      const after = await heap(cdp);
+      pushes.before.push(before);
+      pushes.after.push(after);
+      pushes.growth.push(after - before);
+      await context.close();
+    }
+  }
+  const sum = (o) => ({ beforeMb: summary(o.before), afterMb: summary(o.after), growthMb: summary(o.growth) });
+  return { taps: { what: tapsWhat, ...sum(taps) }, pushes: { what: 'favourites page pushed and closed', ...sum(pushes) } };
+}
+
+// ---------------------------------------------------------------- requests of each page's first load
+
+const tapTab = (label) => (page) =>
+  page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: label, exact: true }).click();
+const tapButton = (name) => (page) => page.getByRole('button', { name, exact: true }).click();
+
+/** Each page's first load and the requests its description gives it (method and path, count). */
+const PAGES = [
+  { page: 'Splash and onboarding (guest)', loggedIn: false, open: async () => {}, expected: {} },
+  { page: 'Navigation frame, Home tab', loggedIn: true, open: async () => {}, expected: {} },
+  { page: 'Profile tab', loggedIn: true, open: tapTab('Profile'), expected: { 'GET v1/api/account/detail': 1 } },
+  {
+    page: 'Favourites',
+    loggedIn: true,
+    open: tapButton('Favorit'),
+    expected: { 'GET api_v1/iklan_favorit': 1, 'GET api_v1/master_tipe_properti': 1 },
+  },
+  {
+    page: 'Search',
+    loggedIn: true,
+    when: searchPageExists,
+    open: tapButton('Cari Properti'),
+    // listing and recommendations share the path; the advanced-search options
+    expected: { 'GET api_v1/iklan': 2, 'GET api_v1/master_pencarian/': 1 },
+  },
+  {
+    page: 'Profile editor (Data Diri)',
+    loggedIn: true,
+    open: async (page) => {
+      await tapTab('Profile')(page);
+      await page.getByRole('button', { name: 'Data Diri' }).click({ timeout: 10_000 });
+    },
+    // counted from the tap on "Data Diri"
+    after: tapTab('Profile'),
+    expected: { 'GET v1/api/account/detail': 1 },
+  },
+];
+
+async function measureRequests() {
+  const rows = [];
+  for (const spec of PAGES) {
+    if (spec.when && !spec.when()) {
+      rows.push({ page: spec.page, skipped: 'not built yet' });
+      continue;
+    }
+    await control('POST', 'reset');
+    const { context, page } = await phonePage({ loggedIn: spec.loggedIn });
+    try {
+      if (spec.loggedIn) await openFrame(page);
+      else await page.goto(`${APP}/`);
+      let mark = 0;
+      if (spec.after) {
+        await spec.after(page);
+        await page.waitForTimeout(2_000);
+        mark = (await control('GET', 'requests')).length;
+        await spec.open(page);
+        await page.waitForTimeout(3_000);
+      } else {
+        await spec.open(page);
+        await page.waitForTimeout(3_000);
+      }
+      const sent = (await control('GET', 'requests')).slice(mark);
+      const counts = {};
+      for (const r of sent) counts[`${r.method} ${r.path}`] = (counts[`${r.method} ${r.path}`] ?? 0) + 1;
+      const keys = new Set([...Object.keys(counts), ...Object.keys(spec.expected)]);
+      const faults = [...keys]
+        .filter((k) => (counts[k] ?? 0) !== (spec.expected[k] ?? 0))
+        .map((k) => `${k}: ${counts[k] ?? 0} sent, ${spec.expected[k] ?? 0} expected`);
+      const sentTotal = sent.length;
+      const expectedTotal = Object.values(spec.expected).reduce((a, b) => a + b, 0);
+      rows.push({ page: spec.page, sent: sentTotal, expected: expectedTotal, counts, faults });
+    } catch (error) {
+      rows.push({ page: spec.page, skipped: `could not be opened: ${String(error).split('\n')[0]}` });
+    } finally {
+      await context.close();
+    }
+  }
+  return rows;
+}
+
+// ---------------------------------------------------------------- report
+
+const f = (v, digits = 1) => (v === null || v === undefined ? '–' : v.toFixed(digits));
+const verdict = (value, target) => (value === null || value === undefined ? '–' : value <= target ? 'ok' : 'over');
+
+function markdown(r) {
+  const out = [];
+  out.push('# Benchmark results', '');
+  out.push(
+    `${r.date}. Chromium ${r.browser}, phone profile (Pixel 7), CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs per timing ` +
+      '(median, min–max and spread). Produced by `npm run bench`.',
+    '',
+  );
+  out.push('## First-route JavaScript (gzip)', '');
+  out.push('| build | chunk | raw KB | gzip KB |', '|---|---|---:|---:|');
+  for (const [name, b] of [
+    ['app', r.firstRoute.app],
+    ['hello world', r.firstRoute.hello],
+  ]) {
+    for (const c of b.chunks) out.push(`| ${name} | ${c.file} | ${f(c.rawKb)} | ${f(c.gzipKb)} |`);
+    out.push(`| **${name}** | **total** | | **${f(b.totalGzipKb)}** |`);
+  }
+  out.push(
+    '',
+    `App ÷ hello world: **${f(r.firstRoute.ratio, 2)}×**. Target: app ≤ ${TARGETS.firstRouteKb} KB gzip (` +
+      `${verdict(r.firstRoute.app.totalGzipKb, TARGETS.firstRouteKb)}).`,
+    '',
+  );
+  out.push('## Timings', '');
+  out.push('| measurement | median | min | max | spread | runs | target | |', '|---|---:|---:|---:|---:|---:|---:|---|');
+  const row = (name, s, target, unit = 'ms') =>
+    out.push(
+      `| ${name} | ${f(s?.median)} ${unit} | ${f(s?.min)} | ${f(s?.max)} | ${f(s?.spread)} | ${s?.runs ?? 0} | ` +
+        `${target === undefined ? '–' : `≤ ${target} ${unit}`} | ${target === undefined ? '' : verdict(s?.median, target)} |`,
+    );
+  row('Splash first-contentful-paint', r.fcp.app, TARGETS.splashFcpMs);
+  row('Hello world first-contentful-paint (reference)', r.fcp.hello);
+  if (r.search.skipped) out.push(`| Search page: 20 cards after the answer; chip INP | ${r.search.skipped} | | | | | | |`);
+  else {
+    row('Search page: listing answer → 20 cards painted', r.search.cardsMs, TARGETS.cardsMs);
+    row('Search page: chip tap interaction-to-next-paint', r.search.chipInpMs, TARGETS.chipInpMs);
+  }
+  out.push('', '## JavaScript heap (after forced garbage collection)', '');
+  out.push('| what | before (MB) | after (MB) | growth median (MB) | growth min–max | target | |', '|---|---:|---:|---:|---:|---:|---|');
+  for (const [name, h] of [
+    [`50 taps: ${r.heap.taps.what}`, r.heap.taps],
+    [`20 open/close cycles: ${r.heap.pushes.what}`, r.heap.pushes],
+  ]) {
+    out.push(
+      `| ${name} | ${f(h.beforeMb.median, 2)} | ${f(h.afterMb.median, 2)} | ${f(h.growthMb.median, 2)} | ` +
+        `${f(h.growthMb.min, 2)} – ${f(h.growthMb.max, 2)} | ≤ ${TARGETS.heapGrowthMb} MB | ${verdict(h.growthMb.median, TARGETS.heapGrowthMb)} |`,
+    );
+  }
+  out.push('', '## Requests of each page’s first load', '');
+  out.push('| page | sent | expected | faults |', '|---|---:|---:|---|');
+  for (const p of r.requests) {
+    if (p.skipped) out.push(`| ${p.page} | – | – | ${p.skipped} |`);
+    else out.push(`| ${p.page} | ${p.sent} | ${p.expected} | ${p.faults.length ? p.faults.join('; ') : 'none'} |`);
+  }
+  out.push('');
+  return out.join('\n');
+}
+
+// ---------------------------------------------------------------- main
+
+let service;
+let server;
+try {
+  await buildAll();
+  const app = firstRoute(APP_DIST);
+  const hello = firstRoute(HELLO_DIST);
+  log(`first route: app ${f(app.totalGzipKb)} KB gzip, hello world ${f(hello.totalGzipKb)} KB gzip`);
+
+  service = await startService();
+  server = await serveStatic();
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+
+  log('splash first paint ...');
+  const fcp = { app: await measureFcp(`${APP}/`), hello: await measureFcp(`${APP}/hello/index.html`) };
+  log('search page ...');
+  const search = await measureSearch();
+  log('heap ...');
+  const heapResult = await measureHeap();
+  log('requests ...');
+  const requests = await measureRequests();
+
+  const results = {
+    date: new Date().toISOString(),
+    browser: browser.version(),
+    cpuSlowdown: CPU_SLOWDOWN,
+    runs: RUNS,
+    targets: TARGETS,
+    firstRoute: { app, hello, ratio: app.totalGzipKb / hello.totalGzipKb },
+    fcp,
+    search,
+    heap: heapResult,
+    requests,
+  };
+  writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  const md = markdown(results);
+  writeFileSync(join(root, 'bench', 'results.md'), md);
+  log(md);
+} finally {
+  await browser?.close();
+  server?.close();
+  if (service?.pid) {
+    try {
+      process.kill(-service.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}

@@ -1,0 +1,32 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderPage } from '../test_utils';
+import { lazyPage } from './lazy_page';
+
+function Loaded({ id }: { id: string }) {
+  return <p>page {id}</p>;
+}
+
+describe('lazyPage', () => {
+  it('loads once and passes the props on', async () => {
+    const load = vi.fn(async () => Loaded);
+    const Page = lazyPage(load);
+    const { nav } = renderPage(<Page id="1" />);
+    expect(await screen.findByText('page 1')).toBeInTheDocument();
+    await act(async () => void nav.push(<Page id="2" />));
+    expect(await screen.findByText('page 2')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a retry when its code cannot be loaded, and loads on the retry', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Loaded>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Loaded);
+    const Page = lazyPage(load);
+    renderPage(<Page id="7" />);
+    expect(await screen.findByText('Periksa Koneksi Internet Anda')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Muat Ulang' }));
+    expect(await screen.findByText('page 7')).toBeInTheDocument();
+  });
+});
