@@ -19,7 +19,9 @@ test('a signed-in user narrows the favourites by keyword', async ({ page, servic
   expect(all).toBeGreaterThan(2);
 
   await page.getByPlaceholder('Yuk Cari Properti Yang Kamu Suka').pressSequentially('bogor', { delay: 40 });
-  await expect.poll(async () => lastQuery(await service.requests('api_v1/iklan_favorit')).get('keyword')).toBe('bogor');
+  await expect
+    .poll(async () => lastQuery(await service.requests('api_v1/iklan_favorit')).get('keyword'))
+    .toBe('bogor');
   await expect.poll(() => cards(page).count()).toBeLessThan(all);
   await expect(cards(page).first()).toBeVisible();
   const shown = await cards(page).allTextContents();
@@ -32,10 +34,9 @@ test('a type chip and a status chip reach the favourites request', async ({ page
   await expect(cards(page).first()).toBeVisible();
 
   await page.getByLabel('Tipe Properti').getByRole('button', { name: 'Rumah', exact: true }).click();
-  await expect(page.getByLabel('Tipe Properti').getByRole('button', { name: 'Rumah', exact: true })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  await expect(
+    page.getByLabel('Tipe Properti').getByRole('button', { name: 'Rumah', exact: true }),
+  ).toHaveAttribute('aria-pressed', 'true');
   await page.getByLabel('Status Iklan').getByRole('button', { name: 'Dijual', exact: true }).click();
 
   await expect
@@ -45,7 +46,9 @@ test('a type chip and a status chip reach the favourites request', async ({ page
     })
     .toEqual(['Dijual', '[{"id":"Rumah","opt":"Rumah"}]']);
   await expect(cards(page).first()).toBeVisible();
-  const types = await cards(page).getByText(/^Tipe : /).allTextContents();
+  const types = await cards(page)
+    .getByText(/^Tipe : /)
+    .allTextContents();
   expect(types.length).toBeGreaterThan(0);
   expect(types.every((t) => t === 'Tipe : Rumah')).toBe(true);
   const statuses = await cards(page).locator('.listing-badge.status').allTextContents();

@@ -96,6 +96,17 @@ test('offline: the offline page, its retry while offline, and a new frame once o
   await expect(page.getByRole('heading', { name: 'Internet tidak tersedia' })).toBeVisible();
 });
 
+test('offline in a browser: a tab whose code is not loaded yet offers a retry', async ({ page, context }) => {
+  await openFrame(page);
+  await context.setOffline(true);
+  await tab(page, 'Iklan Saya').click();
+  await expect(page.getByText('Periksa Koneksi Internet Anda')).toBeVisible();
+  await expect(menu(page)).toBeVisible();
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Muat Ulang' }).click();
+  await expect(page.getByRole('banner').getByText('Iklan Saya')).toBeVisible();
+});
+
 test('a push message opened from the background opens its page, once', async ({ page, consoleLines }) => {
   const token = await storeTokenFor(page, users.seeker);
   await page.goto('/');

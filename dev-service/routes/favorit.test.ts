@@ -16,7 +16,13 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-const listing = (id: string, judul: string, tipe: string, status_iklan: string) => ({ id, judul, tipe, status_iklan, alamat: 'Bogor' });
+const listing = (id: string, judul: string, tipe: string, status_iklan: string) => ({
+  id,
+  judul,
+  tipe,
+  status_iklan,
+  alamat: 'Bogor',
+});
 
 let token = '';
 beforeEach(() => {
@@ -48,7 +54,11 @@ describe('GET api_v1/iklan_favorit', () => {
   it.each([
     ['no filter ("null")', { keyword: 'null', tipe_iklan: 'null', tipe_properti: 'null' }, ['3', '1', '2']],
     ['no filter (empty)', { keyword: '', tipe_iklan: '', tipe_properti: '[]' }, ['3', '1', '2']],
-    ['both statuses', { keyword: '', tipe_iklan: 'Dijual atau Disewakan', tipe_properti: '[]' }, ['3', '1', '2']],
+    [
+      'both statuses',
+      { keyword: '', tipe_iklan: 'Dijual atau Disewakan', tipe_properti: '[]' },
+      ['3', '1', '2'],
+    ],
     ['a keyword, any case', { keyword: 'rUmAh', tipe_iklan: '', tipe_properti: '[]' }, ['1']],
     ['a status', { keyword: '', tipe_iklan: 'Dijual', tipe_properti: '[]' }, ['1', '2']],
     [

@@ -1,4 +1,4 @@
-import { createElement, use, useState, type ComponentType } from 'react';
+import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
 import './primitives.css';
 
 /**
@@ -6,40 +6,41 @@ import './primitives.css';
  * shows the failure with a retry instead of taking the whole app down.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let failed = false;
-  let pending: Promise<void> | undefined;
-  const start = () =>
-    (pending ??= load().then(
-      (component) => {
-        loaded = component;
-      },
-      (error: unknown) => {
-        failed = true;
-        pending = undefined;
+  const retries = new Set<() => void>();
+  const retry = () => {
+    current = make();
+    retries.forEach((rebuild) => rebuild());
+  };
+  const make = () =>
+    lazy(async (): Promise<{ default: ComponentType<P> }> => {
+      try {
+        return { default: await load() };
+      } catch (error) {
         console.log(`page not loaded: ${String(error)}`);
-      },
-    ));
+        return { default: () => <PageLoadFailed onRetry={retry} /> };
+      }
+    });
+  let current = make();
 
   function LazyPage(props: P) {
     const [, setAttempt] = useState(0);
-    if (!loaded && !failed) use(start());
-    if (loaded) return createElement(loaded, props);
-    return (
-      <main className="page-load-failed">
-        <p className="p">Periksa Koneksi Internet Anda</p>
-        <button
-          type="button"
-          className="coming-soon-link"
-          onClick={() => {
-            failed = false;
-            setAttempt((n) => n + 1);
-          }}
-        >
-          Muat Ulang
-        </button>
-      </main>
-    );
+    useEffect(() => {
+      const rebuild = () => setAttempt((n) => n + 1);
+      retries.add(rebuild);
+      return () => void retries.delete(rebuild);
+    }, []);
+    return createElement(current, props);
   }
   return LazyPage;
+}
+
+function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <main className="page-load-failed">
+      <p className="p">Periksa Koneksi Internet Anda</p>
+      <button type="button" className="coming-soon-link" onClick={onRetry}>
+        Muat Ulang
+      </button>
+    </main>
+  );
 }

@@ -49,9 +49,9 @@ describe('listing features by type', () => {
 
   it('shows empty values empty, deciding by type alone', () => {
     expect(listingFeatures({ tipe: 'Rumah' }).map((f) => f.text)).toEqual(['', '', ' m2', ' m2']);
-    expect(listingFeatures({ tipe: 'Tanah', luas_bangunan: '90', luas_tanah: '300' }).map((f) => f.text)).toEqual([
-      '300 m2',
-    ]);
+    expect(
+      listingFeatures({ tipe: 'Tanah', luas_bangunan: '90', luas_tanah: '300' }).map((f) => f.text),
+    ).toEqual(['300 m2']);
   });
 });
 
@@ -118,10 +118,13 @@ describe('listing form fields by type', () => {
     ['Disewakan', 'create', true, false],
     ['Dijual', 'edit', false, false],
     ['Disewakan', 'edit', true, true],
-  ] as const)('status %s on the %s form: rent type %s, minimum period %s', (status, form, rentType, minimum) => {
-    expect(formFieldShown('Tipe Sewa', 'Rumah', status, form)).toBe(rentType);
-    expect(formFieldShown('Jangka Waktu Sewa Minimun', 'Rumah', status, form)).toBe(minimum);
-  });
+  ] as const)(
+    'status %s on the %s form: rent type %s, minimum period %s',
+    (status, form, rentType, minimum) => {
+      expect(formFieldShown('Tipe Sewa', 'Rumah', status, form)).toBe(rentType);
+      expect(formFieldShown('Jangka Waktu Sewa Minimun', 'Rumah', status, form)).toBe(minimum);
+    },
+  );
 
   it('the rent period comes right after the rent type', () => {
     const l = labels('Rumah', 'Disewakan', 'edit');

@@ -157,7 +157,14 @@ const forRent = (_t: string | undefined, status: string | undefined) => status =
 
 /** The fields of the details step and of the edit page, in display order. */
 export const LISTING_FORM_FIELDS: readonly ListingFormField[] = [
-  { label: 'Tipe Properti', keys: ['tipe'], draftKeys: ['tipeIklanEdit'], input: 'chips-one', options: 'list_tipe_iklan', shown: always },
+  {
+    label: 'Tipe Properti',
+    keys: ['tipe'],
+    draftKeys: ['tipeIklanEdit'],
+    input: 'chips-one',
+    options: 'list_tipe_iklan',
+    shown: always,
+  },
   {
     label: 'Status Iklan',
     keys: ['status_iklan'],
@@ -166,7 +173,14 @@ export const LISTING_FORM_FIELDS: readonly ListingFormField[] = [
     fixedOptions: ['Dijual', 'Disewakan'],
     shown: always,
   },
-  { label: 'Tipe Sewa', keys: ['tipe_sewa'], draftKeys: ['TipeSewaEdit'], input: 'chips-one', options: 'list_tipe_sewa', shown: forRent },
+  {
+    label: 'Tipe Sewa',
+    keys: ['tipe_sewa'],
+    draftKeys: ['TipeSewaEdit'],
+    input: 'chips-one',
+    options: 'list_tipe_sewa',
+    shown: forRent,
+  },
   {
     label: 'Jangka Waktu Sewa Minimun',
     keys: ['jangka_waktu_min'],
@@ -177,11 +191,39 @@ export const LISTING_FORM_FIELDS: readonly ListingFormField[] = [
   { label: 'Judul Iklan', keys: ['judul'], draftKeys: [], input: 'text', shown: always },
   { label: 'Nama Apartemen', keys: ['nama_apartemen'], draftKeys: [], input: 'text', shown: isApartment },
   { label: 'Nama Tower', keys: ['nama_tower'], draftKeys: [], input: 'text', shown: isApartment },
-  { label: 'Akses', keys: ['akses'], draftKeys: ['aksesEdit'], input: 'chips-one', options: 'list_akses', shown: isApartment },
-  { label: 'View', keys: ['view'], draftKeys: ['ViewEdit'], input: 'chips-several', options: 'list_view', shown: isApartment },
-  { label: 'Mata Uang', keys: ['mata_uang'], draftKeys: ['MataUangEdit'], input: 'chips-one', options: 'list_mata_uang', shown: always },
+  {
+    label: 'Akses',
+    keys: ['akses'],
+    draftKeys: ['aksesEdit'],
+    input: 'chips-one',
+    options: 'list_akses',
+    shown: isApartment,
+  },
+  {
+    label: 'View',
+    keys: ['view'],
+    draftKeys: ['ViewEdit'],
+    input: 'chips-several',
+    options: 'list_view',
+    shown: isApartment,
+  },
+  {
+    label: 'Mata Uang',
+    keys: ['mata_uang'],
+    draftKeys: ['MataUangEdit'],
+    input: 'chips-one',
+    options: 'list_mata_uang',
+    shown: always,
+  },
   { label: 'Harga', keys: ['harga'], draftKeys: [], input: 'price', shown: always },
-  { label: 'Tipe Harga', keys: ['tipe_harga'], draftKeys: ['TipeHargaEdit'], input: 'chips-one', options: 'list_tipe_harga', shown: isLand },
+  {
+    label: 'Tipe Harga',
+    keys: ['tipe_harga'],
+    draftKeys: ['TipeHargaEdit'],
+    input: 'chips-one',
+    options: 'list_tipe_harga',
+    shown: isLand,
+  },
   {
     label: 'Status Harga',
     keys: ['is_nego'],
@@ -196,7 +238,13 @@ export const LISTING_FORM_FIELDS: readonly ListingFormField[] = [
   { label: 'Kamar Tidur', keys: ['kamar_tidur'], draftKeys: [], input: 'number', shown: hasBedrooms },
   { label: 'Kamar Mandi', keys: ['kamar_mandi'], draftKeys: [], input: 'number', shown: hasBathrooms },
   { label: 'Kamar Pembantu', keys: ['kamar_pembantu'], draftKeys: [], input: 'number', shown: hasMaidRooms },
-  { label: 'Kamar Mandi Pembantu', keys: ['kamar_mandi_pembantu'], draftKeys: [], input: 'number', shown: hasMaidRooms },
+  {
+    label: 'Kamar Mandi Pembantu',
+    keys: ['kamar_mandi_pembantu'],
+    draftKeys: [],
+    input: 'number',
+    shown: hasMaidRooms,
+  },
   {
     label: 'Sertifikat',
     keys: ['sertifikat'],
@@ -205,23 +253,58 @@ export const LISTING_FORM_FIELDS: readonly ListingFormField[] = [
     options: 'list_sertifikat',
     shown: always,
   },
-  { label: 'Interior', keys: ['interior'], draftKeys: ['interior'], input: 'chips-one', options: 'list_interior', shown: hasBuilding },
+  {
+    label: 'Interior',
+    keys: ['interior'],
+    draftKeys: ['interior'],
+    input: 'chips-one',
+    options: 'list_interior',
+    shown: hasBuilding,
+  },
   { label: 'Jumlah Lantai', keys: ['jumlah_lantai'], draftKeys: [], input: 'number', shown: hasBuilding },
   { label: 'Daya Listrik', keys: ['daya_listrik'], draftKeys: [], input: 'number', shown: hasBuilding },
-  { label: 'Garasi', labels: ['Garasi', 'Carport'], keys: ['garasi', 'carport'], draftKeys: [], input: 'number', shown: hasBuilding },
+  {
+    label: 'Garasi',
+    labels: ['Garasi', 'Carport'],
+    keys: ['garasi', 'carport'],
+    draftKeys: [],
+    input: 'number',
+    shown: hasBuilding,
+  },
   { label: 'Luas Bangunan', keys: ['luas_bangunan'], draftKeys: [], input: 'number', shown: hasBuilding },
   { label: 'Luas Tanah', keys: ['luas_tanah'], draftKeys: [], input: 'number', shown: hasLandArea },
-  { label: 'Tahun Bangunan', labels: ['Tahun Bangunan', 'Nama Pengembang'], keys: ['tahun_bangunan', 'pengembang'], draftKeys: [], input: 'number-text', shown: hasBuilding },
+  {
+    label: 'Tahun Bangunan',
+    labels: ['Tahun Bangunan', 'Nama Pengembang'],
+    keys: ['tahun_bangunan', 'pengembang'],
+    draftKeys: [],
+    input: 'number-text',
+    shown: hasBuilding,
+  },
   { label: 'Alamat Lengkap', keys: ['alamat'], draftKeys: [], input: 'text-lines', shown: always },
   {
     label: 'Provinsi',
     labels: ['Provinsi', 'Kota', 'Kecamatan'],
     keys: ['id_provinsi', 'id_kota', 'id_kecamatan'],
-    draftKeys: ['provinsiEdit', 'kotaEdit', 'kecamatanEdit', 'provinsiOptionEdit', 'kotaOptionEdit', 'kecamatannOptionEdit'],
+    draftKeys: [
+      'provinsiEdit',
+      'kotaEdit',
+      'kecamatanEdit',
+      'provinsiOptionEdit',
+      'kotaOptionEdit',
+      'kecamatannOptionEdit',
+    ],
     input: 'dropdowns',
     shown: always,
   },
-  { label: 'Arah Hadap Bangunan', keys: ['hadap'], draftKeys: ['hadapEdit'], input: 'chips-one', options: 'list_hadap', shown: hasBuilding },
+  {
+    label: 'Arah Hadap Bangunan',
+    keys: ['hadap'],
+    draftKeys: ['hadapEdit'],
+    input: 'chips-one',
+    options: 'list_hadap',
+    shown: hasBuilding,
+  },
   {
     label: 'Fasilitas (Multiple)',
     keys: ['fasilitas'],
@@ -230,7 +313,13 @@ export const LISTING_FORM_FIELDS: readonly ListingFormField[] = [
     options: 'list_fasilitas',
     shown: always,
   },
-  { label: 'Area Sekitar', keys: ['area_sekitar'], draftKeys: ['areaSekitarEdit'], input: 'area-list', shown: always },
+  {
+    label: 'Area Sekitar',
+    keys: ['area_sekitar'],
+    draftKeys: ['areaSekitarEdit'],
+    input: 'area-list',
+    shown: always,
+  },
   {
     label: 'Iklan Premium',
     keys: ['is_premium'],
@@ -251,7 +340,12 @@ export function listingFormFields(
 }
 
 /** Whether the form shows the field of `label` for the draft's type and status. */
-export function formFieldShown(label: string, tipe: string | undefined, status: string | undefined, form: ListingForm): boolean {
+export function formFieldShown(
+  label: string,
+  tipe: string | undefined,
+  status: string | undefined,
+  form: ListingForm,
+): boolean {
   const field = LISTING_FORM_FIELDS.find((f) => (f.labels ?? [f.label]).includes(label));
   return field !== undefined && field.shown(tipe, status, form);
 }

@@ -12,8 +12,10 @@ export function KeywordField({ onChanged }: { onChanged: () => void }) {
     <label className="iklan-keyword">
       <img src={iconSearch} alt="" />
       <input
-        type="email"
+        type="text"
         inputMode="email"
+        autoCapitalize="none"
+        enterKeyHint="search"
         aria-label="Kata kunci"
         placeholder={KEYWORD_HINT}
         value={SharedPref.getKeyword() ?? ''}

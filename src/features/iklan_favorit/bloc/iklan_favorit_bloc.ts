@@ -1,6 +1,11 @@
 import { Bloc } from '../../../framework/bloc';
 import type { IklanFavoritRepository } from '../repository/iklan_favorit_repository';
-import { IklanFavoritLoading, TipePropertiLoading, type IklanFavoritState, type TipePropertiState } from './iklan_favorit_state';
+import {
+  IklanFavoritLoading,
+  TipePropertiLoading,
+  type IklanFavoritState,
+  type TipePropertiState,
+} from './iklan_favorit_state';
 
 export class IklanFavoritBloc extends Bloc {
   private readonly berita = this.controller<IklanFavoritState>();
@@ -28,10 +33,14 @@ export class IklanFavoritBloc extends Bloc {
 
   /** Keystrokes start these back to back: only the newest request's state reaches the view. */
   getIklanFavoritInitial(keyword: string | undefined) {
-    return this.emitLatest(this.berita, new IklanFavoritLoading(), () => this.repository.requestIklanFavorit(keyword));
+    return this.emitLatest(this.berita, new IklanFavoritLoading(), () =>
+      this.repository.requestIklanFavorit(keyword),
+    );
   }
 
   getTipePropertiInitial() {
-    return this.emitLatest(this.tipeProperti, new TipePropertiLoading(), () => this.repository.requestTipeProperti());
+    return this.emitLatest(this.tipeProperti, new TipePropertiLoading(), () =>
+      this.repository.requestTipeProperti(),
+    );
   }
 }

@@ -13,7 +13,12 @@ export class IklanFavoritResponseModel {
   static fromJson(json: unknown): IklanFavoritResponseModel {
     const obj = asObject(json, 'answer');
     const data = asList(required(obj, 'data'), 'data').map((item) => IklanFavoritDataModel.fromJson(item));
-    return new IklanFavoritResponseModel(data, integer(obj, 'code'), boolean(obj, 'status'), text(obj, 'message'));
+    return new IklanFavoritResponseModel(
+      data,
+      integer(obj, 'code'),
+      boolean(obj, 'status'),
+      text(obj, 'message'),
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -13,7 +13,12 @@ export class TipePropertiResponseModel {
   static fromJson(json: unknown): TipePropertiResponseModel {
     const obj = asObject(json, 'answer');
     const data = asList(required(obj, 'data'), 'data').map(TipePropertiDataModel.fromJson);
-    return new TipePropertiResponseModel(data, integer(obj, 'code'), boolean(obj, 'status'), text(obj, 'message'));
+    return new TipePropertiResponseModel(
+      data,
+      integer(obj, 'code'),
+      boolean(obj, 'status'),
+      text(obj, 'message'),
+    );
   }
 
   toJson(): Record<string, unknown> {

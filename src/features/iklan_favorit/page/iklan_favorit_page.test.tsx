@@ -22,7 +22,9 @@ vi.mock('../../../pages', async () => {
   };
 });
 
-vi.mock('../../../utils/connectivity_manager', () => ({ ConnectivityManager: { init: vi.fn(async () => undefined) } }));
+vi.mock('../../../utils/connectivity_manager', () => ({
+  ConnectivityManager: { init: vi.fn(async () => undefined) },
+}));
 
 const pages = await import('../../../pages');
 
@@ -118,7 +120,12 @@ describe('favourites page views', () => {
 
   it.each([
     ['success', FAVORITES, ['2 Iklan Favorit', 'Rumah Asri Bogor', 'Kavling Sentul'], false],
-    ['an empty list', json(200, { code: 200, status: true, message: 'Belum ada', data: [] }), ['Belum ada'], false],
+    [
+      'an empty list',
+      json(200, { code: 200, status: true, message: 'Belum ada', data: [] }),
+      ['Belum ada'],
+      false,
+    ],
     ['206', json(206, { message: 'Kosong', data: null }), ['Not Found'], false],
     ['404 with data', json(404, { message: 'Salah', data: [] }), ['Pencarian tidak ditemukan'], false],
     ['404 without data', json(404, { message: 'Salah', data: null }), ['Not Found'], false],
@@ -144,12 +151,15 @@ describe('favourites page views', () => {
   it.each([
     ['206', json(206, { message: 'Kosong' })],
     ['no connection', 'fail' as const],
-  ])('a property-type %s shows the error icon in both chip rows; the favourites still load', async (_n, tipe) => {
-    serve(() => FAVORITES, tipe);
-    await open();
-    expect(screen.getAllByRole('img', { name: 'Gagal memuat' })).toHaveLength(2);
-    expect(screen.getByText('Rumah Asri Bogor')).toBeInTheDocument();
-  });
+  ])(
+    'a property-type %s shows the error icon in both chip rows; the favourites still load',
+    async (_n, tipe) => {
+      serve(() => FAVORITES, tipe);
+      await open();
+      expect(screen.getAllByRole('img', { name: 'Gagal memuat' })).toHaveLength(2);
+      expect(screen.getByText('Rumah Asri Bogor')).toBeInTheDocument();
+    },
+  );
 
   it('shows the type chips in the answer’s order and the three status chips, none marked after a login', async () => {
     await SharedPref.setStatusIklan('');
@@ -201,13 +211,16 @@ describe('favourites filters', () => {
   it.each([
     ['absent', undefined],
     ['empty', ''],
-  ])('a %s stored type list becomes "[]"; the first request carried what was stored then', async (_n, stored) => {
-    if (stored !== undefined) await SharedPref.setTipePropertiPencarian(stored);
-    const { favoritCalls } = serve(() => FAVORITES);
-    await open();
-    expect(SharedPref.getTipePropertiPencarian()).toBe('[]');
-    expect(favoritCalls()[0].searchParams.get('tipe_properti')).toBe(stored ?? 'null');
-  });
+  ])(
+    'a %s stored type list becomes "[]"; the first request carried what was stored then',
+    async (_n, stored) => {
+      if (stored !== undefined) await SharedPref.setTipePropertiPencarian(stored);
+      const { favoritCalls } = serve(() => FAVORITES);
+      await open();
+      expect(SharedPref.getTipePropertiPencarian()).toBe('[]');
+      expect(favoritCalls()[0].searchParams.get('tipe_properti')).toBe(stored ?? 'null');
+    },
+  );
 
   it('marks chips by the stored ids and keeps foreign entries through toggles', async () => {
     await SharedPref.setTipePropertiPencarian('[{"id":"Tanah","opt":"Tanah"},{"id":"17","opt":"Rumah"}]');
@@ -226,7 +239,9 @@ describe('favourites filters', () => {
     fireEvent.click(chip('Tipe Properti', 'Tanah'));
     await flush();
     expect(chip('Tipe Properti', 'Tanah')).toHaveAttribute('aria-pressed', 'false');
-    expect(SharedPref.getTipePropertiPencarian()).toBe('[{"id":"17","opt":"Rumah"},{"id":"Rumah","opt":"Rumah"}]');
+    expect(SharedPref.getTipePropertiPencarian()).toBe(
+      '[{"id":"17","opt":"Rumah"},{"id":"Rumah","opt":"Rumah"}]',
+    );
     // a filter tap reloads the favourites alone
     expect(favoritCalls()).toHaveLength(3);
   });

@@ -49,7 +49,8 @@ export function IklanFavoritPage() {
     async (again: () => void) => {
       const ticket = ++latest.current;
       const state = await bloc.getIklanFavoritInitial(SharedPref.getKeyword());
-      if (!(state instanceof IklanFavoritJWTError) || ticket !== latest.current || redirecting.current) return;
+      if (!(state instanceof IklanFavoritJWTError) || ticket !== latest.current || redirecting.current)
+        return;
       redirecting.current = true;
       const value = await GlobalVariable.navState.push(<LoginPage />);
       redirecting.current = false;
@@ -149,10 +150,7 @@ function ErrorIcon() {
   return (
     <div className="favorit-error-icon" role="img" aria-label="Gagal memuat">
       <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true">
-        <path
-          fill="#9e9e9e"
-          d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z"
-        />
+        <path fill="#9e9e9e" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
       </svg>
     </div>
   );
@@ -186,13 +184,21 @@ function TipePropertiStream({
   onChip: (name: string) => void;
 }) {
   const chosen = readTypeList(storedTypes);
-  const names = state instanceof TipePropertiSuccess ? (state as TipePropertiSuccess).data.data.map((t) => t.opt ?? '') : [];
+  const names =
+    state instanceof TipePropertiSuccess
+      ? (state as TipePropertiSuccess).data.data.map((t) => t.opt ?? '')
+      : [];
   if (state instanceof TipePropertiLoading) return beritaKategoriLoadingWidget();
   if (!(state instanceof TipePropertiSuccess)) return <ErrorIcon />;
   return (
     <div className="favorit-chip-row" aria-label="Tipe Properti">
       {names.map((name, i) => (
-        <ChoiceChip key={`${i}-${name}`} label={name} selected={typeChosen(chosen, name)} onSelected={() => onChip(name)} />
+        <ChoiceChip
+          key={`${i}-${name}`}
+          label={name}
+          selected={typeChosen(chosen, name)}
+          onSelected={() => onChip(name)}
+        />
       ))}
     </div>
   );

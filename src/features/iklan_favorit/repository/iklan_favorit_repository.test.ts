@@ -23,7 +23,12 @@ const answer = (status: number, body: unknown) => ({
   body: typeof body === 'string' ? body : JSON.stringify(body),
 });
 
-const listing = (id: string, extra: Record<string, unknown> = {}) => ({ id, judul: `Rumah ${id}`, tipe: 'Rumah', ...extra });
+const listing = (id: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  judul: `Rumah ${id}`,
+  tipe: 'Rumah',
+  ...extra,
+});
 
 beforeAll(() => {
   if (!sl.isRegistered(HttpClient)) sl.registerLazySingleton(HttpClient, () => new HttpClient());
@@ -38,7 +43,13 @@ describe('favourites request', () => {
   const query = (url: string) => url.slice(url.indexOf('?') + 1);
 
   it.each([
-    ['absent preferences', undefined, undefined, undefined, 'keyword=null&tipe_iklan=null&tipe_properti=null'],
+    [
+      'absent preferences',
+      undefined,
+      undefined,
+      undefined,
+      'keyword=null&tipe_iklan=null&tipe_properti=null',
+    ],
     ['empty preferences', '', '', '[]', 'keyword=&tipe_iklan=&tipe_properti=%5B%5D'],
     [
       'set preferences',
@@ -80,13 +91,38 @@ describe('favourites request', () => {
   });
 
   it.each([
-    ['200 with an empty list', answer(200, { code: 200, status: true, message: 'Kosong', data: [] }), IklanFavoritSuccess, undefined],
-    ['200 with data null', answer(200, { code: 200, status: true, message: 'x', data: null }), IklanFavoritServerError, 'Server Error'],
-    ['200 with a number field', answer(200, { data: [listing('1', { harga: 5 })] }), IklanFavoritServerError, 'Server Error'],
-    ['206', answer(206, { message: 'Belum ada favorit', data: null }), IklanFavoritNoData, 'Belum ada favorit'],
+    [
+      '200 with an empty list',
+      answer(200, { code: 200, status: true, message: 'Kosong', data: [] }),
+      IklanFavoritSuccess,
+      undefined,
+    ],
+    [
+      '200 with data null',
+      answer(200, { code: 200, status: true, message: 'x', data: null }),
+      IklanFavoritServerError,
+      'Server Error',
+    ],
+    [
+      '200 with a number field',
+      answer(200, { data: [listing('1', { harga: 5 })] }),
+      IklanFavoritServerError,
+      'Server Error',
+    ],
+    [
+      '206',
+      answer(206, { message: 'Belum ada favorit', data: null }),
+      IklanFavoritNoData,
+      'Belum ada favorit',
+    ],
     ['206 not JSON', answer(206, 'oops'), IklanFavoritNoData, 'Anda belum memiliki notifikasi'],
     ['401', answer(401, { message: 'Token expired' }), IklanFavoritJWTError, 'Token expired'],
-    ['404 with data null', answer(404, { message: 'Tidak ada', data: null }), IklanFavoritNoData, 'Data tidak ditemukan'],
+    [
+      '404 with data null',
+      answer(404, { message: 'Tidak ada', data: null }),
+      IklanFavoritNoData,
+      'Data tidak ditemukan',
+    ],
     ['404 with data', answer(404, { message: 'Tidak ada', data: [] }), IklanFavoritClientError, 'Tidak ada'],
     ['400', answer(400, { message: 'Salah', data: [] }), IklanFavoritServerError, 'Salah'],
     ['500 not JSON', answer(500, '<html>'), IklanFavoritServerError, 'Server Error'],
@@ -99,7 +135,14 @@ describe('favourites request', () => {
   });
 
   it('decodes the records in order', async () => {
-    mockFetch(() => answer(200, { code: 200, status: true, message: '2 Iklan Favorit', data: [listing('9'), listing('4', { nomor: '62811' })] }));
+    mockFetch(() =>
+      answer(200, {
+        code: 200,
+        status: true,
+        message: '2 Iklan Favorit',
+        data: [listing('9'), listing('4', { nomor: '62811' })],
+      }),
+    );
     const state = await new IklanFavoritRepository().requestIklanFavorit('');
     expect(state).toBeInstanceOf(IklanFavoritSuccess);
     const model = (state as IklanFavoritSuccess).data;
@@ -113,7 +156,15 @@ describe('favourites request', () => {
 describe('property-type request', () => {
   it('is a GET without a query, decoded into options', async () => {
     const { calls } = mockFetch(() =>
-      answer(200, { code: 200, status: true, message: 'ok', data: [{ id: '1', opt: 'Rumah' }, { id: '2', opt: 'Tanah' }] }),
+      answer(200, {
+        code: 200,
+        status: true,
+        message: 'ok',
+        data: [
+          { id: '1', opt: 'Rumah' },
+          { id: '2', opt: 'Tanah' },
+        ],
+      }),
     );
     const state = await new IklanFavoritRepository().requestTipeProperti();
     expect(calls[0].url).toMatch(/\/api\/api_v1\/master_tipe_properti$/);
@@ -121,7 +172,15 @@ describe('property-type request', () => {
     expect(state).toBeInstanceOf(TipePropertiSuccess);
     const model = (state as TipePropertiSuccess).data;
     expect(model.data.map((d) => d.opt)).toEqual(['Rumah', 'Tanah']);
-    expect(model.toJson()).toEqual({ code: 200, status: true, message: 'ok', data: [{ id: '1', opt: 'Rumah' }, { id: '2', opt: 'Tanah' }] });
+    expect(model.toJson()).toEqual({
+      code: 200,
+      status: true,
+      message: 'ok',
+      data: [
+        { id: '1', opt: 'Rumah' },
+        { id: '2', opt: 'Tanah' },
+      ],
+    });
   });
 
   it('maps 206 to no data', async () => {

@@ -35,7 +35,11 @@ export class IklanFavoritRepository {
   }
 
   async requestTipeProperti(): Promise<TipePropertiState> {
-    const exchange = await sendRequest({ method: 'GET', path: 'api_v1/master_tipe_properti', auth: 'whenStored' });
+    const exchange = await sendRequest({
+      method: 'GET',
+      path: 'api_v1/master_tipe_properti',
+      auth: 'whenStored',
+    });
     return mapList(exchange, tipePropertiStates, { decode: TipePropertiResponseModel.fromJson });
   }
 }

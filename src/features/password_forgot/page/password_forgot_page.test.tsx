@@ -4,9 +4,6 @@ import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
 import { flush, renderPage, stackTypes } from '../../../test_utils';
-import { GlobalVariable } from '../../../utils/global_variable';
-import { PasswordForgotSuccessPage } from '../../password_forgot_success/password_forgot_success_page';
-import { RegisterSuccessPage } from '../../register_success/register_success_page';
 import { PasswordForgotBloc } from '../bloc/password_forgot_bloc';
 import { PasswordForgotRepository } from '../repository/password_forgot_repository';
 import { PasswordForgotPage } from './password_forgot_page';
@@ -17,9 +14,6 @@ vi.mock('../../../pages', () => ({
   },
   SplashScreenPage: function SplashScreenPage() {
     return <p>splash</p>;
-  },
-  LoginPage: function LoginPage() {
-    return <p>login</p>;
   },
 }));
 const pages = await import('../../../pages');
@@ -94,19 +88,5 @@ describe('PasswordForgotPage', () => {
     expect(await screen.findByRole('status')).toHaveTextContent(message);
     expect(stackTypes()).toEqual([PasswordForgotPage]);
     expect(screen.getByRole('button', { name: 'Ajukan Lupa Password' })).toBeEnabled();
-  });
-});
-
-describe.each([
-  ['RegisterSuccessPage', RegisterSuccessPage, 'Buat Akun Berhasil'],
-  ['PasswordForgotSuccessPage', PasswordForgotSuccessPage, 'Pengajuan Lupa Password Berhasil Dikirim'],
-])('%s', (_name, Page, title) => {
-  it('shows its title and pushes a new login page from "Kembali", staying beneath it', async () => {
-    renderPage(<Page />);
-    expect(screen.getByRole('heading')).toHaveTextContent(title);
-    fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
-    await flush();
-    expect(stackTypes()).toEqual([Page, pages.LoginPage]);
-    expect(GlobalVariable.navState.depth).toBe(2);
   });
 });

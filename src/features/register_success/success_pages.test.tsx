@@ -1,0 +1,25 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { flush, renderPage, stackTypes } from '../../test_utils';
+import { PasswordForgotSuccessPage } from '../password_forgot_success/password_forgot_success_page';
+import { RegisterSuccessPage } from './register_success_page';
+
+vi.mock('../../pages', () => ({
+  LoginPage: function LoginPage() {
+    return <p>login</p>;
+  },
+}));
+const pages = await import('../../pages');
+
+describe.each([
+  ['RegisterSuccessPage', RegisterSuccessPage, 'Buat Akun Berhasil'],
+  ['PasswordForgotSuccessPage', PasswordForgotSuccessPage, 'Pengajuan Lupa Password Berhasil Dikirim'],
+])('%s', (_name, Page, title) => {
+  it('shows its title and pushes a new login page from "Kembali", staying beneath it', async () => {
+    renderPage(<Page />);
+    expect(screen.getByRole('heading')).toHaveTextContent(title);
+    fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    await flush();
+    expect(stackTypes()).toEqual([Page, pages.LoginPage]);
+  });
+});
