@@ -3,7 +3,7 @@ import { expect, storeTokenFor, test, TOKEN_KEY, users, type RecordedRequest, ty
 
 const cards = (page: Page) => page.getByTestId('listing-card');
 const header = (page: Page) => page.getByRole('group', { name: 'Tipe Iklan' }).first();
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Pencarian Lanjutan' });
+const sheet = (page: Page) => page.locator('.iklan-sheet');
 
 /** The listing-page requests (not the recommendations), oldest first. */
 async function listingQueries(service: Service): Promise<URLSearchParams[]> {

@@ -139,6 +139,8 @@ const ENDPOINTS: Endpoint[] = [
     open: openFrame,
     trigger: (page) => page.getByRole('button', { name: 'Favorit', exact: true }).click(),
     shows: (page) => page.getByRole('heading', { name: 'Pencarian tidak ditemukan' }),
+    // the property-type answer beside it stores "[]" for an absent choice
+    mayChange: () => ['TipePropertiPencarian'],
   },
   {
     method: 'GET',

@@ -172,14 +172,14 @@ describe('listing answers', () => {
     mockFetch(() => answer(status, body));
     const state = await new IklanRepository().requestIklan();
     expect(state).toBeInstanceOf(type);
-    if (message !== undefined) expect((state as { message: string }).message).toBe(message);
+    if (message !== undefined) expect((state as unknown as { message: string }).message).toBe(message);
   });
 
   it('a failed exchange gives the internet error', async () => {
     mockFetch(() => 'fail');
     const state = await new IklanRepository().requestIklan();
     expect(state).toBeInstanceOf(IklanInternetError);
-    expect((state as { message: string }).message).toBe('Periksa Koneksi Internet Anda');
+    expect((state as unknown as { message: string }).message).toBe('Periksa Koneksi Internet Anda');
   });
 });
 
