@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app (and a plain React hello world with the same Vite settings) once, serves both
 // and the stand-in service on 127.0.0.1, drives Chromium as a phone with the CPU slowed 4×, and writes
 // bench/results.md and bench/results.json. Measurements, not tests: it prints its figures and exits 0.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
@@ -11,13 +11,30 @@ import { gzipSync } from 'node:zlib';
 const root = join(import.meta.dirname, '..');
 const LOCK = '/tmp/petakora-e2e.lock';
 
-// One browser run at a time on this machine: the same lock as the end-to-end runs.
-if (!process.env.PETAKORA_BENCH_LOCKED) {
-  const run = spawnSync('flock', [LOCK, process.execPath, ...process.argv.slice(1)], {
-    stdio: 'inherit',
-    env: { ...process.env, PETAKORA_BENCH_LOCKED: '1' },
+/**
+ * One browser run at a time on this machine: each measurement takes the end-to-end runs' lock and gives it
+ * back, so that waiting end-to-end runs go in between and neither disturbs the other's figures.
+ */
+async function locked(what) {
+  const holder = spawn('flock', [LOCK, 'sh', '-c', 'echo locked; exec cat'], {
+    stdio: ['pipe', 'pipe', 'inherit'],
   });
-  process.exit(run.status ?? 1);
+  await new Promise((resolve, reject) => {
+    holder.stdout.once('data', resolve);
+    holder.once('exit', (code) => reject(new Error(`lock for ${what} not taken (${code})`)));
+  });
+  return () => {
+    holder.stdin.end();
+  };
+}
+
+async function withLock(what, measure) {
+  const release = await locked(what);
+  try {
+    return await measure();
+  } finally {
+    release();
+  }
 }
 
 const { chromium, devices } = await import('playwright-core');
@@ -53,7 +70,14 @@ function summary(values) {
   if (xs.length === 0) return { runs: 0, median: null, min: null, max: null, spread: null, values };
   const mid = xs.length >> 1;
   const median = xs.length % 2 ? xs[mid] : (xs[mid - 1] + xs[mid]) / 2;
-  return { runs: xs.length, median, min: xs[0], max: xs[xs.length - 1], spread: xs[xs.length - 1] - xs[0], values };
+  return {
+    runs: xs.length,
+    median,
+    min: xs[0],
+    max: xs[xs.length - 1],
+    spread: xs[xs.length - 1] - xs[0],
+    values,
+  };
 }
 
 // ---------------------------------------------------------------- build
@@ -159,14 +183,15 @@ let browser;
 /** A fresh phone-profile page with the CPU slowed; logged in as the seeker when asked. */
 async function phonePage({ loggedIn = false } = {}) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
+  let token;
   if (loggedIn) {
-    const { token } = await control('POST', 'session', { id: SEEKER_ID });
+    ({ token } = await control('POST', 'session', { id: SEEKER_ID }));
     await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, cdp };
+  return { context, page, cdp, token };
 }
 
 const fcpScript = () =>
@@ -180,10 +205,12 @@ const fcpScript = () =>
 async function measureFcp(url) {
   const values = [];
   for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await phonePage();
-    await page.goto(url);
-    values.push(await page.evaluate(fcpScript));
-    await context.close();
+    await withLock('first paint', async () => {
+      const { context, page } = await phonePage();
+      await page.goto(url);
+      values.push(await page.evaluate(fcpScript));
+      await context.close();
+    });
   }
   return summary(values);
 }
@@ -217,7 +244,9 @@ async function openSearch(page) {
     new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
   }, CARD);
   await page.getByRole('button', { name: 'Cari Properti', exact: true }).click();
-  await page.waitForFunction(() => typeof window.__cards === 'number' && window.__cards > 0, undefined, { timeout: 15_000 });
+  await page.waitForFunction(() => typeof window.__cards === 'number' && window.__cards > 0, undefined, {
+    timeout: 15_000,
+  });
   return page.evaluate(() => {
     const answers = performance
       .getEntriesByType('resource')
@@ -227,27 +256,58 @@ async function openSearch(page) {
   });
 }
 
+/** The stand-in service pages by 10: the next listing answer is a real one widened to 20 records. */
+async function forceTwentyListings(token) {
+  const response = await fetch(`${SERVICE}/api/api_v1/iklan?tip=Pencarian&current_page=1`, {
+    headers: { Authorization: token },
+  });
+  const answer = await response.json();
+  const records = answer.data;
+  if (!Array.isArray(records) || records.length === 0)
+    throw new Error(`no listings to show (${response.status})`);
+  const data = Array.from({ length: 20 }, (_, i) => ({
+    ...records[i % records.length],
+    id: String(90000 + i),
+  }));
+  await control('POST', 'force', {
+    path: 'api_v1/iklan',
+    method: 'GET',
+    status: 200,
+    body: { ...answer, data },
+  });
+}
+
 async function measureSearch() {
   if (!searchPageExists()) return { skipped: 'the search page is not built yet' };
   const cards = [];
   const inp = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await phonePage({ loggedIn: true });
-      await openFrame(page);
-      cards.push(await openSearch(page));
-      await page.evaluate(() => {
-        window.__inp = 0;
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) if (e.interactionId) window.__inp = Math.max(window.__inp, e.duration);
-        }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+      await withLock('search page', async () => {
+        const { context, page, token } = await phonePage({ loggedIn: true });
+        try {
+          await forceTwentyListings(token);
+          await openFrame(page);
+          cards.push(await openSearch(page));
+          await page.evaluate(() => {
+            window.__inp = 0;
+            new PerformanceObserver((list) => {
+              for (const e of list.getEntries())
+                if (e.interactionId) window.__inp = Math.max(window.__inp, e.duration);
+            }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+          });
+          const chip = page
+            .getByRole('group', { name: 'Tipe Iklan' })
+            .locator('.chip:not(.selected)')
+            .first();
+          await chip.tap();
+          await page.waitForTimeout(500);
+          // entries shorter than 16 ms are not reported: count them as 16
+          inp.push(Math.max(16, await page.evaluate(() => window.__inp)));
+        } finally {
+          await context.close();
+        }
       });
-      const chip = page.getByRole('group', { name: 'Tipe Iklan' }).locator('.chip:not(.selected)').first();
-      await chip.tap();
-      await page.waitForTimeout(500);
-      // entries shorter than 16 ms are not reported: count them as 16
-      inp.push(Math.max(16, await page.evaluate(() => window.__inp)));
-      await context.close();
     }
   } catch (error) {
     return { skipped: `the search page could not be measured: ${String(error).split('\n')[0]}` };
@@ -261,19 +321,26 @@ async function measureHeap() {
   let tapsWhat = 'page buttons of the search page';
   for (let i = 0; i < RUNS; i++) {
     // 50 page-button taps (the bottom tabs while the search page is not there)
-    {
+    await withLock('heap', async () => {
       const { context, page, cdp } = await phonePage({ loggedIn: true });
       await openFrame(page);
       let tap;
       const pageButtons = page.getByRole('group', { name: 'Halaman' }).getByRole('button');
       if (searchPageExists()) {
         await page.getByRole('button', { name: 'Cari Properti', exact: true }).click();
-        await pageButtons.nth(1).waitFor({ timeout: 15_000 }).catch(() => undefined);
+        await pageButtons
+          .nth(1)
+          .waitFor({ timeout: 15_000 })
+          .catch(() => undefined);
       }
       if ((await pageButtons.count()) >= 2) {
         tap = async (n) => {
           await pageButtons.nth(n % 2).tap();
-          await page.locator(CARD).first().waitFor({ timeout: 10_000 }).catch(() => undefined);
+          await page
+            .locator(CARD)
+            .first()
+            .waitFor({ timeout: 10_000 })
+            .catch(() => undefined);
         };
       } else {
         tapsWhat = 'bottom-menu tabs (the search page has no page buttons yet)';
@@ -291,9 +358,9 @@ async function measureHeap() {
       taps.after.push(after);
       taps.growth.push(after - before);
       await context.close();
-    }
+    });
     // 20 open-and-close cycles of a pushed page (the favourites)
-    {
+    await withLock('heap', async () => {
       const { context, page, cdp } = await phonePage({ loggedIn: true });
       await openFrame(page);
       const cycle = async () => {
@@ -311,10 +378,17 @@ async function measureHeap() {
       pushes.after.push(after);
       pushes.growth.push(after - before);
       await context.close();
-    }
+    });
   }
-  const sum = (o) => ({ beforeMb: summary(o.before), afterMb: summary(o.after), growthMb: summary(o.growth) });
-  return { taps: { what: tapsWhat, ...sum(taps) }, pushes: { what: 'favourites page pushed and closed', ...sum(pushes) } };
+  const sum = (o) => ({
+    beforeMb: summary(o.before),
+    afterMb: summary(o.after),
+    growthMb: summary(o.growth),
+  });
+  return {
+    taps: { what: tapsWhat, ...sum(taps) },
+    pushes: { what: 'favourites page pushed and closed', ...sum(pushes) },
+  };
 }
 
 // ---------------------------------------------------------------- requests of each page's first load
@@ -327,7 +401,12 @@ const tapButton = (name) => (page) => page.getByRole('button', { name, exact: tr
 const PAGES = [
   { page: 'Splash and onboarding (guest)', loggedIn: false, open: async () => {}, expected: {} },
   { page: 'Navigation frame, Home tab', loggedIn: true, open: async () => {}, expected: {} },
-  { page: 'Profile tab', loggedIn: true, open: tapTab('Profile'), expected: { 'GET v1/api/account/detail': 1 } },
+  {
+    page: 'Profile tab',
+    loggedIn: true,
+    open: tapTab('Profile'),
+    expected: { 'GET v1/api/account/detail': 1 },
+  },
   {
     page: 'Favourites',
     loggedIn: true,
@@ -362,6 +441,7 @@ async function measureRequests() {
       rows.push({ page: spec.page, skipped: 'not built yet' });
       continue;
     }
+    const release = await locked('requests');
     await control('POST', 'reset');
     const { context, page } = await phonePage({ loggedIn: spec.loggedIn });
     try {
@@ -392,6 +472,7 @@ async function measureRequests() {
       rows.push({ page: spec.page, skipped: `could not be opened: ${String(error).split('\n')[0]}` });
     } finally {
       await context.close();
+      release();
     }
   }
   return rows;
@@ -400,7 +481,8 @@ async function measureRequests() {
 // ---------------------------------------------------------------- report
 
 const f = (v, digits = 1) => (v === null || v === undefined ? '–' : v.toFixed(digits));
-const verdict = (value, target) => (value === null || value === undefined ? '–' : value <= target ? 'ok' : 'over');
+const verdict = (value, target) =>
+  value === null || value === undefined ? '–' : value <= target ? 'ok' : 'over';
 
 function markdown(r) {
   const out = [];
@@ -426,7 +508,10 @@ function markdown(r) {
     '',
   );
   out.push('## Timings', '');
-  out.push('| measurement | median | min | max | spread | runs | target | |', '|---|---:|---:|---:|---:|---:|---:|---|');
+  out.push(
+    '| measurement | median | min | max | spread | runs | target | |',
+    '|---|---:|---:|---:|---:|---:|---:|---|',
+  );
   const row = (name, s, target, unit = 'ms') =>
     out.push(
       `| ${name} | ${f(s?.median)} ${unit} | ${f(s?.min)} | ${f(s?.max)} | ${f(s?.spread)} | ${s?.runs ?? 0} | ` +
@@ -434,13 +519,17 @@ function markdown(r) {
     );
   row('Splash first-contentful-paint', r.fcp.app, TARGETS.splashFcpMs);
   row('Hello world first-contentful-paint (reference)', r.fcp.hello);
-  if (r.search.skipped) out.push(`| Search page: 20 cards after the answer; chip INP | ${r.search.skipped} | | | | | | |`);
+  if (r.search.skipped)
+    out.push(`| Search page: 20 cards after the answer; chip INP | ${r.search.skipped} | | | | | | |`);
   else {
     row('Search page: listing answer → 20 cards painted', r.search.cardsMs, TARGETS.cardsMs);
     row('Search page: chip tap interaction-to-next-paint', r.search.chipInpMs, TARGETS.chipInpMs);
   }
   out.push('', '## JavaScript heap (after forced garbage collection)', '');
-  out.push('| what | before (MB) | after (MB) | growth median (MB) | growth min–max | target | |', '|---|---:|---:|---:|---:|---:|---|');
+  out.push(
+    '| what | before (MB) | after (MB) | growth median (MB) | growth min–max | target | |',
+    '|---|---:|---:|---:|---:|---:|---|',
+  );
   for (const [name, h] of [
     [`50 taps: ${r.heap.taps.what}`, r.heap.taps],
     [`20 open/close cycles: ${r.heap.pushes.what}`, r.heap.pushes],
@@ -454,7 +543,10 @@ function markdown(r) {
   out.push('| page | sent | expected | faults |', '|---|---:|---:|---|');
   for (const p of r.requests) {
     if (p.skipped) out.push(`| ${p.page} | – | – | ${p.skipped} |`);
-    else out.push(`| ${p.page} | ${p.sent} | ${p.expected} | ${p.faults.length ? p.faults.join('; ') : 'none'} |`);
+    else
+      out.push(
+        `| ${p.page} | ${p.sent} | ${p.expected} | ${p.faults.length ? p.faults.join('; ') : 'none'} |`,
+      );
   }
   out.push('');
   return out.join('\n');
@@ -474,7 +566,12 @@ try {
   server = await serveStatic();
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
 
   log('splash first paint ...');

@@ -61,9 +61,24 @@ describe('startUp', () => {
   });
 
   it.each([
-    ['a stored name', { username: 'Sinta Permata', image_url: 'https://x/me.png' }, 'Sinta Permata', 'https://x/me.png'],
-    ['an empty stored name (it counts as present)', { username: '', image_url: 'https://x/me.png' }, '', 'https://x/me.png'],
-    ['a stored name without an avatar (image_url stays absent)', { username: 'Sinta Permata' }, 'Sinta Permata', undefined],
+    [
+      'a stored name',
+      { username: 'Sinta Permata', image_url: 'https://x/me.png' },
+      'Sinta Permata',
+      'https://x/me.png',
+    ],
+    [
+      'an empty stored name (it counts as present)',
+      { username: '', image_url: 'https://x/me.png' },
+      '',
+      'https://x/me.png',
+    ],
+    [
+      'a stored name without an avatar (image_url stays absent)',
+      { username: 'Sinta Permata' },
+      'Sinta Permata',
+      undefined,
+    ],
     ['an empty name without an avatar', { username: '' }, '', undefined],
   ])('with %s no default is written', async (_, stored, username, imageUrl) => {
     await storedBefore(stored);

@@ -1,18 +1,14 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { db, handle, issueToken } from '../core.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { db, issueToken } from '../core.ts';
 import './account.ts';
+import { serveDuringTests } from './test_server.ts';
 
-let server: Server;
+const origin = serveDuringTests();
 let base = '';
-beforeAll(async () => {
-  server = createServer((req, res) => void handle(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1/api/account/detail`;
+beforeAll(() => {
+  base = `${origin()}/api/v1/api/account/detail`;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 describe('GET v1/api/account/detail', () => {
   it.each([

@@ -1,5 +1,18 @@
 import { currentUser, needUser, ok, route, type User } from '../core.ts';
 
+const ROLE_LABELS: Readonly<Record<string, string>> = {
+  '3': 'Pemilik Properti',
+  '4': 'Agen Properti',
+  '5': 'Pencari Properti',
+};
+
+/** The label of an account role's code; undefined for an unknown code. */
+export const roleLabelOf = (code: string): string | undefined =>
+  Object.hasOwn(ROLE_LABELS, code) ? ROLE_LABELS[code] : undefined;
+
+/** A time as the service writes it: "YYYY-MM-DD hh:mm:ss" (UTC). */
+export const stamp = (date: Date) => date.toISOString().slice(0, 19).replace('T', ' ');
+
 // never handed out in an answer
 const SECRET_KEYS = ['password', 'jwt_token', 'fcm_token', 'otp', 'kode_otp'];
 

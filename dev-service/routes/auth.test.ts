@@ -1,19 +1,15 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { db, handle, issueToken, resetAll } from '../core.ts';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { db, issueToken, resetAll } from '../core.ts';
 import './account.ts';
 import './auth.ts';
+import { serveDuringTests } from './test_server.ts';
 
-let server: Server;
+const origin = serveDuringTests();
 let base = '';
-beforeAll(async () => {
-  server = createServer((req, res) => void handle(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1/api/auth/`;
+beforeAll(() => {
+  base = `${origin()}/api/v1/api/auth/`;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => resetAll());
 
 const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');

@@ -1,12 +1,11 @@
 // Authentication: the e-mail login, the Google registration and its e-mail-only login, the e-mail
 // registration and the forgotten password. Logout lives with the profile routes.
 import { currentUser, db, fail, issueToken, needFields, ok, route, type ServiceRequest, type User } from '../core.ts';
+import { roleLabelOf, stamp } from './account.ts';
 
-const ROLE_LABELS: Record<string, string> = { '3': 'Pemilik Properti', '4': 'Agen Properti', '5': 'Pencari Properti' };
 const SESSION_DAYS = 30;
 
 const now = () => new Date();
-const stamp = (date: Date) => date.toISOString().slice(0, 19).replace('T', ' ');
 const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 function userByEmail(email: string): User | undefined {
@@ -127,8 +126,9 @@ route('POST', 'v1/api/auth/register_google', (req) => {
     tipe_pendaftaran: 'google',
     nama_lengkap: req.field('nama_lengkap') ?? '',
     img: req.field('img') ?? '',
+    // a new Google account is a property seeker
     role: '5',
-    role_2: ROLE_LABELS['5'],
+    role_2: roleLabelOf('5') ?? '',
   });
   return ok(null, 'Registrasi dengan Google berhasil');
 });
@@ -138,7 +138,8 @@ route('POST', 'v1/api/auth/register_mobile', (req) => {
   if (missing) return missing;
   if (req.field('is_register_mobile') !== '1') return fail(400, 'Field is_register_mobile tidak valid');
   const role = req.field('role')!;
-  if (!(role in ROLE_LABELS)) return fail(400, 'Role tidak valid');
+  const roleLabel = roleLabelOf(role);
+  if (roleLabel === undefined) return fail(400, 'Role tidak valid');
   const email = req.field('email')!.trim();
   if (!/^[^\s@]+@[^\s@]+$/.test(email)) return fail(400, 'Format email tidak valid');
   if (userByEmail(email)) return fail(409, 'Email sudah terdaftar');
@@ -149,7 +150,7 @@ route('POST', 'v1/api/auth/register_mobile', (req) => {
     nama_lengkap: req.field('nama_lengkap')!,
     tipe_pendaftaran: 'email',
     role,
-    role_2: ROLE_LABELS[role],
+    role_2: roleLabel,
   });
   return ok(null, 'Registrasi berhasil, silahkan periksa email kamu untuk aktivasi akun');
 });

@@ -122,9 +122,10 @@ function sorted(list: Listing[], urutkan: string | undefined): Listing[] {
   }
 }
 
-/** A token that names no session is refused; no token is a guest. */
+/** A token that names no session is refused; no token (or the empty one left by a logout) is a guest. */
 function badToken(req: ServiceRequest) {
-  return req.token !== undefined && currentUser(req) === undefined ? fail(401, 'Token tidak valid') : undefined;
+  const guest = req.token === undefined || req.token === '';
+  return !guest && currentUser(req) === undefined ? fail(401, 'Token tidak valid') : undefined;
 }
 
 route('GET', 'api_v1/iklan', (req) => {

@@ -1,21 +1,16 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { db, handle, issueToken } from '../core.ts';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { db, issueToken } from '../core.ts';
 import './account.ts';
 import './profile.ts';
+import { serveDuringTests } from './test_server.ts';
 
-let server: Server;
+const origin = serveDuringTests();
 let base = '';
 let token = '';
-
-beforeAll(async () => {
-  server = createServer((req, res) => void handle(req, res));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+beforeAll(() => {
+  base = origin();
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(async () => {
   await fetch(`${base}/__control/reset`, { method: 'POST' });
   token = issueToken('103');

@@ -1,6 +1,7 @@
 // Profile: logout, the city and district lists, the account update (multipart with the photos).
 import { createHash } from 'node:crypto';
 import { currentUser, db, fail, needFields, needUser, ok, onReset, route, type ServiceRequest } from '../core.ts';
+import { roleLabelOf, stamp } from './account.ts';
 
 interface Option {
   id: string;
@@ -64,8 +65,6 @@ route('GET', 'api_v1/master_kecamatan/', (req) => {
   );
 });
 
-const ROLES: Record<string, string> = { '3': 'Pemilik Properti', '4': 'Agen Properti', '5': 'Pencari Properti' };
-
 const UPDATE_FIELDS = [
   'nomor_ponsel',
   'nama_lengkap',
@@ -111,7 +110,7 @@ route('POST', 'api_v1/account_update_mobile', (req) => {
   if (empty) return empty;
   const value = (name: (typeof UPDATE_FIELDS)[number]) => req.field(name)!;
 
-  const roleLabel = ROLES[value('role')];
+  const roleLabel = roleLabelOf(value('role'));
   if (!roleLabel) return fail(422, 'Role tidak valid', {});
   for (const name of ['area_spesialis', 'spesialis_properti', 'bahasa'] as const) {
     if (!isOptionListText(value(name))) return fail(422, `Format ${name} tidak valid`, {});
@@ -150,6 +149,6 @@ route('POST', 'api_v1/account_update_mobile', (req) => {
     if (file.field === 'file') user.img = address;
     else user.img_kantor = address;
   }
-  user.updated_at = new Date().toISOString().slice(0, 19).replace('T', ' ');
+  user.updated_at = stamp(new Date());
   return ok(null, 'Profil berhasil diperbarui');
 });

@@ -16,15 +16,36 @@ const BAD_ANSWERS: BadAnswer[] = [
   { name: 'empty body', answer: { status: 200, body: '' } },
   {
     name: 'HTML error page 500',
-    answer: { status: 500, body: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>' },
+    answer: {
+      status: 500,
+      body: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>',
+    },
   },
-  { name: 'wrong JSON type', answer: { status: 200, body: { code: '200', status: true, message: 'Sukses', data: [] } } },
-  { name: 'data null', answer: { status: 200, body: { code: 200, status: true, message: 'Sukses', data: null } } },
+  {
+    name: 'wrong JSON type',
+    answer: { status: 200, body: { code: '200', status: true, message: 'Sukses', data: [] } },
+  },
+  {
+    name: 'data null',
+    answer: { status: 200, body: { code: 200, status: true, message: 'Sukses', data: null } },
+  },
   { name: 'data missing', answer: { status: 200, body: { code: 200, status: true, message: 'Sukses' } } },
-  { name: '206', answer: { status: 206, body: { code: 206, status: false, message: 'Sweep: tidak ada data', data: null } } },
-  { name: '401', answer: { status: 401, body: { code: 401, status: false, message: 'Sweep: sesi berakhir', data: null } } },
-  { name: '4xx with data', answer: { status: 404, body: { code: 404, status: false, message: 'Sweep: ditolak', data: [] } } },
-  { name: '4xx without data', answer: { status: 422, body: { code: 422, status: false, message: 'Sweep: ditolak' } } },
+  {
+    name: '206',
+    answer: { status: 206, body: { code: 206, status: false, message: 'Sweep: tidak ada data', data: null } },
+  },
+  {
+    name: '401',
+    answer: { status: 401, body: { code: 401, status: false, message: 'Sweep: sesi berakhir', data: null } },
+  },
+  {
+    name: '4xx with data',
+    answer: { status: 404, body: { code: 404, status: false, message: 'Sweep: ditolak', data: [] } },
+  },
+  {
+    name: '4xx without data',
+    answer: { status: 422, body: { code: 422, status: false, message: 'Sweep: ditolak' } },
+  },
   { name: 'network failure', answer: 'network' },
 ];
 
@@ -32,6 +53,8 @@ interface Endpoint {
   method: 'GET' | 'POST';
   /** After `/api/`. */
   path: string;
+  /** Which page sends it, when more than one row has the same path. */
+  via?: string;
   /** Logged in as this user before the app starts. */
   user?: SeedUser;
   /** Brings the app to the moment just before the request. */
@@ -70,6 +93,9 @@ async function openProfile(page: Page): Promise<void> {
 async function fill(page: Page, label: string, value: string): Promise<void> {
   await page.getByLabel(label, { exact: true }).fill(value);
 }
+
+/** What the search page writes on opening, whatever its answers: an absent property-type choice becomes "[]". */
+const SEARCH_WRITES = ['TipePropertiPencarian'];
 
 /** A 200 answer, whatever its body. */
 const is200 = (bad: BadAnswer) => bad.answer !== 'network' && (bad.answer.status ?? 200) === 200;
@@ -144,6 +170,32 @@ const ENDPOINTS: Endpoint[] = [
   },
   {
     method: 'GET',
+    path: 'v1/api/account/detail',
+    via: 'profile editor',
+    user: users.seeker,
+    open: openProfile,
+    trigger: (page) => page.getByRole('button', { name: 'Data Diri' }).click(),
+  },
+  {
+    method: 'GET',
+    path: 'api_v1/iklan',
+    via: 'search listing',
+    user: users.seeker,
+    open: openFrame,
+    // the listing is the first of the page's two requests on this path
+    trigger: (page) => page.getByRole('button', { name: 'Cari Properti', exact: true }).click(),
+    mayChange: () => SEARCH_WRITES,
+  },
+  {
+    method: 'GET',
+    path: 'api_v1/master_pencarian/',
+    user: users.seeker,
+    open: openFrame,
+    trigger: (page) => page.getByRole('button', { name: 'Cari Properti', exact: true }).click(),
+    mayChange: () => SEARCH_WRITES,
+  },
+  {
+    method: 'GET',
     path: 'api_v1/master_tipe_properti',
     user: users.seeker,
     open: openFrame,
@@ -183,7 +235,8 @@ async function stores(page: Page): Promise<Stores> {
     const out: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i)!;
-      if (key.startsWith('CapacitorStorage.') || key.startsWith('capacitor-storage_')) out[key] = localStorage.getItem(key)!;
+      if (key.startsWith('CapacitorStorage.') || key.startsWith('capacitor-storage_'))
+        out[key] = localStorage.getItem(key)!;
     }
     return out;
   });
@@ -203,7 +256,8 @@ const consoleErrors = (lines: readonly string[]) =>
 
 const RESULTS = join(tmpdir(), `petakora-sweep-${process.ppid}.json`);
 type Results = Record<string, Record<string, boolean>>;
-const readResults = (): Results => (existsSync(RESULTS) ? (JSON.parse(readFileSync(RESULTS, 'utf8')) as Results) : {});
+const readResults = (): Results =>
+  existsSync(RESULTS) ? (JSON.parse(readFileSync(RESULTS, 'utf8')) as Results) : {};
 function record(endpoint: string, answer: string, passed: boolean): void {
   const results = readResults();
   (results[endpoint] ??= {})[answer] = passed;
@@ -212,8 +266,10 @@ function record(endpoint: string, answer: string, passed: boolean): void {
 
 // ---------------------------------------------------------------- the sweep
 
+const endpointName = (e: Endpoint) => `${e.method} ${e.path}${e.via ? ` (${e.via})` : ''}`;
+
 for (const endpoint of ENDPOINTS) {
-  const name = `${endpoint.method} ${endpoint.path}`;
+  const name = endpointName(endpoint);
   test.describe(name, () => {
     for (const bad of BAD_ANSWERS) {
       test(bad.name, async ({ page, service, consoleLines, pageErrors }, testInfo) => {
@@ -225,14 +281,17 @@ for (const endpoint of ENDPOINTS) {
         const before = await stores(page);
         await endpoint.trigger(page);
 
-        await expect.poll(async () => (await service.requests(endpoint.path)).length, { message: 'request sent' }).toBeGreaterThan(sentBefore);
+        await expect
+          .poll(async () => (await service.requests(endpoint.path)).length, { message: 'request sent' })
+          .toBeGreaterThan(sentBefore);
         await expect(feedback(page, endpoint), 'the page shows an outcome').toBeVisible({ timeout: 10_000 });
         await expect.poll(() => loadingShown(page), { message: 'the page left its loading view' }).toBe(0);
         // let background store writes land before comparing
         await page.waitForTimeout(300);
 
         const allowed = endpoint.mayChange?.(bad) ?? [];
-        if (allowed !== 'all') expect(storeChanges(before, await stores(page), allowed), 'store keys changed').toEqual([]);
+        if (allowed !== 'all')
+          expect(storeChanges(before, await stores(page), allowed), 'store keys changed').toEqual([]);
         expect(pageErrors, 'uncaught errors').toEqual([]);
         expect(consoleErrors(consoleLines), 'errors on the console').toEqual([]);
       });
@@ -252,13 +311,15 @@ test('summary', async () => {
   let failed = 0;
   const lines: string[] = [];
   for (const endpoint of ENDPOINTS) {
-    const name = `${endpoint.method} ${endpoint.path}`;
+    const name = endpointName(endpoint);
     const cases = Object.entries(results[name] ?? {});
     if (cases.length === 0) continue;
     const bad = cases.filter(([, ok]) => !ok).map(([answer]) => answer);
     passed += cases.length - bad.length;
     failed += bad.length;
-    lines.push(`sweep ${name.padEnd(40)} ${cases.length - bad.length}/${cases.length} ok${bad.length ? `; failed: ${bad.join(', ')}` : ''}`);
+    lines.push(
+      `sweep ${name.padEnd(56)} ${cases.length - bad.length}/${cases.length} ok${bad.length ? `; failed: ${bad.join(', ')}` : ''}`,
+    );
   }
   lines.push(`${passed} passed, ${failed} failed`);
   process.stdout.write(`${lines.join('\n')}\n`);

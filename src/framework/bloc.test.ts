@@ -3,7 +3,8 @@ import { Bloc } from './bloc';
 import { defineStates } from './request_state';
 
 const { Loading, Success, ServerError } = defineStates<string>('Probe');
-type ProbeState = InstanceType<typeof Loading> | InstanceType<typeof Success> | InstanceType<typeof ServerError>;
+type ProbeState =
+  InstanceType<typeof Loading> | InstanceType<typeof Success> | InstanceType<typeof ServerError>;
 
 /** A request whose answer the test releases when it wants. */
 function deferred<T>() {

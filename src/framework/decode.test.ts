@@ -72,7 +72,15 @@ describe('field readers', () => {
 });
 
 describe('envelope', () => {
-  const good = { code: 200, status: true, message: 'Success', data: [{ id: '2', opt: 'B' }, { id: '1', opt: 'A' }] };
+  const good = {
+    code: 200,
+    status: true,
+    message: 'Success',
+    data: [
+      { id: '2', opt: 'B' },
+      { id: '1', opt: 'A' },
+    ],
+  };
 
   it('reads code, status, message and data in the service order', () => {
     expect(envelope(good, listOf(option))).toEqual({
@@ -111,17 +119,25 @@ describe('envelope', () => {
   });
 
   it('messageEnvelope needs no data but checks the types', () => {
-    expect(messageEnvelope({ code: 200, status: true, message: 'ok' })).toEqual({ code: 200, status: true, message: 'ok' });
+    expect(messageEnvelope({ code: 200, status: true, message: 'ok' })).toEqual({
+      code: 200,
+      status: true,
+      message: 'ok',
+    });
     expect(() => messageEnvelope({ code: 200, status: 1 })).toThrow(DecodeError);
   });
 });
 
 describe('JSON text inside a record', () => {
   it.each([
-    ['a list of options', '[{"id":"1","opt":"Rumah"},{"id":"2","opt":"Ruko"}]', [
-      { id: '1', opt: 'Rumah' },
-      { id: '2', opt: 'Ruko' },
-    ]],
+    [
+      'a list of options',
+      '[{"id":"1","opt":"Rumah"},{"id":"2","opt":"Ruko"}]',
+      [
+        { id: '1', opt: 'Rumah' },
+        { id: '2', opt: 'Ruko' },
+      ],
+    ],
     ['an empty list', '[]', []],
     ['empty text', '', []],
     ['no value', undefined, []],

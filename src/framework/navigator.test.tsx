@@ -32,7 +32,8 @@ function setUp(...names: string[]) {
 }
 const names = (nav: NavigatorState) => nav.stack.map((el) => (el.props as { name: string }).name);
 /** Settles to 'pending' when the promise has not resolved yet. */
-const settled = (p: Promise<unknown>) => Promise.race([p, new Promise((r) => setTimeout(() => r('pending'), 0))]);
+const settled = (p: Promise<unknown>) =>
+  Promise.race([p, new Promise((r) => setTimeout(() => r('pending'), 0))]);
 
 describe('NavigatorState', () => {
   it('push gives the value the page closes with', async () => {

@@ -139,27 +139,51 @@ describe('status mappings', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  it.each(cases(LIST))('list: $status with $kind body → $member $message', async ({ status, kind, member, message }) => {
-    expectState(await mapList(answer(status, body(kind, status, true)), family, { decode: decodeList }), member, message);
-  });
+  it.each(cases(LIST))(
+    'list: $status with $kind body → $member $message',
+    async ({ status, kind, member, message }) => {
+      expectState(
+        await mapList(answer(status, body(kind, status, true)), family, { decode: decodeList }),
+        member,
+        message,
+      );
+    },
+  );
 
-  it.each(cases(SINGLE))('single: $status with $kind body → $member $message', async ({ status, kind, member, message }) => {
-    expectState(await mapSingle(answer(status, body(kind, status, false)), family, { decode: decodeSingle }), member, message);
-  });
+  it.each(cases(SINGLE))(
+    'single: $status with $kind body → $member $message',
+    async ({ status, kind, member, message }) => {
+      expectState(
+        await mapSingle(answer(status, body(kind, status, false)), family, { decode: decodeSingle }),
+        member,
+        message,
+      );
+    },
+  );
 
-  it.each(cases(LOGIN))('login: $status with $kind body → $member $message', async ({ status, kind, member, message }) => {
-    expectState(await mapLogin(answer(status, body(kind, status, false)), family, { decode: decodeSingle }), member, message);
-  });
+  it.each(cases(LOGIN))(
+    'login: $status with $kind body → $member $message',
+    async ({ status, kind, member, message }) => {
+      expectState(
+        await mapLogin(answer(status, body(kind, status, false)), family, { decode: decodeSingle }),
+        member,
+        message,
+      );
+    },
+  );
 
   it.each([
     ['list', mapList],
     ['single', mapSingle],
     ['login', mapLogin],
-  ] as const)('%s: a failed exchange is the internet error "Periksa Koneksi Internet Anda"', async (_, map) => {
-    const state = await map({ kind: 'failed' }, family, { decode: decodeSingle });
-    expectState(state, 'InternetError', CHECK_CONNECTION);
-    expect(CHECK_CONNECTION).toBe('Periksa Koneksi Internet Anda');
-  });
+  ] as const)(
+    '%s: a failed exchange is the internet error "Periksa Koneksi Internet Anda"',
+    async (_, map) => {
+      const state = await map({ kind: 'failed' }, family, { decode: decodeSingle });
+      expectState(state, 'InternetError', CHECK_CONNECTION);
+      expect(CHECK_CONNECTION).toBe('Periksa Koneksi Internet Anda');
+    },
+  );
 
   it('keeps the fixed fallback texts', () => {
     expect([SERVER_ERROR, PLEASE_LOGIN, NO_NOTIFICATION, DATA_NOT_FOUND]).toEqual([
@@ -175,29 +199,57 @@ describe('status mappings', () => {
     ['empty', '', PLEASE_LOGIN],
     ['no message', '{"code":401,"status":false}', PLEASE_LOGIN],
     ['with a message', `{"code":401,"status":false,"message":"${MSG}"}`, MSG],
-  ])('jwtFallback: a 401 with a %s body keeps "Please Login" unless the service says otherwise', async (_, text, message) => {
-    for (const map of [mapList, mapSingle]) {
-      const state = await map(answer(401, text), family, { decode: decodeSingle, jwtFallback: PLEASE_LOGIN });
-      expectState(state, 'JWTError', message);
-    }
-  });
+  ])(
+    'jwtFallback: a 401 with a %s body keeps "Please Login" unless the service says otherwise',
+    async (_, text, message) => {
+      for (const map of [mapList, mapSingle]) {
+        const state = await map(answer(401, text), family, {
+          decode: decodeSingle,
+          jwtFallback: PLEASE_LOGIN,
+        });
+        expectState(state, 'JWTError', message);
+      }
+    },
+  );
 
   it('a request that needs a token and found none is the JWT error "Please Login"', async () => {
-    expectState(await mapSingle({ kind: 'noToken' }, family, { decode: decodeSingle }), 'JWTError', PLEASE_LOGIN);
+    expectState(
+      await mapSingle({ kind: 'noToken' }, family, { decode: decodeSingle }),
+      'JWTError',
+      PLEASE_LOGIN,
+    );
   });
 
   it('reads the message from another key when told', async () => {
-    const text = JSON.stringify({ code: 404, status: false, message: 'x', iklanSaya: 'Belum ada iklan', data: [] });
-    expectState(await mapList(answer(404, text), family, { decode: decodeList, messageKey: 'iklanSaya' }), 'ClientError', 'Belum ada iklan');
+    const text = JSON.stringify({
+      code: 404,
+      status: false,
+      message: 'x',
+      iklanSaya: 'Belum ada iklan',
+      data: [],
+    });
+    expectState(
+      await mapList(answer(404, text), family, { decode: decodeList, messageKey: 'iklanSaya' }),
+      'ClientError',
+      'Belum ada iklan',
+    );
   });
 
   it('the internet error may carry another text', async () => {
-    expectState(await mapList({ kind: 'failed' }, family, { decode: decodeList, internetMessage: '' }), 'InternetError', '');
+    expectState(
+      await mapList({ kind: 'failed' }, family, { decode: decodeList, internetMessage: '' }),
+      'InternetError',
+      '',
+    );
   });
 
   it('a 200 answer that is JSON but not an object is "Server Error"', async () => {
     for (const text of ['[]', '"ok"', '42', 'null']) {
-      expectState(await mapSingle(answer(200, text), family, { decode: (j) => j }), 'ServerError', SERVER_ERROR);
+      expectState(
+        await mapSingle(answer(200, text), family, { decode: (j) => j }),
+        'ServerError',
+        SERVER_ERROR,
+      );
     }
   });
 
@@ -225,7 +277,9 @@ describe('sendRequest', () => {
     token = undefined;
     vi.spyOn(SecureStorageUtils, 'getAccessToken').mockImplementation(async () => token);
     logged = [];
-    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' ')));
+    vi.spyOn(console, 'log').mockImplementation(
+      (...args: unknown[]) => void logged.push(args.map(String).join(' ')),
+    );
   });
 
   const ok = () => ({ status: 200, body: '{}' });
@@ -263,7 +317,12 @@ describe('sendRequest', () => {
 
   it('a value with a broken surrogate pair is sent, not thrown', async () => {
     const { calls } = mockFetch(ok);
-    const exchange = await sendRequest({ method: 'GET', path: 'api_v1/iklan', query: [['keyword', 'a\uD83Db']], auth: 'never' });
+    const exchange = await sendRequest({
+      method: 'GET',
+      path: 'api_v1/iklan',
+      query: [['keyword', 'a\uD83Db']],
+      auth: 'never',
+    });
     expect(exchange.kind).toBe('answer');
     expect(calls[0].url).toBe(`${apiUrl}api_v1/iklan?keyword=a%EF%BF%BDb`);
   });
@@ -385,7 +444,13 @@ describe('sendRequest', () => {
     const printed = logged.join('\n');
     expect(printed).toContain('v1/api/auth/login');
     expect(printed).toContain('sinta@example.com');
-    for (const secret of ['SECRET-ACCESS-TOKEN', 'SECRET-PASSWORD', 'SECRET-FCM', 'SECRET-GOOGLE', 'SECRET-ANSWER-TOKEN']) {
+    for (const secret of [
+      'SECRET-ACCESS-TOKEN',
+      'SECRET-PASSWORD',
+      'SECRET-FCM',
+      'SECRET-GOOGLE',
+      'SECRET-ANSWER-TOKEN',
+    ]) {
       expect(printed).not.toContain(secret);
     }
   });

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import settingWhite from '../../../../assets/setting_white.png';
 import { useRoute } from '../../../framework/navigator';
 import { useBloc, useStream } from '../../../framework/use_stream';
@@ -117,7 +117,7 @@ export function IklanPage() {
   const cancelScroll = useRef<() => void>(() => undefined);
   const flags = useRef<RegionFlags>({ kota: '', kecamatan: '' });
   const listingTicket = useRef(0);
-  const sheetBus = useRef(new SheetBus()).current;
+  const sheetBus = useMemo(() => new SheetBus(), []);
 
   // the open sheet draws from what the page holds now
   sheetBus.current = { pencarianLanjutan, kota, kecamatan, flags: flags.current };

@@ -1,10 +1,26 @@
-import { useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useRoute } from '../../../framework/navigator';
+import { CustomAppBar } from '../../../global_widget/app_bar';
 import { InputField, type InputFieldProps } from '../../../global_widget/input_decoration';
+import { CircularProgress } from '../../../global_widget/progress';
+import { SplashScreenPage } from '../../../pages';
+import { GlobalVariable } from '../../../utils/global_variable';
+import { hideKeyboard } from '../../../utils/keyboard';
 import './login_page.css';
+
+// The building blocks shared by the login, registration and forgotten-password pages.
 
 function EyeIcon({ crossed }: { crossed: boolean }) {
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="2">
+    <svg
+      width="22"
+      height="22"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+    >
       <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
       <circle cx="12" cy="12" r="3" />
       {crossed && <line x1="3" y1="3" x2="21" y2="21" />}
@@ -12,12 +28,38 @@ function EyeIcon({ crossed }: { crossed: boolean }) {
   );
 }
 
-/** The password field of the account pages: hidden at first, an eye button flips it. */
-export function PasswordField(props: Omit<InputFieldProps, 'type' | 'label'>) {
+type RequiredFieldProps = Omit<InputFieldProps, 'error'> & {
+  /** Marks the field red (the validator's text is kept for assistive technology only). */
+  invalid: boolean;
+};
+
+/** A field that must not be left empty. */
+export function RequiredField({ invalid, label, ...props }: RequiredFieldProps) {
+  return <InputField {...props} label={label} error={invalid ? `${label} tidak boleh kosong` : undefined} />;
+}
+
+type FieldProps = Omit<RequiredFieldProps, 'type' | 'label'>;
+
+/** The "Email" field: the e-mail keyboard, required. */
+export function EmailField(props: FieldProps) {
+  return (
+    <RequiredField
+      {...props}
+      label="Email"
+      type="email"
+      inputMode="email"
+      name="email"
+      autoComplete="email"
+    />
+  );
+}
+
+/** The "Password" field: hidden at first, an eye button flips it; required. */
+export function PasswordField(props: FieldProps) {
   const [obscure, setObscure] = useState(true);
   return (
     <div className="auth-password">
-      <InputField {...props} label="Password" type={obscure ? 'password' : 'text'} />
+      <RequiredField {...props} label="Password" name="password" type={obscure ? 'password' : 'text'} />
       <button
         type="button"
         className="auth-eye"
@@ -30,14 +72,121 @@ export function PasswordField(props: Omit<InputFieldProps, 'type' | 'label'>) {
   );
 }
 
-/** A tap outside the fields moves the focus away, which closes the keyboard. */
-export function blurOutsideFields(event: { target: EventTarget | null }) {
-  const target = event.target as HTMLElement | null;
-  if (target?.closest('input, textarea, .auth-eye')) return;
-  blurFields();
+/**
+ * Required text fields validated on user interaction: a field is marked red once it was changed
+ * or the form was submitted, while it is empty.
+ */
+export function useRequiredFields<F extends string>(names: readonly F[]) {
+  const [values, setValues] = useState(
+    () => Object.fromEntries(names.map((n) => [n, ''])) as Record<F, string>,
+  );
+  const [touched, setTouched] = useState<Partial<Record<F, boolean>>>({});
+  const [submitted, setSubmitted] = useState(false);
+  const invalid = (field: F) => (touched[field] === true || submitted) && values[field] === '';
+  const change = (field: F) => (e: { target: { value: string } }) => {
+    const value = e.target.value;
+    setValues((v) => ({ ...v, [field]: value }));
+    setTouched((t) => ({ ...t, [field]: true }));
+  };
+  return {
+    values,
+    /** The value, mark and change handler of a `RequiredField` (or an `EmailField`, a `PasswordField`) for `field`. */
+    field: (field: F) => ({ value: values[field], invalid: invalid(field), onChange: change(field) }),
+    /** Marks every field; true when none is empty. */
+    validate: () => {
+      setSubmitted(true);
+      return names.every((n) => values[n] !== '');
+    },
+  };
 }
 
-export function blurFields() {
-  const active = document.activeElement as HTMLElement | null;
-  if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) active.blur();
+/**
+ * Runs one submission at a time: a tap while one runs does nothing. The loading state disables the
+ * button too, but only once the view is rebuilt from it; this guard holds at once.
+ */
+export function useSingleRun() {
+  const running = useRef(false);
+  return useCallback(async (task: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await task();
+    } finally {
+      running.current = false;
+    }
+  }, []);
+}
+
+/** The full-width submit button; while loading it shows a small progress indicator and ignores taps. */
+export function SubmitButton({ label, loading }: { label: string; loading: boolean }) {
+  return (
+    <button type="submit" className="auth-button" aria-busy={loading} disabled={loading}>
+      {loading ? <CircularProgress size={20} color="#fff" /> : label}
+    </button>
+  );
+}
+
+/** The page's form; submitting it (the button or the keyboard's enter) runs `onSubmit` unless loading. */
+export function AuthForm({
+  loading,
+  onSubmit,
+  className,
+  children,
+}: {
+  loading: boolean;
+  onSubmit: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <form
+      className={className ? `auth-form ${className}` : 'auth-form'}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!loading) onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  );
+}
+
+/** A tap outside the fields moves the focus away, which closes the keyboard. */
+function hideKeyboardOutsideFields(event: { target: EventTarget | null }) {
+  const target = event.target as HTMLElement | null;
+  if (target?.closest('input, textarea, .auth-eye')) return;
+  hideKeyboard();
+}
+
+/**
+ * The account page's frame: an app bar whose back arrow closes the page with true, a title, a lead line
+ * and the page's content. Alone on the navigator, the arrow makes way for the start instead of leaving nothing.
+ */
+export function AuthPage({
+  title,
+  lead,
+  bodyClassName,
+  children,
+}: {
+  title: string;
+  lead: string;
+  bodyClassName?: string;
+  children: ReactNode;
+}) {
+  const route = useRoute();
+  const closeFromArrow = () => {
+    if (GlobalVariable.navState.depth <= 1) void route.pushReplacement(<SplashScreenPage />);
+    else route.pop(true);
+  };
+  return (
+    <div className="auth-page" onPointerDown={hideKeyboardOutsideFields}>
+      <CustomAppBar onBack={closeFromArrow} />
+      <main className={bodyClassName ? `auth-body ${bodyClassName}` : 'auth-body'}>
+        <h1 className="auth-title">{title}</h1>
+        <p className="p auth-lead">{lead}</p>
+        {children}
+      </main>
+    </div>
+  );
 }

@@ -1,11 +1,15 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../../framework/navigator';
 import { useBloc, useStream } from '../../../framework/use_stream';
-import { CustomAppBar } from '../../../global_widget/app_bar';
-import { InputField, colorOrange } from '../../../global_widget/input_decoration';
+import { colorOrange } from '../../../global_widget/input_decoration';
 import { CircularProgress } from '../../../global_widget/progress';
 import { showSnackbar } from '../../../global_widget/snackbar';
-import { LoginPage as LoginPageRoute, PasswordForgotPage, RegisterPage, SplashScreenPage } from '../../../pages';
+import {
+  LoginPage as LoginPageRoute,
+  PasswordForgotPage,
+  RegisterPage,
+  SplashScreenPage,
+} from '../../../pages';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { GoogleSignIn, PROFILE_SCOPE, type GoogleSignInAccount } from '../../../utils/google_sign_in';
 import { CHECK_CONNECTION } from '../../../utils/request';
@@ -30,7 +34,15 @@ import {
 } from '../bloc/login_state';
 import separator from '../../../../assets/separator_2.png';
 import iconGmail from '../../../../assets/icon_gmail.png';
-import { PasswordField, blurOutsideFields } from './auth_widgets';
+import {
+  AuthForm,
+  AuthPage,
+  EmailField,
+  PasswordField,
+  SubmitButton,
+  useRequiredFields,
+  useSingleRun,
+} from './auth_widgets';
 import './login_page.css';
 
 /** Pause between a successful Google login and the splash page. */
@@ -43,13 +55,10 @@ export function LoginPage() {
   const registerGoogleState = useStream(bloc.registerGoogleState, bloc.initialregisterGoogleState);
   const [googleSignIn] = useState(() => new GoogleSignIn([PROFILE_SCOPE]));
 
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [touched, setTouched] = useState({ email: false, password: false });
-  const [submitted, setSubmitted] = useState(false);
+  const form = useRequiredFields(['email', 'password'] as const);
+  const runLogin = useSingleRun();
 
-  // the loading states guard the buttons at once, before the stream's state reaches the view
-  const loginRunning = useRef(false);
+  // the Google button's guard ends with the registration, before the e-mail-only login that follows it
   const googleRunning = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -59,31 +68,19 @@ export function LoginPage() {
     };
   }, []);
 
-  const emailInvalid = (touched.email || submitted) && email === '';
-  const passwordInvalid = (touched.password || submitted) && password === '';
-
   const _showSnackbar = (message: string) => showSnackbar(message, 3);
-  const _showSnackbarDuration = (message: string) => showSnackbar(message, 3);
-
-  const closeFromArrow = () => {
-    // alone on the navigator, the page makes way for the start instead of leaving nothing
-    if (GlobalVariable.navState.depth <= 1) void route.pushReplacement(<SplashScreenPage />);
-    else route.pop(true);
-  };
+  const _showSnackbarDuration = _showSnackbar;
 
   const login = async () => {
-    setSubmitted(true);
-    if (email === '' || password === '') return;
-    if (loginRunning.current) return;
-    loginRunning.current = true;
-    try {
+    if (!form.validate()) return;
+    const { email, password } = form.values;
+    await runLogin(async () => {
       const state = await bloc.login(email, password);
-      if (state instanceof LoginClientError || state instanceof LoginServerError) _showSnackbar(state.message);
+      if (state instanceof LoginClientError || state instanceof LoginServerError)
+        _showSnackbar(state.message);
       else if (state instanceof LoginInternetError) _showSnackbar(CHECK_CONNECTION);
       else if (state instanceof LoginSuccess) void route.pushReplacement(<SplashScreenPage />);
-    } finally {
-      loginRunning.current = false;
-    }
+    });
   };
 
   const proses = async (displayName: string, mail: string, photoUrl: string, id: string, idToken: string) => {
@@ -105,10 +102,7 @@ export function LoginPage() {
     } else if (state instanceof RegisterGoogleJWTError) {
       await GlobalVariable.navState.push(<LoginPageRoute />);
       _showSnackbar(state.message);
-    } else if (
-      state instanceof RegisterGoogleClientError ||
-      state instanceof RegisterGoogleServerError
-    ) {
+    } else if (state instanceof RegisterGoogleClientError || state instanceof RegisterGoogleServerError) {
       _showSnackbar(state.message);
     } else if (state instanceof RegisterGoogleInternetError) {
       _showSnackbar(CHECK_CONNECTION);
@@ -131,81 +125,63 @@ export function LoginPage() {
       googleRunning.current = false;
       return;
     }
-    void proses(account.displayName ?? '', account.email, account.photoUrl ?? '', account.id, account.idToken ?? '');
-  };
-
-  const onSubmit = (event: FormEvent) => {
-    event.preventDefault();
-    if (!(loginState instanceof LoginLoading)) void login();
+    void proses(
+      account.displayName ?? '',
+      account.email,
+      account.photoUrl ?? '',
+      account.id,
+      account.idToken ?? '',
+    );
   };
 
   const loginLoading = loginState instanceof LoginLoading;
   const googleLoading = registerGoogleState instanceof RegisterGoogleLoading;
 
   return (
-    <div className="auth-page" onPointerDown={blurOutsideFields}>
-      <CustomAppBar onBack={closeFromArrow} />
-      <main className="auth-body">
-        <h1 className="auth-title">Selamat Datang Kembali!</h1>
-        <p className="p auth-lead">
-          Masuk ke akun Petakora untuk menemukan properti terbaik kamu, dengan harga dan layanan terbaik!
-        </p>
-        <form className="auth-form" noValidate onSubmit={onSubmit}>
-          <InputField
-            label="Email"
-            type="email"
-            inputMode="email"
-            autoComplete="email"
-            name="email"
-            value={email}
-            error={emailInvalid ? 'Email tidak boleh kosong' : undefined}
-            onChange={(e) => {
-              setEmail(e.target.value);
-              setTouched((t) => ({ ...t, email: true }));
-            }}
-          />
-          <PasswordField
-            autoComplete="current-password"
-            name="password"
-            value={password}
-            error={passwordInvalid ? 'Password tidak boleh kosong' : undefined}
-            onChange={(e) => {
-              setPassword(e.target.value);
-              setTouched((t) => ({ ...t, password: true }));
-            }}
-          />
-          <button type="submit" className="auth-button" aria-busy={loginLoading} disabled={loginLoading}>
-            {loginLoading ? <CircularProgress size={20} color="#fff" /> : 'Masuk'}
-          </button>
-        </form>
-        <p className="p auth-link-row">
-          Tidak punya akun?{' '}
-          <button type="button" className="auth-link" onClick={() => void route.pushReplacement(<RegisterPage />)}>
-            Daftar Sekarang!
-          </button>
-        </p>
-        <p className="p auth-link-row">
-          Lupa password?{' '}
-          <button type="button" className="auth-link" onClick={() => void route.pushReplacement(<PasswordForgotPage />)}>
-            Atur Ulang!
-          </button>
-        </p>
-        <div className="auth-separator">
-          <img src={separator} alt="" />
-          <span className="auth-or">OR</span>
-          <img src={separator} alt="" />
+    <AuthPage
+      title="Selamat Datang Kembali!"
+      lead="Masuk ke akun Petakora untuk menemukan properti terbaik kamu, dengan harga dan layanan terbaik!"
+    >
+      <AuthForm loading={loginLoading} onSubmit={() => void login()}>
+        <EmailField {...form.field('email')} />
+        <PasswordField autoComplete="current-password" {...form.field('password')} />
+        <SubmitButton label="Masuk" loading={loginLoading} />
+      </AuthForm>
+      <p className="p auth-link-row">
+        Tidak punya akun?{' '}
+        <button
+          type="button"
+          className="auth-link"
+          onClick={() => void route.pushReplacement(<RegisterPage />)}
+        >
+          Daftar Sekarang!
+        </button>
+      </p>
+      <p className="p auth-link-row">
+        Lupa password?{' '}
+        <button
+          type="button"
+          className="auth-link"
+          onClick={() => void route.pushReplacement(<PasswordForgotPage />)}
+        >
+          Atur Ulang!
+        </button>
+      </p>
+      <div className="auth-separator">
+        <img src={separator} alt="" />
+        <span className="auth-or">OR</span>
+        <img src={separator} alt="" />
+      </div>
+      {googleLoading ? (
+        <div className="auth-google-progress">
+          <CircularProgress size={36} color={colorOrange} />
         </div>
-        {googleLoading ? (
-          <div className="auth-google-progress">
-            <CircularProgress size={36} color={colorOrange} />
-          </div>
-        ) : (
-          <button type="button" className="auth-button auth-google" onClick={() => void _handleSignIn()}>
-            <img className="auth-google-icon" src={iconGmail} alt="" />
-            Masuk Dengan Google
-          </button>
-        )}
-      </main>
-    </div>
+      ) : (
+        <button type="button" className="auth-button auth-google" onClick={() => void _handleSignIn()}>
+          <img className="auth-google-icon" src={iconGmail} alt="" />
+          Masuk Dengan Google
+        </button>
+      )}
+    </AuthPage>
   );
 }

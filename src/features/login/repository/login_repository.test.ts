@@ -171,7 +171,7 @@ describe('requestRegisterGoogle', () => {
   const run = () =>
     repository().requestRegisterGoogle('g@example.com', '1098', 'https://img/me.png', 'Gita Ayu', ID_TOKEN);
 
-  it('posts the Part fields and then the ID token, with Authorization only when a token is stored', async () => {
+  it('posts the Google account fields and then the ID token, with Authorization only when a token is stored', async () => {
     const { calls } = mockFetch(() => ({ status: 200, body: JSON.stringify({ message: 'ok' }) }));
     await run();
     await SecureStorageUtils.setAccessToken('tersimpan');

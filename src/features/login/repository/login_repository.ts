@@ -1,12 +1,12 @@
 import { DecodeError, parseJson } from '../../../framework/decode';
+import type { QueryPairs } from '../../../framework/http_client';
+import type { StateFamily, StateOf } from '../../../framework/request_state';
 import { AccountModel } from '../../../global_model/account_model/account_model';
 import { writeAccountSnapshot } from '../../../global_model/account_model/account_snapshot';
 import { PushNotificationsManager } from '../../../utils/push_notif_manager';
 import { mapLogin, mapSingle, sendRequest } from '../../../utils/request';
 import { SecureStorageUtils } from '../../../utils/storage_utils';
 import {
-  LoginEmailOnlySuccess,
-  LoginSuccess,
   RegisterGoogleSuccess,
   loginEmailOnlyStates,
   loginStates,
@@ -38,46 +38,30 @@ async function deviceToken(): Promise<string> {
 export class LoginRepository {
   async requestLogin(email: string, password: string): Promise<LoginState> {
     const fcmToken = await deviceToken();
-    const exchange = await sendRequest({
-      method: 'POST',
-      path: 'v1/api/auth/login',
-      fields: [
+    return this.logIn(
+      'v1/api/auth/login',
+      [
         ['email', email],
         ['password', password],
         ['fcm_token', fcmToken],
       ],
-      auth: 'never',
-    });
-    return mapLogin(exchange, loginStates, {
-      decode: decodeLogin,
-      onSuccess: async (token) => {
-        await this.signIn(token);
-        return new LoginSuccess();
-      },
-    });
+      loginStates,
+    );
   }
 
   /** The login after a Google registration; `idToken` lets the service check the Google account. */
   async requestLoginEmailOnly(email: string, password: string, idToken = ''): Promise<LoginEmailOnlyState> {
     const fcmToken = await deviceToken();
-    const exchange = await sendRequest({
-      method: 'POST',
-      path: 'v1/api/auth/login-email-only',
-      fields: [
+    return this.logIn(
+      'v1/api/auth/login-email-only',
+      [
         ['email', email],
         ['password', password],
         ['fcm_token', fcmToken],
         ['id_token', idToken],
       ],
-      auth: 'never',
-    });
-    return mapLogin(exchange, loginEmailOnlyStates, {
-      decode: decodeLogin,
-      onSuccess: async (token) => {
-        await this.signIn(token);
-        return new LoginEmailOnlySuccess();
-      },
-    });
+      loginEmailOnlyStates,
+    );
   }
 
   async requestRegisterGoogle(
@@ -114,6 +98,22 @@ export class LoginRepository {
     if (exchange.kind !== 'answer' || exchange.status !== 200) return;
     const account = AccountModel.fromJson(parseJson(exchange.body));
     writeAccountSnapshot(account.data, 'login');
+  }
+
+  /** Both logins: a success keeps the token and reads the account before it is reported. */
+  private async logIn<F extends StateFamily<void>>(
+    path: string,
+    fields: QueryPairs,
+    family: F,
+  ): Promise<StateOf<F>> {
+    const exchange = await sendRequest({ method: 'POST', path, fields, auth: 'never' });
+    return mapLogin(exchange, family, {
+      decode: decodeLogin,
+      onSuccess: async (token) => {
+        await this.signIn(token);
+        return new family.Success(undefined) as StateOf<F>;
+      },
+    });
   }
 
   /** Keeps the new token, then reads the account with it. */

@@ -4,6 +4,7 @@ import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
 import { flush, renderPage, stackTypes } from '../../../test_utils';
+import { heldService, type Reply } from '../../login/page/auth_test_utils';
 import { PasswordForgotBloc } from '../bloc/password_forgot_bloc';
 import { PasswordForgotRepository } from '../repository/password_forgot_repository';
 import { PasswordForgotPage } from './password_forgot_page';
@@ -18,28 +19,6 @@ vi.mock('../../../pages', () => ({
 }));
 const pages = await import('../../../pages');
 
-type Reply = { status: number; body: string } | 'fail';
-
-function service(reply: Reply) {
-  const calls: RequestInit[] = [];
-  let open = () => {};
-  const gate = new Promise<void>((resolve) => (open = resolve));
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (_input, init) => {
-    calls.push(init ?? {});
-    await gate;
-    if (reply === 'fail') throw new TypeError('Failed to fetch');
-    return new Response(reply.body, { status: reply.status });
-  });
-  return {
-    calls,
-    open: async () => {
-      open();
-      await flush();
-      await flush();
-    },
-  };
-}
-
 beforeEach(() => {
   sl.reset();
   feature(PasswordForgotBloc, PasswordForgotRepository);
@@ -50,7 +29,7 @@ const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Ajukan 
 
 describe('PasswordForgotPage', () => {
   it('sends nothing without an e-mail and marks the field', async () => {
-    const s = service({ status: 200, body: '' });
+    const s = heldService({ status: 200, body: '' });
     renderPage(<PasswordForgotPage />);
     submit();
     await flush();
@@ -59,7 +38,7 @@ describe('PasswordForgotPage', () => {
   });
 
   it('ignores taps while the request runs, then replaces itself with the success page', async () => {
-    const s = service({ status: 200, body: 'not json' });
+    const s = heldService({ status: 200, body: 'not json' });
     renderPage(<PasswordForgotPage />);
     fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'bukan-email' } });
     submit();
@@ -80,7 +59,7 @@ describe('PasswordForgotPage', () => {
     ['404 with a message', { status: 404, body: JSON.stringify({ message: 'Email tidak terdaftar' }) }, 'Email tidak terdaftar'],
     ['no connection', 'fail', 'Periksa Koneksi Internet Anda'],
   ])('shows %s in a snackbar and opens no other page', async (_case, reply, message) => {
-    const s = service(reply);
+    const s = heldService(reply);
     renderPage(<PasswordForgotPage />);
     fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'dewi@example.com' } });
     submit();

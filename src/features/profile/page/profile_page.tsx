@@ -41,6 +41,7 @@ import iconProfile from '../../../../assets/icon_profile.png';
 import iconShare from '../../../../assets/icon_share.png';
 import iconStar from '../../../../assets/icon_star.png';
 import imgLoading from '../../../../assets/img_loading_2.gif';
+import { LoadErrorIcon } from './load_error_icon';
 import './profile_page.css';
 
 const AGENT_CODE = '4';
@@ -54,18 +55,10 @@ export function whatsappLink(phone: string, text: string): string {
 
 const profileLink = (userId: string) => `${webUrl}agen-properti/${userId}`;
 
-/** The message to the account executive. */
-export function executiveMessage(name: string, userId: string): string {
+/** The user's WhatsApp message to the account executive, or to the admin, about the user's own profile. */
+function contactMessage(addressee: string, userId: string): string {
   return (
-    `Hello ${name}, perkenalkan saya ${SharedPref.getUsername() ?? ''}.\n\n` +
-    `Saya ingin menanyakan tentang ...\n\n${profileLink(userId)}${CLOSING}`
-  );
-}
-
-/** The message to the admin when the user has no account executive. */
-export function adminMessage(userId: string): string {
-  return (
-    `Hello admin Petakora, perkenalkan saya ${SharedPref.getUsername() ?? ''}.\n\n` +
+    `Hello ${addressee}, perkenalkan saya ${SharedPref.getUsername() ?? ''}.\n\n` +
     `Saya ingin menanyakan tentang ...\n\n${profileLink(userId)}${CLOSING}`
   );
 }
@@ -92,25 +85,12 @@ export function _checkWAProfile(kind: string, phone: string, name: string, userI
         'Kamu belum memiliki AE Relations. Segera hubungi admin Petakora untuk mendapatkan AE Relationsmu!',
       actionLabel: 'Hubungi Admin',
       closeOnAction: false,
-      onAction: () => handleUrlLaunchSimple(whatsappLink(adminPhone, adminMessage(userId))),
+      onAction: () => handleUrlLaunchSimple(whatsappLink(adminPhone, contactMessage('admin Petakora', userId))),
     });
     return;
   }
   if (kind === 'call') handleUrlLaunchSimple(`tel://${phone}`);
-  else if (kind === 'wa') handleUrlLaunchSimple(whatsappLink(phone, executiveMessage(name, userId)));
-}
-
-function ErrorIcon() {
-  return (
-    <div className="profile-error" role="img" aria-label="Gagal memuat">
-      <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          fill="var(--color-primary)"
-          d="M11 15h2v2h-2zm0-8h2v6h-2zm1-5C6.47 2 2 6.5 2 12a10 10 0 1 0 10-10zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"
-        />
-      </svg>
-    </div>
-  );
+  else if (kind === 'wa') handleUrlLaunchSimple(whatsappLink(phone, contactMessage(name, userId)));
 }
 
 function buttonBuilder(icon: string, label: string, action: () => void) {
@@ -136,7 +116,7 @@ function Header({ state }: { state: ProfileState }) {
       </div>
     );
   }
-  if (!(state instanceof ProfileSuccess)) return <ErrorIcon />;
+  if (!(state instanceof ProfileSuccess)) return <LoadErrorIcon />;
   const record = state.data.data;
   return (
     <div className="profile-header">
@@ -206,7 +186,7 @@ function StatsAndExecutive({ state }: { state: ProfileState }) {
       </div>
     );
   }
-  if (!(state instanceof ProfileSuccess)) return <ErrorIcon />;
+  if (!(state instanceof ProfileSuccess)) return <LoadErrorIcon />;
   const r = state.data.data;
   const contact = (kind: string) => () =>
     _checkWAProfile(kind, r.ae_nomor_ponsel ?? '', r.ae_nama_lengkap ?? '', r.id_user ?? '', r.nomor_admin ?? '');

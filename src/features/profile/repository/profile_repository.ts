@@ -1,7 +1,6 @@
-import { messageEnvelope, parseJson } from '../../../framework/decode';
 import { AccountModel } from '../../../global_model/account_model/account_model';
 import { writeAccountSnapshot } from '../../../global_model/account_model/account_snapshot';
-import { PLEASE_LOGIN, mapSingle, sendRequest } from '../../../utils/request';
+import { PLEASE_LOGIN, bodyMessage, mapSingle, sendRequest } from '../../../utils/request';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { LogoutStates, ProfileStates, type LogoutState, type ProfileState } from '../bloc/profile_state';
 
@@ -29,13 +28,7 @@ export class ProfileRepository {
     if (exchange.kind === 'answer' && exchange.status === 200) {
       await SecureStorageUtils.deleteAll();
       await SharedPref.reset();
-      let message = '';
-      try {
-        message = messageEnvelope(parseJson(exchange.body)).message ?? '';
-      } catch {
-        message = '';
-      }
-      return new LogoutStates.Success(message);
+      return new LogoutStates.Success(bodyMessage(exchange.body, ''));
     }
     return mapSingle(exchange, LogoutStates, { decode: () => '', jwtFallback: PLEASE_LOGIN });
   }

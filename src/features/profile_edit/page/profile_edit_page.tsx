@@ -15,6 +15,7 @@ import { showSnackbar } from '../../../global_widget/snackbar';
 import type { AccountDataModel } from '../../../global_model/account_model/account_model';
 import { pickImage, type ImageSource, type PickedImage } from '../../../utils/image_picker';
 import { CHECK_CONNECTION } from '../../../utils/request';
+import { hideKeyboard } from '../../../utils/keyboard';
 import { SharedPref } from '../../../utils/storage_utils';
 import {
   KecamatanClientError,
@@ -26,6 +27,7 @@ import {
   type KotaState,
 } from '../../iklan_edit/bloc/kota_kecamatan_state';
 import type { MasterResponseModel } from '../../iklan_edit/model/master_model';
+import { roleLabels } from '../../register/model/role_model';
 import { ProfileEditBloc } from '../bloc/profile_edit_bloc';
 import {
   ProfileEditClientError,
@@ -42,10 +44,10 @@ import {
   ProfileUpdateSuccess,
 } from '../bloc/profile_edit_state';
 import addProfilePic from '../../../../assets/add_profile_pic.png';
+import { LoadErrorIcon } from '../../profile/page/load_error_icon';
 import './profile_edit_page.css';
 
 const AGENT = 'Agen Properti';
-const ROLES = ['Agen Properti', 'Pemilik Properti', 'Pencari Properti'] as const;
 export const FIRST_DATE = '1946-08-01';
 const DATE_FORMAT = 'YYYY-MM-DD';
 
@@ -84,11 +86,6 @@ export function pickerInitialDate(stored: string | undefined): string | undefine
   return date.isValid() ? date.format(DATE_FORMAT) : undefined;
 }
 
-const hideKeyboard = () => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
-
 interface SavedTexts {
   namaLengkap: string;
   nomorPonsel: string;
@@ -110,19 +107,6 @@ const FIELD_NAMES: readonly (keyof SavedTexts)[] = [
   'kantor',
   'alamatKantor',
 ];
-
-function ErrorIcon() {
-  return (
-    <div className="profile-edit-error" role="img" aria-label="Gagal memuat">
-      <svg width={40} height={40} viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          fill="var(--color-primary)"
-          d="M11 15h2v2h-2zm0-8h2v6h-2zm1-5C6.47 2 2 6.5 2 12a10 10 0 1 0 10-10zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"
-        />
-      </svg>
-    </div>
-  );
-}
 
 function LoadingView() {
   return (
@@ -468,7 +452,7 @@ export function ProfileEditPage() {
           <div>
             <div className="profile-edit-caption">Role</div>
             <ChipRow>
-              {ROLES.map((label) => (
+              {roleLabels.map((label) => (
                 <ChoiceChip
                   key={label}
                   label={label}
@@ -550,7 +534,7 @@ export function ProfileEditPage() {
           ) : editState instanceof ProfileEditSuccess ? (
             content(editState.data.data)
           ) : (
-            <ErrorIcon />
+            <LoadErrorIcon />
           )}
         </div>
       </RefreshIndicator>

@@ -4,20 +4,15 @@ import { AccountModel } from '../../../global_model/account_model/account_model'
 import { writeAccountSnapshot } from '../../../global_model/account_model/account_snapshot';
 import { KecamatanStates, KotaStates, type KecamatanState, type KotaState } from '../../iklan_edit/bloc/kota_kecamatan_state';
 import { MasterResponseModel } from '../../iklan_edit/model/master_model';
+import { roleCodeOf } from '../../register/model/role_model';
 import type { PickedImage } from '../../../utils/image_picker';
 import { PLEASE_LOGIN, mapList, mapSingle, sendRequest } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
 import { ProfileEditStates, ProfileUpdateStates, type ProfileEditState, type ProfileUpdateState } from '../bloc/profile_edit_state';
 
-const ROLE_CODES: Readonly<Record<string, string>> = {
-  'Pemilik Properti': '3',
-  'Agen Properti': '4',
-  'Pencari Properti': '5',
-};
-
 /** The code the update sends for a role label; "123" for anything else. */
 export function roleCode(label: string | undefined): string {
-  return label !== undefined && Object.hasOwn(ROLE_CODES, label) ? ROLE_CODES[label] : '123';
+  return roleCodeOf(label) ?? '123';
 }
 
 export class ProfileEditRepository {

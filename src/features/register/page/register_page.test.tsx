@@ -4,6 +4,7 @@ import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
 import { flush, formFields, renderPage, stackTypes } from '../../../test_utils';
+import { heldService, type Reply } from '../../login/page/auth_test_utils';
 import { RegisterBloc } from '../bloc/register_bloc';
 import { RegisterRepository } from '../repository/register_repository';
 import { RegisterPage } from './register_page';
@@ -17,29 +18,6 @@ vi.mock('../../../pages', () => ({
   },
 }));
 const pages = await import('../../../pages');
-
-type Reply = { status: number; body: string } | 'fail';
-
-/** Holds every answer until `open` is called. */
-function service(reply: Reply) {
-  const calls: RequestInit[] = [];
-  let open = () => {};
-  const gate = new Promise<void>((resolve) => (open = resolve));
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (_input, init) => {
-    calls.push(init ?? {});
-    await gate;
-    if (reply === 'fail') throw new TypeError('Failed to fetch');
-    return new Response(reply.body, { status: reply.status });
-  });
-  return {
-    calls,
-    open: async () => {
-      open();
-      await flush();
-      await flush();
-    },
-  };
-}
 
 beforeEach(() => {
   sl.reset();
@@ -71,7 +49,7 @@ describe('RegisterPage', () => {
     [['Agen Properti', 'Pencari Properti', 'Pencari Properti'], '5'],
     [[], ''],
   ])('after tapping %j sends role %j', async (taps, code) => {
-    const s = service({ status: 400, body: '{}' });
+    const s = heldService({ status: 400, body: '{}' });
     renderPage(<RegisterPage />);
     fillAll();
     for (const label of taps) fireEvent.click(screen.getByRole('button', { name: label }));
@@ -83,7 +61,7 @@ describe('RegisterPage', () => {
   });
 
   it.each(['Nama Lengkap', 'Nomor Ponsel', 'Email', 'Password'])('sends nothing without %s and marks it', async (label) => {
-    const s = service({ status: 200, body: '{}' });
+    const s = heldService({ status: 200, body: '{}' });
     renderPage(<RegisterPage />);
     fillAll();
     fill(label, '');
@@ -94,7 +72,7 @@ describe('RegisterPage', () => {
   });
 
   it('ignores taps while the request runs, then shows the message and replaces itself with the success page', async () => {
-    const s = service({ status: 200, body: JSON.stringify({ code: 200, status: true, message: 'Registrasi berhasil' }) });
+    const s = heldService({ status: 200, body: JSON.stringify({ code: 200, status: true, message: 'Registrasi berhasil' }) });
     renderPage(<RegisterPage />);
     fillAll();
     fireEvent.click(screen.getByRole('button', { name: 'Agen Properti' }));
@@ -116,7 +94,7 @@ describe('RegisterPage', () => {
     ['a server failure', { status: 502, body: '' }, 'Server Error'],
     ['no connection', 'fail', 'Periksa Koneksi Internet Anda'],
   ])('shows %s and keeps the form', async (_case, reply, message) => {
-    const s = service(reply);
+    const s = heldService(reply);
     renderPage(<RegisterPage />);
     fillAll();
     submit();

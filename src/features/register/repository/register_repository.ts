@@ -1,13 +1,7 @@
 import { mapLogin, sendRequest } from '../../../utils/request';
 import { RegisterSuccess, registerStates, type RegisterState } from '../bloc/register_state';
 import { RegisterModel } from '../model/register_model';
-
-/** The role labels the page offers, in its order, and the codes the service knows them by. */
-export const roleCodes: Readonly<Record<string, string>> = {
-  'Agen Properti': '4',
-  'Pemilik Properti': '3',
-  'Pencari Properti': '5',
-};
+import { roleCodeOf } from '../model/role_model';
 
 export class RegisterRepository {
   async requestRegister(
@@ -25,7 +19,8 @@ export class RegisterRepository {
         ['password', password],
         ['nomor_ponsel', phone],
         ['nama_lengkap', fullName],
-        ['role', Object.hasOwn(roleCodes, role) ? roleCodes[role] : role],
+        // any other text, the empty one included, is sent unchanged
+        ['role', roleCodeOf(role) ?? role],
         ['is_register_mobile', '1'],
       ],
       auth: 'never',
