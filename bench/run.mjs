@@ -181,8 +181,9 @@ async function control(method, path, body) {
 let browser;
 
 /** A fresh phone-profile page with the CPU slowed; logged in as the seeker when asked. */
-async function phonePage({ loggedIn = false } = {}) {
+async function phonePage({ loggedIn = false, slowCpu = true } = {}) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
+  context.setDefaultTimeout(10_000);
   let token;
   if (loggedIn) {
     ({ token } = await control('POST', 'session', { id: SEEKER_ID }));
@@ -190,7 +191,7 @@ async function phonePage({ loggedIn = false } = {}) {
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (slowCpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page, cdp, token };
 }
 
@@ -209,6 +210,7 @@ async function measureFcp(url) {
       const { context, page } = await phonePage();
       await page.goto(url);
       values.push(await page.evaluate(fcpScript));
+      log(`  run ${values.length}: ${values[values.length - 1].toFixed(1)} ms`);
       await context.close();
     });
   }
@@ -289,6 +291,7 @@ async function measureSearch() {
           await forceTwentyListings(token);
           await openFrame(page);
           cards.push(await openSearch(page));
+          log(`  run ${cards.length}: 20 cards ${cards[cards.length - 1]?.toFixed(1)} ms after the answer`);
           await page.evaluate(() => {
             window.__inp = 0;
             new PerformanceObserver((list) => {
@@ -322,7 +325,8 @@ async function measureHeap() {
   for (let i = 0; i < RUNS; i++) {
     // 50 page-button taps (the bottom tabs while the search page is not there)
     await withLock('heap', async () => {
-      const { context, page, cdp } = await phonePage({ loggedIn: true });
+      // memory, not time: measured at full CPU speed
+      const { context, page, cdp } = await phonePage({ loggedIn: true, slowCpu: false });
       await openFrame(page);
       let tap;
       const pageButtons = page.getByRole('group', { name: 'Halaman' }).getByRole('button');
@@ -339,29 +343,37 @@ async function measureHeap() {
           await page
             .locator(CARD)
             .first()
-            .waitFor({ timeout: 10_000 })
+            .waitFor({ timeout: 5_000 })
             .catch(() => undefined);
         };
       } else {
         tapsWhat = 'bottom-menu tabs (the search page has no page buttons yet)';
+        if (searchPageExists()) await page.getByRole('button', { name: 'Kembali' }).last().click();
         const menu = page.getByRole('navigation', { name: 'Menu' });
         const labels = ['Pesan', 'Home'];
         tap = (n) => menu.getByRole('button', { name: labels[n % 2], exact: true }).tap();
       }
+      if (process.env.BENCH_TRACE) log(`    taps on ${tapsWhat}`);
       await tap(0);
       await tap(1);
       const before = await heap(cdp);
-      for (let n = 0; n < 50; n++) await tap(n);
+      const started = Date.now();
+      for (let n = 0; n < 50; n++) {
+        await tap(n);
+        if (process.env.BENCH_TRACE && n % 10 === 9) log(`    ${n + 1} taps, ${Date.now() - started} ms`);
+      }
       await page.waitForTimeout(300);
       const after = await heap(cdp);
       taps.before.push(before);
       taps.after.push(after);
       taps.growth.push(after - before);
+      log(`  run ${i + 1}: 50 taps, heap ${before.toFixed(2)} → ${after.toFixed(2)} MB`);
       await context.close();
     });
     // 20 open-and-close cycles of a pushed page (the favourites)
     await withLock('heap', async () => {
-      const { context, page, cdp } = await phonePage({ loggedIn: true });
+      // memory, not time: measured at full CPU speed
+      const { context, page, cdp } = await phonePage({ loggedIn: true, slowCpu: false });
       await openFrame(page);
       const cycle = async () => {
         await page.getByRole('button', { name: 'Favorit', exact: true }).click();
@@ -377,6 +389,7 @@ async function measureHeap() {
       pushes.before.push(before);
       pushes.after.push(after);
       pushes.growth.push(after - before);
+      log(`  run ${i + 1}: 20 pushes, heap ${before.toFixed(2)} → ${after.toFixed(2)} MB`);
       await context.close();
     });
   }
@@ -489,7 +502,7 @@ function markdown(r) {
   out.push('# Benchmark results', '');
   out.push(
     `${r.date}. Chromium ${r.browser}, phone profile (Pixel 7), CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} runs per timing ` +
-      '(median, min–max and spread). Produced by `npm run bench`.',
+      '(median, min–max and spread); the heap figures are taken at full CPU speed. Produced by `npm run bench`.',
     '',
   );
   out.push('## First-route JavaScript (gzip)', '');
@@ -574,14 +587,27 @@ try {
     ],
   });
 
-  log('splash first paint ...');
-  const fcp = { app: await measureFcp(`${APP}/`), hello: await measureFcp(`${APP}/hello/index.html`) };
-  log('search page ...');
-  const search = await measureSearch();
-  log('heap ...');
-  const heapResult = await measureHeap();
-  log('requests ...');
-  const requests = await measureRequests();
+  // BENCH_ONLY=heap,requests measures only those (while working on the benchmark); the results files stay
+  const only = process.env.BENCH_ONLY?.split(',');
+  const phase = async (name, measure) => {
+    if (only && !only.includes(name)) return undefined;
+    log(`${name} ...`);
+    const started = Date.now();
+    const value = await measure();
+    log(`${name} done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    return value;
+  };
+  const fcp = await phase('fcp', async () => ({
+    app: await measureFcp(`${APP}/`),
+    hello: await measureFcp(`${APP}/hello/index.html`),
+  }));
+  const search = await phase('search', measureSearch);
+  const heapResult = await phase('heap', measureHeap);
+  const requests = await phase('requests', measureRequests);
+  if (only) {
+    log(JSON.stringify({ fcp, search, heap: heapResult, requests }, null, 2));
+    process.exitCode = 0;
+  }
 
   const results = {
     date: new Date().toISOString(),
@@ -595,10 +621,12 @@ try {
     heap: heapResult,
     requests,
   };
-  writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-  const md = markdown(results);
-  writeFileSync(join(root, 'bench', 'results.md'), md);
-  log(md);
+  if (!only) {
+    writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    const md = markdown(results);
+    writeFileSync(join(root, 'bench', 'results.md'), md);
+    log(md);
+  }
 } finally {
   await browser?.close();
   server?.close();

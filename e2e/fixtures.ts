@@ -79,6 +79,10 @@ const service: Service = {
   seed: async (data) => void (await control('POST', 'seed', data)),
 };
 
+/** The frame's tab bar, and one of its tabs by its label. */
+export const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+export const tab = (page: Page, label: string) => menu(page).getByRole('button', { name: label, exact: true });
+
 /** The console's error lines, leaving out the browser's own favicon request. */
 export function consoleErrors(lines: readonly string[]): string[] {
   return lines.filter((l) => l.startsWith('error:') && !l.endsWith('/favicon.ico]'));

@@ -1,10 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, loginAs, storedToken, test, users } from './fixtures';
-
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
-const tab = (page: Page, label: string) => menu(page).getByRole('button', { name: label, exact: true });
-const consoleErrors = (lines: readonly string[]) => lines.filter((line) => line.startsWith('error:'));
+import { consoleErrors, expect, loginAs, menu, storedToken, tab, test, users } from './fixtures';
 
 // a real 1×1 PNG, so the avatar can show it
 const PHOTO = Buffer.from(

@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, expectNoSecretPrinted, storeTokenFor, test, users } from './fixtures';
+import { consoleErrors, expect, expectNoSecretPrinted, menu, storeTokenFor, tab, test, users } from './fixtures';
 
-const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
-const tab = (page: Page, label: string) => menu(page).getByRole('button', { name: label, exact: true });
 const currentTab = (page: Page) => menu(page).locator('[aria-current="page"]');
-
-/** Journeys that stay online print no console errors. */
-const consoleErrors = (lines: readonly string[]) => lines.filter((line) => line.startsWith('error:'));
 
 async function openFrame(page: Page) {
   await storeTokenFor(page, users.seeker);

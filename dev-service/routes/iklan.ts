@@ -1,12 +1,17 @@
 // The listing search: one page of results, the recommendations and the advanced-search options.
 import { currentUser, db, fail, ok, route, type ServiceRequest } from '../core.ts';
-import { PROPERTY_TYPE_NAMES } from './favorit.ts';
+import {
+  INVALID_TYPES_MESSAGE,
+  TIPE_PROPERTI,
+  allListings,
+  amount,
+  given,
+  matches,
+  readFilter,
+  type Listing,
+  type Option,
+} from './listing_filter.ts';
 
-type Listing = Record<string, string>;
-interface Option {
-  id: string;
-  opt: string;
-}
 interface Regions {
   provinces: Option[];
   cities: (Option & { id_provinsi: string })[];
@@ -15,7 +20,6 @@ interface Regions {
 
 export const PAGE_SIZE = 10;
 
-const TIPE_PROPERTI: Option[] = PROPERTY_TYPE_NAMES.map((opt, i) => ({ id: String(i + 1), opt }));
 const TIPE_IKLAN: Option[] = [
   { id: 'Dijual', opt: 'Dijual' },
   { id: 'Disewakan', opt: 'Disewakan' },
@@ -26,84 +30,7 @@ const URUTAN: Option[] = [
   { id: 'termahal', opt: 'Harga Tertinggi' },
 ];
 
-const listings = (): Listing[] => (Array.isArray(db.listings) ? db.listings : []);
 const regions = (): Regions => (db.regions as Regions | undefined) ?? { provinces: [], cities: [], districts: [] };
-
-/** "null" (a key that held nothing) and "" mean no filter. */
-function given(req: ServiceRequest, key: string): string | undefined {
-  const value = req.query.get(key);
-  return value === null || value === '' || value === 'null' ? undefined : value;
-}
-
-/** The digits of a price text ("Rp 1.250.000.000", "1,500,000"); undefined when it has none. */
-function amount(text: string | undefined): number | undefined {
-  const digits = (text ?? '').split('/')[0].replace(/\D/g, '');
-  return digits === '' ? undefined : Number(digits);
-}
-
-/** The property-type filter: a JSON list of `{id, opt}`, matched by the type's id or name. */
-function typeNames(value: string | undefined): Set<string> | 'invalid' {
-  const names = new Set<string>();
-  if (value === undefined) return names;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(value);
-  } catch {
-    return 'invalid';
-  }
-  if (!Array.isArray(parsed)) return 'invalid';
-  for (const entry of parsed) {
-    if (typeof entry !== 'object' || entry === null) return 'invalid';
-    const { id, opt } = entry as Record<string, unknown>;
-    const byId = TIPE_PROPERTI.find((t) => t.id === id)?.opt;
-    for (const name of [opt, byId]) if (typeof name === 'string' && name !== '') names.add(name);
-  }
-  return names;
-}
-
-interface Filter {
-  keyword?: string;
-  tipeIklan?: string;
-  types: Set<string>;
-  provinsi?: string;
-  kota?: string;
-  kecamatan?: string;
-  min?: number;
-  max?: number;
-  urutkan?: string;
-}
-
-function readFilter(req: ServiceRequest): Filter | 'invalid' {
-  const types = typeNames(given(req, 'tipe_properti'));
-  if (types === 'invalid') return 'invalid';
-  return {
-    keyword: given(req, 'keyword')?.toLowerCase(),
-    tipeIklan: given(req, 'tipe_iklan'),
-    types,
-    provinsi: given(req, 'provinsi'),
-    kota: given(req, 'kota'),
-    kecamatan: given(req, 'kecamatan'),
-    min: amount(given(req, 'harga_min')),
-    max: amount(given(req, 'harga_max')),
-    urutkan: given(req, 'urutkan'),
-  };
-}
-
-function matches(l: Listing, f: Filter): boolean {
-  if (f.keyword !== undefined) {
-    const haystack = [l.judul, l.alamat, l.tipe, l.provinsi, l.kota, l.kecamatan].join(' ').toLowerCase();
-    if (!haystack.includes(f.keyword)) return false;
-  }
-  if (f.tipeIklan !== undefined && l.status_iklan !== f.tipeIklan) return false;
-  if (f.types.size > 0 && !f.types.has(l.tipe)) return false;
-  if (f.provinsi !== undefined && l.id_provinsi !== f.provinsi) return false;
-  if (f.kota !== undefined && l.id_kota !== f.kota) return false;
-  if (f.kecamatan !== undefined && l.id_kecamatan !== f.kecamatan) return false;
-  const price = amount(l.harga) ?? 0;
-  if (f.min !== undefined && price < f.min) return false;
-  if (f.max !== undefined && price > f.max) return false;
-  return true;
-}
 
 function sorted(list: Listing[], urutkan: string | undefined): Listing[] {
   const byDate = (a: Listing, b: Listing) => b.created_at.localeCompare(a.created_at);
@@ -132,12 +59,12 @@ route('GET', 'api_v1/iklan', (req) => {
   const denied = badToken(req);
   if (denied) return denied;
   const filter = readFilter(req);
-  if (filter === 'invalid') return fail(400, 'Parameter tipe_properti tidak valid');
-  const found = sorted(listings().filter((l) => matches(l, filter)), filter.urutkan);
+  if (filter === 'invalid') return fail(400, INVALID_TYPES_MESSAGE);
+  const found = sorted(allListings().filter((l) => matches(l, filter)), filter.urutkan);
 
   if (req.query.get('tipe') === 'Lainnya') {
     // the most viewed listings of the same ad and property types
-    const related = listings()
+    const related = allListings()
       .filter((l) => matches(l, { types: filter.types, tipeIklan: filter.tipeIklan }))
       .sort((a, b) => Number(b.total_dilihat) - Number(a.total_dilihat))
       .slice(0, 5);

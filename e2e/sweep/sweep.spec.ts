@@ -94,8 +94,17 @@ async function fill(page: Page, label: string, value: string): Promise<void> {
   await page.getByLabel(label, { exact: true }).fill(value);
 }
 
-/** What the search page writes on opening, whatever its answers: an absent property-type choice becomes "[]". */
-const SEARCH_WRITES = ['TipePropertiPencarian'];
+/** A 200 advanced-search answer, even one that does not decode, sets an absent region to its "all" label. */
+const REGION_KEYS = [
+  'provinsiPencarian',
+  'provinsiOptionPencarian',
+  'kotaPencarian',
+  'kotaOptionPencarian',
+  'kecamatanPencarian',
+  'kecamatanOptionPencarian',
+];
+/** What the search page's other answers write beside the forced one: the regions and an empty type choice ("[]"). */
+const SEARCH_WRITES = ['TipePropertiPencarian', ...REGION_KEYS];
 
 /** A 200 answer, whatever its body. */
 const is200 = (bad: BadAnswer) => bad.answer !== 'network' && (bad.answer.status ?? 200) === 200;
@@ -164,7 +173,6 @@ const ENDPOINTS: Endpoint[] = [
     user: users.seeker,
     open: openFrame,
     trigger: (page) => page.getByRole('button', { name: 'Favorit', exact: true }).click(),
-    shows: (page) => page.getByRole('heading', { name: 'Pencarian tidak ditemukan' }),
     // the property-type answer beside it stores "[]" for an absent choice
     mayChange: () => ['TipePropertiPencarian'],
   },
@@ -192,7 +200,7 @@ const ENDPOINTS: Endpoint[] = [
     user: users.seeker,
     open: openFrame,
     trigger: (page) => page.getByRole('button', { name: 'Cari Properti', exact: true }).click(),
-    mayChange: () => SEARCH_WRITES,
+    mayChange: (bad) => (is200(bad) ? REGION_KEYS : []),
   },
   {
     method: 'GET',
@@ -211,6 +219,7 @@ function feedback(page: Page, endpoint: Endpoint): Locator {
     .locator('.snackbar')
     .or(page.getByRole('img', { name: 'Gagal memuat' }))
     .or(page.getByRole('heading', { name: 'Not Found' }))
+    .or(page.getByRole('heading', { name: 'Pencarian tidak ditemukan' }))
     .or(loginHeading(page));
   if (endpoint.shows) shown = shown.or(endpoint.shows(page));
   return shown.first();

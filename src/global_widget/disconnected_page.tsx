@@ -3,6 +3,7 @@ import { connectionKind } from '../utils/connection_kind';
 import { GlobalVariable } from '../utils/global_variable';
 import { showSnackbar } from './snackbar';
 import errorInternet from '../../assets/error_internet.png?inline';
+import './primitives.css';
 import './disconnected_page.css';
 
 /** The offline page; "Muat Ulang" opens a new frame once a connection is back. */
@@ -30,7 +31,7 @@ export function DisconnectedPage(_props: { message: string }) {
       <p className="p disconnected-text">
         Kami ga bisa nemuin apa yang kamu cari, pastikan kamu terhubung internet
       </p>
-      <button type="button" className="disconnected-retry" onClick={() => void check()}>
+      <button type="button" className="btn-primary pill disconnected-retry" onClick={() => void check()}>
         Muat Ulang
       </button>
     </main>

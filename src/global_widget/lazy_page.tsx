@@ -38,7 +38,7 @@ function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <main className="page-load-failed">
       <p className="p">Periksa Koneksi Internet Anda</p>
-      <button type="button" className="coming-soon-link" onClick={onRetry}>
+      <button type="button" className="btn-primary pill" onClick={onRetry}>
         Muat Ulang
       </button>
     </main>

@@ -4,7 +4,7 @@ import { flush, renderPage, stackTypes } from '../test_utils';
 import { GlobalVariable } from '../utils/global_variable';
 import { SharedPref } from '../utils/storage_utils';
 import { IklanRecommendationCard, IklanResultCard, listingFacts, type ListingCardRecord } from './listing_card';
-import { _checkWA, whatsAppLink, whatsAppMessage } from './listing_contact';
+import { _checkWA, whatsAppMessage } from './listing_contact';
 
 vi.mock('../pages', () => {
   const stub = (name: string) => {
@@ -80,14 +80,6 @@ describe('WhatsApp message', () => {
       'Hello Pak Budi, perkenalkan saya Sinta.\n\nSaya tertarik dengan properti Anda.\n\nRumah Asri\n\n' +
         'http://127.0.0.1:8787/properti/rumah-asri-1001\n\n_Pesan ini dikirim via Petakora_',
     );
-  });
-
-  it('percent-encodes the number and the message so "&" and "#" arrive whole', () => {
-    const link = whatsAppLink('62 811', 'A & B #1');
-    expect(link).toBe('https://api.whatsapp.com/send/?phone=62%20811&text=A%20%26%20B%20%231');
-    const url = new URL(link);
-    expect(url.searchParams.get('text')).toBe('A & B #1');
-    expect(url.hash).toBe('');
   });
 });
 

@@ -1,16 +1,13 @@
 import { memo, type MouseEvent } from 'react';
 import btnCall from '../../assets/btn_call.png';
 import btnWa from '../../assets/btn_wa.png';
-import iconBedroom from '../../assets/icon_bedroom.png';
-import iconBuilding from '../../assets/icon_building_2.png';
-import iconShower from '../../assets/icon_shower.png';
-import iconSquare from '../../assets/icon_square.png';
 import imgLoading1 from '../../assets/img_loading_1.gif';
 import imgLoading2 from '../../assets/img_loading_2.gif';
 import line2 from '../../assets/line_2.png';
 import type { ListingFields } from '../features/iklan/model/iklan_data_model';
 import { AgenDetailPage, BeritaDetailPage } from '../pages';
 import { GlobalVariable } from '../utils/global_variable';
+import { FEATURE_LOOKS, type FeatureField, type FeatureLook, type ListingFeature } from '../utils/listing_fields';
 import { _checkWA } from './listing_contact';
 import './listing_card.css';
 
@@ -39,38 +36,26 @@ export type ListingCardRecord = Pick<
   | 'slug'
 >;
 
-export type FactField = 'kamar_tidur' | 'kamar_mandi' | 'luas_bangunan' | 'luas_tanah';
-
-export interface FactRule {
-  field: FactField;
-  icon: string;
-  /** Joined to the value: " m2" for the areas. */
-  suffix: string;
-}
-
-const BEDROOMS: FactRule = { field: 'kamar_tidur', icon: iconBedroom, suffix: '' };
-const BATHROOMS: FactRule = { field: 'kamar_mandi', icon: iconShower, suffix: '' };
-const BUILDING: FactRule = { field: 'luas_bangunan', icon: iconBuilding, suffix: ' m2' };
-const LAND: FactRule = { field: 'luas_tanah', icon: iconSquare, suffix: ' m2' };
+const { kamar_tidur: BEDROOMS, kamar_mandi: BATHROOMS, luas_bangunan: BUILDING, luas_tanah: LAND } = FEATURE_LOOKS;
 
 /**
  * The facts row of a listing card by property type, first match wins; the type is compared
  * exactly, letter case included. Any other type, or none, gets `CARD_FACTS_OTHER`.
  */
-export const CARD_FACTS: ReadonlyArray<{ types: readonly string[]; facts: readonly FactRule[] }> = [
+export const CARD_FACTS: ReadonlyArray<{ types: readonly string[]; facts: readonly FeatureLook[] }> = [
   { types: ['Tanah'], facts: [LAND] },
   { types: ['Rumah', 'Apartemen', 'Ruko'], facts: [BEDROOMS, BATHROOMS, BUILDING, LAND] },
   { types: ['Perkantoran'], facts: [BUILDING] },
 ];
-export const CARD_FACTS_OTHER: readonly FactRule[] = [BUILDING, LAND];
+export const CARD_FACTS_OTHER: readonly FeatureLook[] = [BUILDING, LAND];
 
-export function cardFactRules(tipe: string | undefined): readonly FactRule[] {
+export function cardFactRules(tipe: string | undefined): readonly FeatureLook[] {
   const row = tipe === undefined ? undefined : CARD_FACTS.find((r) => r.types.includes(tipe));
   return row?.facts ?? CARD_FACTS_OTHER;
 }
 
 /** The facts a card shows for a record: icon and text, in order. An absent value shows "-". */
-export function listingFacts(record: Pick<ListingFields, 'tipe' | FactField>): { field: FactField; icon: string; text: string }[] {
+export function listingFacts(record: Pick<ListingFields, 'tipe' | FeatureField>): ListingFeature[] {
   return cardFactRules(record.tipe).map((rule) => ({
     field: rule.field,
     icon: rule.icon,
@@ -101,8 +86,18 @@ export const IklanResultCard = memo(function IklanResultCard({
 }: {
   record: ListingCardRecord;
   /** The facts row in place of the search card's own (the listing views' rule, `listingFeatures`). */
-  features?: readonly { field: FactField; icon: string; text: string }[];
+  features?: readonly ListingFeature[];
 }) {
+  const contactButton = (kind: 'call' | 'wa', label: string, icon: string) => (
+    <button
+      type="button"
+      className="listing-card-contact"
+      aria-label={label}
+      onClick={stop(() => _checkWA(kind, record.nomor, record.nama_pemilik, record.judul, record.slug))}
+    >
+      <img src={icon} alt="" />
+    </button>
+  );
   return (
     <article className="listing-card" data-testid="listing-card" onClick={() => openDetail(record.id)}>
       <Photo src={record.img} loading={imgLoading2} className="listing-card-photo" />
@@ -149,22 +144,8 @@ export const IklanResultCard = memo(function IklanResultCard({
             </button>
             <div className="listing-card-tayang p">{record.tayang}</div>
           </div>
-          <button
-            type="button"
-            className="listing-card-contact"
-            aria-label="Telepon"
-            onClick={stop(() => _checkWA('call', record.nomor, record.nama_pemilik, record.judul, record.slug))}
-          >
-            <img src={btnCall} alt="" />
-          </button>
-          <button
-            type="button"
-            className="listing-card-contact"
-            aria-label="WhatsApp"
-            onClick={stop(() => _checkWA('wa', record.nomor, record.nama_pemilik, record.judul, record.slug))}
-          >
-            <img src={btnWa} alt="" />
-          </button>
+          {contactButton('call', 'Telepon', btnCall)}
+          {contactButton('wa', 'WhatsApp', btnWa)}
         </div>
       </div>
     </article>

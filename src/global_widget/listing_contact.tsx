@@ -1,14 +1,9 @@
 import { LoginPage } from '../pages';
-import { useRoute } from '../framework/navigator';
 import { webUrl } from '../utils/api_address';
 import { GlobalVariable } from '../utils/global_variable';
 import { SharedPref } from '../utils/storage_utils';
-import { handleUrlLaunchSimple, whatsappUrl } from '../utils/url_launch';
-import { showDialog } from './dialog';
-import './primitives.css';
-
-/** The closing line of every WhatsApp and share text of a listing. */
-export const MESSAGE_CLOSING = '\n\n_Pesan ini dikirim via Petakora_';
+import { MESSAGE_CLOSING, handleUrlLaunchSimple, whatsappLink } from '../utils/url_launch';
+import { showWarningDialog } from './dialog';
 
 export const GUEST_CONTACT_MESSAGE =
   'Kamu wajib daftar akun dan masuk untuk dapat menghubungi pemilik/agen properti ini!';
@@ -27,33 +22,15 @@ export function whatsAppMessage(ownerName: string | undefined, title: string | u
   );
 }
 
-/** The click-to-chat address; the number and the message are percent-encoded as query values. */
-export function whatsAppLink(number: string | undefined, message: string): string {
-  return `${whatsappUrl}send/?phone=${encodeURIComponent(number ?? '')}&text=${encodeURIComponent(message)}`;
-}
-
-function GuestDialog() {
-  const route = useRoute();
-  return (
-    <>
-      <h2 className="dialog-title">Peringatan</h2>
-      <div className="p">{GUEST_CONTACT_MESSAGE}</div>
-      <div className="dialog-actions">
-        <button type="button" className="btn-cancel" onClick={() => route.pop()}>
-          Batal
-        </button>
-        {/* the login page opens above the dialog, which stays beneath it */}
-        <button type="button" className="btn-action" onClick={() => void GlobalVariable.navState.push(<LoginPage />)}>
-          Masuk Sekarang
-        </button>
-      </div>
-    </>
-  );
-}
-
 /** The "Peringatan" dialog shown to a guest who tries to contact an owner. */
 export function showGuestContactDialog(): Promise<unknown> {
-  return showDialog(<GuestDialog />);
+  // the login page opens above the dialog, which stays beneath it
+  return showWarningDialog({
+    message: GUEST_CONTACT_MESSAGE,
+    actionLabel: 'Masuk Sekarang',
+    closeOnAction: false,
+    onAction: () => void GlobalVariable.navState.push(<LoginPage />),
+  });
 }
 
 /**
@@ -80,7 +57,5 @@ export function _checkWA(
     handleUrlLaunchSimple(`tel://${number ?? ''}`);
     return;
   }
-  if (kind === 'wa') handleUrlLaunchSimple(whatsAppLink(number, whatsAppMessage(ownerName, title, slug)));
+  if (kind === 'wa') handleUrlLaunchSimple(whatsappLink(number, whatsAppMessage(ownerName, title, slug)));
 }
-
-export { _checkWA as checkWA };

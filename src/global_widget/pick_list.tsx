@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { jsonTextList } from '../framework/decode';
 import { useRoute } from '../framework/navigator';
 import { showModalBottomSheet } from './bottom_sheet';
 import './pick_list.css';
@@ -41,6 +42,13 @@ export class UserModel {
     return new UserModel(i, o);
   }
 }
+
+/** An option list sent as JSON text (`list_kota`, `list_page`, ...); broken text gives none. */
+export const parseOptions = (value: string | undefined): UserModel[] => jsonTextList(value, UserModel.fromJson);
+
+/** The options of an option-list answer's records; a missing text is the empty one. */
+export const recordOptions = (records: readonly { id?: string; opt?: string }[]): UserModel[] =>
+  records.map((o) => new UserModel(o.id ?? '', o.opt ?? ''));
 
 /** The options whose label contains `query`, ignoring case; an empty query keeps all, in order. */
 export function filterOptions<T>(options: readonly T[], query: string, label: (item: T) => string): T[] {

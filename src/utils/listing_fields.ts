@@ -99,17 +99,26 @@ export interface ListingFeature {
   text: string;
 }
 
-/** The four features a listing view can show, in display order, and when each is shown. */
-export const LISTING_FEATURES: readonly {
+/** How a feature is drawn wherever a listing shows it: its icon, and " m2" joined to the areas. */
+export interface FeatureLook {
   field: FeatureField;
   icon: string;
   suffix: string;
-  shown: (tipe: string | undefined) => boolean;
-}[] = [
-  { field: 'kamar_tidur', icon: iconBedroom, suffix: '', shown: hasBedrooms },
-  { field: 'kamar_mandi', icon: iconShower, suffix: '', shown: hasBathrooms },
-  { field: 'luas_bangunan', icon: iconBuilding, suffix: ' m2', shown: hasBuilding },
-  { field: 'luas_tanah', icon: iconSquare, suffix: ' m2', shown: hasLandArea },
+}
+
+export const FEATURE_LOOKS: Readonly<Record<FeatureField, FeatureLook>> = {
+  kamar_tidur: { field: 'kamar_tidur', icon: iconBedroom, suffix: '' },
+  kamar_mandi: { field: 'kamar_mandi', icon: iconShower, suffix: '' },
+  luas_bangunan: { field: 'luas_bangunan', icon: iconBuilding, suffix: ' m2' },
+  luas_tanah: { field: 'luas_tanah', icon: iconSquare, suffix: ' m2' },
+};
+
+/** The four features a listing view can show, in display order, and when each is shown. */
+export const LISTING_FEATURES: readonly (FeatureLook & { shown: (tipe: string | undefined) => boolean })[] = [
+  { ...FEATURE_LOOKS.kamar_tidur, shown: hasBedrooms },
+  { ...FEATURE_LOOKS.kamar_mandi, shown: hasBathrooms },
+  { ...FEATURE_LOOKS.luas_bangunan, shown: hasBuilding },
+  { ...FEATURE_LOOKS.luas_tanah, shown: hasLandArea },
 ];
 
 /** The features a view shows for a record, in order; the type alone decides, an empty value is shown empty. */

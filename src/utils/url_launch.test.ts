@@ -12,7 +12,7 @@ vi.mock('@capacitor/core', async (original) => {
   return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => platform.native } };
 });
 
-import { handleUrlLaunchSimple, launchKind } from './url_launch';
+import { handleUrlLaunchSimple, launchKind, whatsappLink } from './url_launch';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -73,5 +73,18 @@ describe('handleUrlLaunchSimple', () => {
     ]);
     expect(assign).toHaveBeenCalledWith('tel:0812');
     expect(browserOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('whatsappLink', () => {
+  it.each([
+    ['62 811', 'A & B #1', 'https://api.whatsapp.com/send/?phone=62%20811&text=A%20%26%20B%20%231'],
+    ['+62 81&x', 'a&b=c #d\n', 'https://api.whatsapp.com/send/?phone=%2B62%2081%26x&text=a%26b%3Dc%20%23d%0A'],
+    [undefined, 'Halo', 'https://api.whatsapp.com/send/?phone=&text=Halo'],
+  ])('percent-encodes %j and %j as query values', (phone, text, link) => {
+    expect(whatsappLink(phone, text)).toBe(link);
+    const url = new URL(link);
+    expect(url.searchParams.get('text')).toBe(text);
+    expect(url.hash).toBe('');
   });
 });

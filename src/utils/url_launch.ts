@@ -5,6 +5,14 @@ import { Capacitor } from '@capacitor/core';
 /** WhatsApp's click-to-chat address; chats are `send/?phone=…&text=…` under it. */
 export const whatsappUrl = 'https://api.whatsapp.com/';
 
+/** The closing line of every WhatsApp text and of the share texts of listings, articles and promotions. */
+export const MESSAGE_CLOSING = '\n\n_Pesan ini dikirim via Petakora_';
+
+/** The click-to-chat link to `phone` with `text`, both percent-encoded as query values. */
+export function whatsappLink(phone: string | undefined, text: string): string {
+  return `${whatsappUrl}send/?phone=${encodeURIComponent(phone ?? '')}&text=${encodeURIComponent(text)}`;
+}
+
 export type LaunchKind = 'browser' | 'system';
 
 /** How an address is opened: http(s) in the browser, calls, mail and WhatsApp chats by the system; else refused. */

@@ -53,7 +53,7 @@ function Onboarding({ illustration, title, step, link, back, next }: OnboardingP
           Petakora akan membantu menemukan properti terbaik untukmu. Cari properti dengan mudah sekarang!
         </p>
         <img className="onboarding-step" src={step} alt="" />
-        <button type="button" className="onboarding-next" onClick={() => void nav.push(next())}>
+        <button type="button" className="btn-primary onboarding-next" onClick={() => void nav.push(next())}>
           Lanjut
         </button>
         <p className="p onboarding-register">

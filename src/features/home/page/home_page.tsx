@@ -7,10 +7,10 @@ export function HomePage() {
   const nav = GlobalVariable.navState;
   return (
     <ComingSoon title="Home" showBack={false}>
-      <button type="button" className="coming-soon-link" onClick={() => void nav.push(<IklanPage />)}>
+      <button type="button" className="btn-primary" onClick={() => void nav.push(<IklanPage />)}>
         Cari Properti
       </button>
-      <button type="button" className="coming-soon-link" onClick={() => void nav.push(<IklanFavoritPage />)}>
+      <button type="button" className="btn-primary" onClick={() => void nav.push(<IklanFavoritPage />)}>
         Favorit
       </button>
     </ComingSoon>

@@ -3,14 +3,18 @@ import settingWhite from '../../../../assets/setting_white.png';
 import { useRoute } from '../../../framework/navigator';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
+import { ErrorIcon } from '../../../global_widget/error_icon';
 import { IklanRecommendationCard, IklanResultCard } from '../../../global_widget/listing_card';
 import { NoDataWidget } from '../../../global_widget/no_data_widget';
+import { parseOptions } from '../../../global_widget/pick_list';
+import { NotFoundView } from '../../../global_widget/not_found_view';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { showModalBottomSheet } from '../../../global_widget/bottom_sheet';
 import { LoginPage } from '../../../pages';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SharedPref } from '../../../utils/storage_utils';
+import { ensureTipePropertiList } from '../../../utils/option_list';
 import { IklanBloc } from '../bloc/iklan_bloc';
 import {
   IklanClientError,
@@ -30,12 +34,9 @@ import {
 } from '../bloc/iklan_state';
 import type { PencarianLanjutanResponseModel } from '../model/pencarian_lanjutan_model';
 import { PencarianLanjutanSheet, SheetBus, type RegionFlags } from './pencarian_lanjutan_sheet';
-import { ensureTipePropertiList, parseOptions } from './search_filter';
 import { KeywordField, TipeIklanChips, TipePropertiChips } from './search_controls';
 import {
-  ErrorIcon,
   HeaderSkeleton,
-  NotFoundView,
   RecommendationSkeleton,
   ResultsSkeleton,
   beritaPageWidget,

@@ -2,9 +2,12 @@ import { useReducer, useSyncExternalStore, type ReactNode } from 'react';
 import iconReset from '../../../../assets/icon_reset.png';
 import { useRoute } from '../../../framework/navigator';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
-import { PickList, UserModel } from '../../../global_widget/pick_list';
+import { ErrorIcon } from '../../../global_widget/error_icon';
+import { PickList, UserModel, parseOptions, recordOptions } from '../../../global_widget/pick_list';
 import { PriceField } from '../../../global_widget/price_field';
+import { regionCascade, searchRegionKeys } from '../../../utils/region_cascade';
 import { SharedPref } from '../../../utils/storage_utils';
+import { ensureTipePropertiList } from '../../../utils/option_list';
 import {
   KecamatanClientError,
   KecamatanLoading,
@@ -14,13 +17,12 @@ import {
   type KecamatanState,
   type KotaState,
 } from '../../iklan_edit/bloc/kota_kecamatan_state';
-import type { MasterResponseModel } from '../../iklan_edit/model/master_model';
 import type { IklanBloc } from '../bloc/iklan_bloc';
 import { PencarianLanjutanLoading, PencarianLanjutanSuccess, type PencarianLanjutanState } from '../bloc/iklan_state';
 import type { PencarianLanjutanResponseModel } from '../model/pencarian_lanjutan_model';
-import { ErrorIcon, SheetSkeleton } from './iklan_views';
+import { SheetSkeleton } from './iklan_views';
 import { KeywordField, TipeIklanChips, TipePropertiChips } from './search_controls';
-import { ensureTipePropertiList, parseOptions, resetSearchFilter } from './search_filter';
+import { resetSearchFilter } from './search_filter';
 
 /** "1" while a slot shows its region request instead of the list of the advanced-search answer. */
 export interface RegionFlags {
@@ -59,8 +61,6 @@ export class SheetBus {
 /** The option a pick list shows for a stored id and label. */
 const storedOption = (id: string | undefined, opt: string | undefined) => new UserModel(id ?? '', opt ?? '');
 
-const masterOptions = (model: MasterResponseModel) => model.data.map((o) => new UserModel(o.id ?? '', o.opt ?? ''));
-
 const inertSlot = (label: string, text: string) => (
   <PickList label={label} options={[]} value={new UserModel('', text)} inert />
 );
@@ -86,49 +86,19 @@ export function PencarianLanjutanSheet({ bus, bloc, onPageChanged, refresh }: Sh
     updated();
   };
 
-  const refresh_kota = (idProvinsi: string) => {
-    flags.kota = '1';
+  const region = regionCascade(searchRegionKeys, bloc, (withKota) => {
+    if (withKota) flags.kota = '1';
     flags.kecamatan = '1';
-    void bloc.getKotaInitial(idProvinsi);
-    void bloc.getKecamatanInitial('');
-    void SharedPref.setKotaPencarian('');
-    void SharedPref.setKotaOptionPencarian('Semua Kota');
-    void SharedPref.setKecamatanPencarian('');
-    void SharedPref.setKecamatanOptionPencarian('Semua Kecamatan');
-  };
-
-  const refresh_kecamatan = (idKota: string) => {
-    flags.kecamatan = '1';
-    void bloc.getKecamatanInitial(idKota);
-    void SharedPref.setKecamatanPencarian('');
-    void SharedPref.setKecamatanOptionPencarian('Semua Kecamatan');
-  };
-
-  const chooseProvinsi = (option: UserModel) => {
-    void SharedPref.setProvinsiPencarian(option.id);
-    void SharedPref.setProvinsiOptionPencarian(option.opt);
-    refresh_kota(option.id);
+  });
+  const choose = (pick: (option: UserModel) => void) => (option: UserModel) => {
+    pick(option);
     console.log(option.id);
     console.log(option.opt);
     changed();
   };
-
-  const chooseKota = (option: UserModel) => {
-    void SharedPref.setKotaPencarian(option.id);
-    void SharedPref.setKotaOptionPencarian(option.opt);
-    refresh_kecamatan(option.id);
-    console.log(option.id);
-    console.log(option.opt);
-    changed();
-  };
-
-  const chooseKecamatan = (option: UserModel) => {
-    void SharedPref.setKecamatanPencarian(option.id);
-    void SharedPref.setKecamatanOptionPencarian(option.opt);
-    console.log(option.id);
-    console.log(option.opt);
-    changed();
-  };
+  const chooseProvinsi = choose(region.chooseProvinsi);
+  const chooseKota = choose(region.chooseKota);
+  const chooseKecamatan = choose(region.chooseKecamatan);
 
   const _cariProperti = () => {
     refresh();
@@ -152,7 +122,7 @@ export function PencarianLanjutanSheet({ bus, bloc, onPageChanged, refresh }: Sh
   const kotaView = (): ReactNode => {
     if (kota instanceof KotaLoading) return inertSlot('Kota', 'Loading...');
     if (kota instanceof KotaSuccess)
-      return <PickList label="Kota" options={masterOptions((kota as InstanceType<typeof KotaSuccess>).data)} value={kotaValue} onChanged={chooseKota} />;
+      return <PickList label="Kota" options={recordOptions((kota as InstanceType<typeof KotaSuccess>).data.data)} value={kotaValue} onChanged={chooseKota} />;
     return <div className="iklan-slot-empty" />;
   };
 
@@ -162,7 +132,7 @@ export function PencarianLanjutanSheet({ bus, bloc, onPageChanged, refresh }: Sh
       return (
         <PickList
           label="Kecamatan"
-          options={masterOptions((kecamatan as InstanceType<typeof KecamatanSuccess>).data)}
+          options={recordOptions((kecamatan as InstanceType<typeof KecamatanSuccess>).data.data)}
           value={kecamatanValue}
           onChanged={chooseKecamatan}
         />

@@ -2,7 +2,8 @@ import iconSearch from '../../../../assets/icon_search.png';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
 import type { UserModel } from '../../../global_widget/pick_list';
 import { SharedPref } from '../../../utils/storage_utils';
-import { selectedTipePropertiIds, toggleTipeProperti } from './search_filter';
+import { hasOption } from '../../../utils/option_list';
+import { storedTipeProperti, toggleTipeProperti } from './search_filter';
 
 const KEYWORD_HINT = 'Yuk Cari Properti Yang Kamu Inginkan';
 
@@ -53,14 +54,14 @@ export function TipeIklanChips({ options, onChanged }: { options: readonly UserM
 
 /** The property-type chips: each tap adds or removes its type. */
 export function TipePropertiChips({ options, onChanged }: { options: readonly UserModel[]; onChanged: () => void }) {
-  const chosen = selectedTipePropertiIds();
+  const chosen = storedTipeProperti();
   return (
     <div className="iklan-chips" role="group" aria-label="Tipe Properti">
       {options.map((option, index) => (
         <ChoiceChip
           key={`${option.id}-${index}`}
           label={option.opt}
-          selected={chosen.has(option.id)}
+          selected={hasOption(chosen, option.id)}
           onSelected={() => {
             toggleTipeProperti(option);
             onChanged();

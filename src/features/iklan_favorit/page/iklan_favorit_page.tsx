@@ -3,15 +3,17 @@ import { useRoute } from '../../../framework/navigator';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
+import { ErrorIcon } from '../../../global_widget/error_icon';
 import { NoDataWidget } from '../../../global_widget/no_data_widget';
+import { NotFoundView } from '../../../global_widget/not_found_view';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { Skeleton } from '../../../global_widget/skeleton';
 import { LoginPage } from '../../../pages';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SharedPref } from '../../../utils/storage_utils';
+import { ensureTipePropertiList, hasOption, parseOptionList } from '../../../utils/option_list';
 import iconSearch from '../../../../assets/icon_search.png';
-import errorPencarian from '../../../../assets/error_pencarian.png';
 import { IklanFavoritBloc } from '../bloc/iklan_favorit_bloc';
 import {
   IklanFavoritClientError,
@@ -25,7 +27,7 @@ import {
   type TipePropertiState,
 } from '../bloc/iklan_favorit_state';
 import { FavoritCard } from './favorit_card';
-import { readTypeList, toggleType, typeChosen } from './tipe_properti_filter';
+import { toggleType } from './tipe_properti_filter';
 import './iklan_favorit_page.css';
 
 export const STATUS_CHIPS = ['Dijual atau Disewakan', 'Dijual', 'Disewakan'] as const;
@@ -86,11 +88,8 @@ export function IklanFavoritPage() {
   // a first property-type answer starts the stored list as "[]" when it holds nothing
   useEffect(() => {
     if (!(tipePropertiState instanceof TipePropertiSuccess)) return;
-    const stored = SharedPref.getTipePropertiPencarian();
-    if (stored === undefined || stored === '') {
-      void SharedPref.setTipePropertiPencarian('[]');
-      setStoredTypes('[]');
-    }
+    ensureTipePropertiList();
+    setStoredTypes(SharedPref.getTipePropertiPencarian());
     console.log('LIST');
     console.log(SharedPref.getTipePropertiPencarian());
   }, [tipePropertiState]);
@@ -146,16 +145,6 @@ export function IklanFavoritPage() {
   );
 }
 
-function ErrorIcon() {
-  return (
-    <div className="favorit-error-icon" role="img" aria-label="Gagal memuat">
-      <svg viewBox="0 0 24 24" width="32" height="32" aria-hidden="true">
-        <path fill="#9e9e9e" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
-      </svg>
-    </div>
-  );
-}
-
 export function beritaKategoriLoadingWidget() {
   return (
     <div className="favorit-chip-row" data-testid="chip-row-skeleton">
@@ -183,20 +172,17 @@ function TipePropertiStream({
   storedTypes: string | undefined;
   onChip: (name: string) => void;
 }) {
-  const chosen = readTypeList(storedTypes);
-  const names =
-    state instanceof TipePropertiSuccess
-      ? (state as TipePropertiSuccess).data.data.map((t) => t.opt ?? '')
-      : [];
   if (state instanceof TipePropertiLoading) return beritaKategoriLoadingWidget();
-  if (!(state instanceof TipePropertiSuccess)) return <ErrorIcon />;
+  if (!(state instanceof TipePropertiSuccess)) return <ErrorIcon size={32} space={8} />;
+  const chosen = parseOptionList(storedTypes);
+  const names = (state as TipePropertiSuccess).data.data.map((t) => t.opt ?? '');
   return (
     <div className="favorit-chip-row" aria-label="Tipe Properti">
       {names.map((name, i) => (
         <ChoiceChip
           key={`${i}-${name}`}
           label={name}
-          selected={typeChosen(chosen, name)}
+          selected={hasOption(chosen, name)}
           onSelected={() => onChip(name)}
         />
       ))}
@@ -214,7 +200,7 @@ function StatusIklanFavoritStream({
   onChip: (label: string) => void;
 }) {
   if (state instanceof TipePropertiLoading) return beritaKategoriLoadingWidget();
-  if (!(state instanceof TipePropertiSuccess)) return <ErrorIcon />;
+  if (!(state instanceof TipePropertiSuccess)) return <ErrorIcon size={32} space={8} />;
   return (
     <div className="favorit-chip-row" aria-label="Status Iklan">
       {STATUS_CHIPS.map((label) => (
@@ -227,15 +213,7 @@ function StatusIklanFavoritStream({
 function BeritaLainnyaStream({ state }: { state: IklanFavoritState }) {
   if (state instanceof IklanFavoritLoading) return beritaLainnyaLoadingWidget2();
   if (state instanceof IklanFavoritNoData) return <NoDataWidget message={state.message} />;
-  if (state instanceof IklanFavoritClientError) {
-    return (
-      <div className="favorit-not-found">
-        <img src={errorPencarian} alt="" />
-        <h2>Pencarian tidak ditemukan</h2>
-        <p className="p">Kami ga bisa nemuin apa yang kamu cari, coba masukin kata kunci yang lain</p>
-      </div>
-    );
-  }
+  if (state instanceof IklanFavoritClientError) return <NotFoundView />;
   if (state instanceof IklanFavoritSuccess) {
     const model = (state as IklanFavoritSuccess).data;
     return (
@@ -247,5 +225,5 @@ function BeritaLainnyaStream({ state }: { state: IklanFavoritState }) {
       </div>
     );
   }
-  return <ErrorIcon />;
+  return <ErrorIcon size={32} space={8} />;
 }

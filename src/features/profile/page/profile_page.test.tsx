@@ -8,7 +8,7 @@ import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfileRepository } from '../repository/profile_repository';
-import { ProfilePage, profileShareText, whatsappLink } from './profile_page';
+import { ProfilePage, profileShareText } from './profile_page';
 
 vi.mock('../../../pages', async () => {
   const stub = (name: string) => {
@@ -25,8 +25,8 @@ vi.mock('../../../pages', async () => {
   };
 });
 vi.mock('../../../utils/connectivity_manager', () => ({ ConnectivityManager: { init: vi.fn(async () => undefined) } }));
-vi.mock('../../../utils/url_launch', () => ({
-  whatsappUrl: 'https://api.whatsapp.com/',
+vi.mock('../../../utils/url_launch', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../utils/url_launch')>()),
   handleUrlLaunchSimple: vi.fn(),
 }));
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn(async () => ({})) } }));
@@ -160,12 +160,6 @@ describe('contacting the account executive', () => {
       `${webUrl}agen-properti/rina-wijaya-103\n\n_Pesan ini dikirim via Petakora_`;
     expect(handleUrlLaunchSimple).toHaveBeenLastCalledWith(
       `https://api.whatsapp.com/send/?phone=6281299990007&text=${encodeURIComponent(message)}`,
-    );
-  });
-
-  it('percent-encodes the number and the text as query values', () => {
-    expect(whatsappLink('+62 81&x', 'a&b=c #d\n')).toBe(
-      'https://api.whatsapp.com/send/?phone=%2B62%2081%26x&text=a%26b%3Dc%20%23d%0A',
     );
   });
 });

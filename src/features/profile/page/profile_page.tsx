@@ -3,7 +3,9 @@ import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { useRoute } from '../../../framework/navigator';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
+import { ErrorIcon } from '../../../global_widget/error_icon';
 import { showWarningDialog } from '../../../global_widget/dialog';
+import { showGuestContactDialog } from '../../../global_widget/listing_contact';
 import { colorOrange } from '../../../global_widget/input_decoration';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { Skeleton } from '../../../global_widget/skeleton';
@@ -15,7 +17,7 @@ import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { CHECK_CONNECTION } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
-import { handleUrlLaunchSimple, whatsappUrl } from '../../../utils/url_launch';
+import { MESSAGE_CLOSING, handleUrlLaunchSimple, whatsappLink } from '../../../utils/url_launch';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import {
   LogoutClientError,
@@ -41,17 +43,10 @@ import iconProfile from '../../../../assets/icon_profile.png';
 import iconShare from '../../../../assets/icon_share.png';
 import iconStar from '../../../../assets/icon_star.png';
 import imgLoading from '../../../../assets/img_loading_2.gif';
-import { LoadErrorIcon } from './load_error_icon';
 import './profile_page.css';
 
 const AGENT_CODE = '4';
 const roleWithExecutive = new Set(['Pemilik Properti', 'Agen Properti']);
-const CLOSING = '\n\n_Pesan ini dikirim via Petakora_';
-
-/** The click-to-chat address for `phone` with `text`, both percent-encoded. */
-export function whatsappLink(phone: string, text: string): string {
-  return `${whatsappUrl}send/?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(text)}`;
-}
 
 const profileLink = (userId: string) => `${webUrl}agen-properti/${userId}`;
 
@@ -59,7 +54,7 @@ const profileLink = (userId: string) => `${webUrl}agen-properti/${userId}`;
 function contactMessage(addressee: string, userId: string): string {
   return (
     `Hello ${addressee}, perkenalkan saya ${SharedPref.getUsername() ?? ''}.\n\n` +
-    `Saya ingin menanyakan tentang ...\n\n${profileLink(userId)}${CLOSING}`
+    `Saya ingin menanyakan tentang ...\n\n${profileLink(userId)}${MESSAGE_CLOSING}`
   );
 }
 
@@ -71,12 +66,7 @@ export function profileShareText(record: AccountDataModel): string {
 /** The account executive's call and WhatsApp buttons: a guest is asked to sign in, a user without one to ask the admin. */
 export function _checkWAProfile(kind: string, phone: string, name: string, userId: string, adminPhone: string): void {
   if (SharedPref.getEmail() === '') {
-    void showWarningDialog({
-      message: 'Kamu wajib daftar akun dan masuk untuk dapat menghubungi pemilik/agen properti ini!',
-      actionLabel: 'Masuk Sekarang',
-      closeOnAction: false,
-      onAction: () => void GlobalVariable.navState.push(<LoginPage />),
-    });
+    void showGuestContactDialog();
     return;
   }
   if (phone === '') {
@@ -116,7 +106,7 @@ function Header({ state }: { state: ProfileState }) {
       </div>
     );
   }
-  if (!(state instanceof ProfileSuccess)) return <LoadErrorIcon />;
+  if (!(state instanceof ProfileSuccess)) return <ErrorIcon color="var(--color-primary)" space={60} />;
   const record = state.data.data;
   return (
     <div className="profile-header">
@@ -186,7 +176,7 @@ function StatsAndExecutive({ state }: { state: ProfileState }) {
       </div>
     );
   }
-  if (!(state instanceof ProfileSuccess)) return <LoadErrorIcon />;
+  if (!(state instanceof ProfileSuccess)) return <ErrorIcon color="var(--color-primary)" space={60} />;
   const r = state.data.data;
   const contact = (kind: string) => () =>
     _checkWAProfile(kind, r.ae_nomor_ponsel ?? '', r.ae_nama_lengkap ?? '', r.id_user ?? '', r.nomor_admin ?? '');

@@ -6,8 +6,7 @@ import { flush, formFields, renderPage, stackTypes } from '../../../test_utils';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { ProfileEditBloc } from '../bloc/profile_edit_bloc';
 import { ProfileEditRepository } from '../repository/profile_edit_repository';
-import { ProfileEditPage, areaSelectionText, pickerInitialDate, toggleOption } from './profile_edit_page';
-import { UserModel } from '../../../global_widget/pick_list';
+import { ProfileEditPage, areaSelectionText, pickerInitialDate } from './profile_edit_page';
 
 vi.mock('../../../utils/image_picker', () => ({ pickImage: vi.fn() }));
 const { pickImage } = await import('../../../utils/image_picker');
@@ -222,12 +221,6 @@ describe('role and agent choices', () => {
     expect(SharedPref.getBahasa()).toBe(list([['1', 'Indonesia']]));
     fireEvent.click(chip('Rumah'));
     expect(SharedPref.getSpesialisProperti()).toBe(list([['1', 'Rumah']]));
-  });
-
-  it('toggleOption removes duplicates of an id and starts afresh from a broken text', () => {
-    const stored = JSON.stringify([{ id: '2', opt: 'a' }, { id: '1', opt: 'b' }, { id: '2', opt: 'c' }]);
-    expect(toggleOption(stored, new UserModel('2', 'Inggris'))).toBe(JSON.stringify([{ id: '1', opt: 'b' }]));
-    expect(toggleOption('not json', new UserModel('2', 'Inggris'))).toBe(list([['2', 'Inggris']]));
   });
 
   it('the area choice is stored with empty ids, in the reported order', async () => {

@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { jsonTextList } from '../../../framework/decode';
 import { useRoute } from '../../../framework/navigator';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
+import { ErrorIcon } from '../../../global_widget/error_icon';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { showDialog } from '../../../global_widget/dialog';
 import { InputField } from '../../../global_widget/input_decoration';
-import { MultiPickList, PickList, UserModel } from '../../../global_widget/pick_list';
+import { MultiPickList, PickList, UserModel, parseOptions, recordOptions } from '../../../global_widget/pick_list';
 import { CircularProgress } from '../../../global_widget/progress';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { Skeleton } from '../../../global_widget/skeleton';
@@ -16,6 +16,8 @@ import type { AccountDataModel } from '../../../global_model/account_model/accou
 import { pickImage, type ImageSource, type PickedImage } from '../../../utils/image_picker';
 import { CHECK_CONNECTION } from '../../../utils/request';
 import { hideKeyboard } from '../../../utils/keyboard';
+import { toggleStoredOption } from '../../../utils/option_list';
+import { editRegionKeys, regionCascade } from '../../../utils/region_cascade';
 import { SharedPref } from '../../../utils/storage_utils';
 import {
   KecamatanClientError,
@@ -26,7 +28,6 @@ import {
   type KecamatanState,
   type KotaState,
 } from '../../iklan_edit/bloc/kota_kecamatan_state';
-import type { MasterResponseModel } from '../../iklan_edit/model/master_model';
 import { roleLabels } from '../../register/model/role_model';
 import { ProfileEditBloc } from '../bloc/profile_edit_bloc';
 import {
@@ -44,7 +45,6 @@ import {
   ProfileUpdateSuccess,
 } from '../bloc/profile_edit_state';
 import addProfilePic from '../../../../assets/add_profile_pic.png';
-import { LoadErrorIcon } from '../../profile/page/load_error_icon';
 import './profile_edit_page.css';
 
 const AGENT = 'Agen Properti';
@@ -52,28 +52,9 @@ export const FIRST_DATE = '1946-08-01';
 const DATE_FORMAT = 'YYYY-MM-DD';
 
 /** The options of a list field of the record; a text that is not a JSON list gives none. */
-export const optionsOf = (value: string | undefined): UserModel[] => jsonTextList(value, UserModel.fromJson);
-
-const optionsOfAnswer = (model: MasterResponseModel) => model.data.map((o) => new UserModel(o.id ?? '', o.opt ?? ''));
-
 /** The stored pair as the chosen option; none while neither is stored. */
 function chosen(id: string | undefined, opt: string | undefined): UserModel | undefined {
   return id === undefined && opt === undefined ? undefined : new UserModel(id ?? '', opt ?? '');
-}
-
-/** The stored selection with the option appended, or without every record of its id when it is there. */
-export function toggleOption(stored: string | undefined, option: UserModel): string {
-  let list: unknown[] = [];
-  try {
-    const parsed: unknown = JSON.parse(stored ?? '');
-    if (Array.isArray(parsed)) list = parsed;
-  } catch {
-    list = [];
-  }
-  const hasId = (item: unknown) =>
-    typeof item === 'object' && item !== null && (item as { id?: unknown }).id === option.id;
-  const next = list.some(hasId) ? list.filter((item) => !hasId(item)) : [...list, { id: option.id, opt: option.opt }];
-  return JSON.stringify(next);
 }
 
 /** The area choice as stored: one record per label, each with an empty id. */
@@ -208,43 +189,17 @@ export function ProfileEditPage() {
     void _refresh();
   }, [_refresh]);
 
-  const refresh_kota = (idProvinsi: string) => {
-    setIsRefreshKota('1');
+  const region = regionCascade(editRegionKeys, bloc, (withKota) => {
+    if (withKota) setIsRefreshKota('1');
     setIsRefreshKecamatan('1');
-    void bloc.getKotaInitial(idProvinsi);
-    void bloc.getKecamatanInitial('');
-    void SharedPref.setKotaEdit('');
-    void SharedPref.setKotaOptionEdit('Semua Kota');
-    void SharedPref.setKecamatanEdit('');
-    void SharedPref.setKecamatanOptionEdit('Semua Kecamatan');
-  };
-
-  const refresh_kecamatan = (idKota: string) => {
-    setIsRefreshKecamatan('1');
-    void bloc.getKecamatanInitial(idKota);
-    void SharedPref.setKecamatanEdit('');
-    void SharedPref.setKecamatanOptionEdit('Semua Kecamatan');
-  };
-
-  const onProvince = (option: UserModel) => {
-    void SharedPref.setProvinsiEdit(option.id);
-    void SharedPref.setProvinsiOptionEdit(option.opt);
-    refresh_kota(option.id);
+  });
+  const choose = (pick: (option: UserModel) => void) => (option: UserModel) => {
+    pick(option);
     rebuild();
   };
-
-  const onCity = (option: UserModel) => {
-    void SharedPref.setKotaEdit(option.id);
-    void SharedPref.setKotaOptionEdit(option.opt);
-    refresh_kecamatan(option.id);
-    rebuild();
-  };
-
-  const onDistrict = (option: UserModel) => {
-    void SharedPref.setKecamatanEdit(option.id);
-    void SharedPref.setKecamatanOptionEdit(option.opt);
-    rebuild();
-  };
+  const onProvince = choose(region.chooseProvinsi);
+  const onCity = choose(region.chooseKota);
+  const onDistrict = choose(region.chooseKecamatan);
 
   const _selectStartDate = () => {
     const input = dateInput.current;
@@ -341,13 +296,13 @@ export function ProfileEditPage() {
   const citySlot = (record: AccountDataModel) => {
     const value = chosen(SharedPref.getKotaEdit(), SharedPref.getKotaOptionEdit());
     if (isRefreshKota !== '1') {
-      return <PickList label="Kota" options={optionsOf(record.list_kota)} value={value} onChanged={onCity} />;
+      return <PickList label="Kota" options={parseOptions(record.list_kota)} value={value} onChanged={onCity} />;
     }
     if (kotaState instanceof KotaLoading) {
       return <PickList label="Kota" options={[]} value={new UserModel('', 'Loading...')} inert />;
     }
     if (kotaState instanceof KotaSuccess) {
-      return <PickList label="Kota" options={optionsOfAnswer(kotaState.data)} value={value} onChanged={onCity} />;
+      return <PickList label="Kota" options={recordOptions(kotaState.data.data)} value={value} onChanged={onCity} />;
     }
     return null;
   };
@@ -356,7 +311,7 @@ export function ProfileEditPage() {
     const value = chosen(SharedPref.getKecamatanEdit(), SharedPref.getKecamatanOptionEdit());
     if (isRefreshKecamatan !== '1') {
       return (
-        <PickList label="Kecamatan" options={optionsOf(record.list_kecamatan)} value={value} onChanged={onDistrict} />
+        <PickList label="Kecamatan" options={parseOptions(record.list_kecamatan)} value={value} onChanged={onDistrict} />
       );
     }
     if (kecamatanState instanceof KecamatanLoading) {
@@ -369,7 +324,7 @@ export function ProfileEditPage() {
       return (
         <PickList
           label="Kecamatan"
-          options={optionsOfAnswer(kecamatanState.data)}
+          options={recordOptions(kecamatanState.data.data)}
           value={value}
           onChanged={onDistrict}
         />
@@ -379,7 +334,7 @@ export function ProfileEditPage() {
   };
 
   const optionChips = (options: UserModel[], stored: () => string | undefined, store: (text: string) => unknown) => {
-    const selectedIds = new Set(optionsOf(stored()).map((o) => o.id));
+    const selectedIds = new Set(parseOptions(stored()).map((o) => o.id));
     return (
       <ChipRow>
         {options.map((option, index) => (
@@ -388,7 +343,7 @@ export function ProfileEditPage() {
             label={option.opt}
             selected={selectedIds.has(option.id)}
             onSelected={() => {
-              void store(toggleOption(stored(), option));
+              void store(toggleStoredOption(stored(), option));
               rebuild();
             }}
           />
@@ -399,8 +354,8 @@ export function ProfileEditPage() {
 
   const content = (record: AccountDataModel) => {
     const isAgent = SharedPref.getRoleEdit() === AGENT;
-    const areaOptions = optionsOf(record.list_area_spesialis).map((o) => o.opt);
-    const areaChosen = optionsOf(SharedPref.getAreaSpesialis()).map((o) => o.opt);
+    const areaOptions = parseOptions(record.list_area_spesialis).map((o) => o.opt);
+    const areaChosen = parseOptions(SharedPref.getAreaSpesialis()).map((o) => o.opt);
     return (
       <div className="profile-edit-content">
         <div className="profile-edit-avatar">
@@ -435,7 +390,7 @@ export function ProfileEditPage() {
           <InputField label="Alamat" name="alamat" defaultValue={record.alamat} inputMode="email" multiline rows={2} />
           <PickList
             label="Provinsi"
-            options={optionsOf(record.list_provinsi)}
+            options={parseOptions(record.list_provinsi)}
             value={chosen(SharedPref.getProvinsiEdit(), SharedPref.getProvinsiOptionEdit())}
             onChanged={onProvince}
           />
@@ -479,7 +434,7 @@ export function ProfileEditPage() {
               <div>
                 <div className="profile-edit-caption">Spesialis Properti (Multiple)</div>
                 {optionChips(
-                  optionsOf(record.list_spesialis_properti),
+                  parseOptions(record.list_spesialis_properti),
                   () => SharedPref.getSpesialisProperti(),
                   (text) => SharedPref.setSpesialisProperti(text),
                 )}
@@ -487,7 +442,7 @@ export function ProfileEditPage() {
               <div>
                 <div className="profile-edit-caption">Bahasa (Multiple)</div>
                 {optionChips(
-                  optionsOf(record.list_bahasa),
+                  parseOptions(record.list_bahasa),
                   () => SharedPref.getBahasa(),
                   (text) => SharedPref.setBahasa(text),
                 )}
@@ -534,7 +489,7 @@ export function ProfileEditPage() {
           ) : editState instanceof ProfileEditSuccess ? (
             content(editState.data.data)
           ) : (
-            <LoadErrorIcon />
+            <ErrorIcon color="var(--color-primary)" space={60} />
           )}
         </div>
       </RefreshIndicator>

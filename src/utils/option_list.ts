@@ -1,0 +1,38 @@
+import { SharedPref } from './storage_utils';
+
+/**
+ * Choices stored as JSON text of `{id, opt}` records (the search filter's `TipePropertiPencarian`,
+ * the profile editor's specialities and languages); a chip toggles its record by id.
+ */
+
+/** The stored records; anything but a JSON list is no choice. */
+export function parseOptionList(stored: string | undefined): unknown[] {
+  if (stored === undefined || stored === '') return [];
+  try {
+    const value: unknown = JSON.parse(stored);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
+
+const idOf = (entry: unknown): unknown =>
+  typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>).id : undefined;
+
+/** Whether a record has `id` as its id. */
+export const hasOption = (list: readonly unknown[], id: string): boolean => list.some((entry) => idOf(entry) === id);
+
+/** The list with `entry` appended when no record has its id, else without every record of that id. */
+export function toggledOption(list: readonly unknown[], entry: { id: string; opt: string }): unknown[] {
+  return hasOption(list, entry.id) ? list.filter((e) => idOf(e) !== entry.id) : [...list, entry];
+}
+
+/** The stored text with `entry` toggled, as JSON text. */
+export const toggleStoredOption = (stored: string | undefined, entry: { id: string; opt: string }): string =>
+  JSON.stringify(toggledOption(parseOptionList(stored), { id: entry.id, opt: entry.opt }));
+
+/** An absent or empty property-type choice of the search filter is stored as "[]". */
+export function ensureTipePropertiList(): void {
+  const stored = SharedPref.getTipePropertiPencarian();
+  if (stored === undefined || stored === '') void SharedPref.setTipePropertiPencarian('[]');
+}
