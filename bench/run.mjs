@@ -339,12 +339,19 @@ async function measureHeap() {
       }
       if ((await pageButtons.count()) >= 2) {
         tap = async (n) => {
-          await pageButtons.nth(n % 2).tap();
-          await page
-            .locator(CARD)
-            .first()
-            .waitFor({ timeout: 5_000 })
+          const answered = page
+            .waitForResponse(
+              (r) => r.url().includes('/api/api_v1/iklan?') && r.url().includes('current_page='),
+              {
+                timeout: 5_000,
+              },
+            )
             .catch(() => undefined);
+          // a click event, not a tap: each tap starts the page's three-second scroll to the top, and a tap
+          // would wait for the button to stand still
+          await pageButtons.nth(n % 2).dispatchEvent('click');
+          await answered;
+          await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
         };
       } else {
         tapsWhat = 'bottom-menu tabs (the search page has no page buttons yet)';

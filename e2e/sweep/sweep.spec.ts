@@ -185,6 +185,19 @@ const ENDPOINTS: Endpoint[] = [
     trigger: (page) => page.getByRole('button', { name: 'Data Diri' }).click(),
   },
   {
+    method: 'POST',
+    path: 'api_v1/account_update_mobile',
+    user: users.seeker,
+    open: async (page) => {
+      await openProfile(page);
+      await page.getByRole('button', { name: 'Data Diri' }).click();
+      await expect(page.getByRole('button', { name: 'Simpan Perubahan' })).toBeEnabled({ timeout: 10_000 });
+      // the editor's load has written the account into the preferences
+      await page.waitForTimeout(500);
+    },
+    trigger: (page) => page.getByRole('button', { name: 'Simpan Perubahan' }).click(),
+  },
+  {
     method: 'GET',
     path: 'api_v1/iklan',
     via: 'search listing',
@@ -263,7 +276,15 @@ const consoleErrors = (lines: readonly string[]) =>
 
 // ---------------------------------------------------------------- results, kept across worker restarts
 
-const RESULTS = join(tmpdir(), `petakora-sweep-${process.ppid}.json`);
+/** The runner's process (and, on Linux, its start time): one results file per run, shared by its workers. */
+function runId(): string {
+  try {
+    return `${process.ppid}-${readFileSync(`/proc/${process.ppid}/stat`, 'utf8').split(') ')[1].split(' ')[19]}`;
+  } catch {
+    return String(process.ppid);
+  }
+}
+const RESULTS = join(tmpdir(), `petakora-sweep-${runId()}.json`);
 type Results = Record<string, Record<string, boolean>>;
 const readResults = (): Results =>
   existsSync(RESULTS) ? (JSON.parse(readFileSync(RESULTS, 'utf8')) as Results) : {};
