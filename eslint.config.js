@@ -7,10 +7,33 @@ import globals from 'globals';
 // A feature may import another feature's pages (pages push each other) and models,
 // never its bloc or repository.
 const features = [
-  'agen_detail', 'bantuan_detail', 'berita_detail', 'home', 'iklan', 'iklan_edit', 'iklan_favorit',
-  'iklan_saya', 'login', 'message', 'message_detail', 'news', 'news_detail', 'notification', 'onboarding',
-  'paket_iklan', 'password_edit', 'password_forgot', 'password_forgot_success', 'profile', 'profile_edit',
-  'register', 'register_success', 'splash_screen', 'top_up', 'transaction', 'transaction_detail',
+  'agen_detail',
+  'bantuan_detail',
+  'berita_detail',
+  'home',
+  'iklan',
+  'iklan_edit',
+  'iklan_favorit',
+  'iklan_saya',
+  'login',
+  'message',
+  'message_detail',
+  'news',
+  'news_detail',
+  'notification',
+  'onboarding',
+  'paket_iklan',
+  'password_edit',
+  'password_forgot',
+  'password_forgot_success',
+  'profile',
+  'profile_edit',
+  'register',
+  'register_success',
+  'splash_screen',
+  'top_up',
+  'transaction',
+  'transaction_detail',
 ];
 const featureZones = features.flatMap((f) => [
   {
@@ -28,7 +51,17 @@ const featureZones = features.flatMap((f) => [
 ]);
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'bench/hello/dist', 'android', 'ios'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'bench/hello/dist',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

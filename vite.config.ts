@@ -21,9 +21,17 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'app', environment: 'jsdom', include: ['src/**/*.test.{ts,tsx}'], setupFiles: ['src/test_setup.ts'] },
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['src/test_setup.ts'],
+        },
       },
-      { extends: true, test: { name: 'service', environment: 'node', include: ['dev-service/**/*.test.ts'] } },
+      {
+        extends: true,
+        test: { name: 'service', environment: 'node', include: ['dev-service/**/*.test.ts'] },
+      },
     ],
   },
 });

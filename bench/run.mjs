@@ -456,40 +456,40 @@ const PAGES = [
 
 async function measureRequests() {
   const rows = [];
-  for (const spec of PAGES) {
-    if (spec.when && !spec.when()) {
-      rows.push({ page: spec.page, skipped: 'not built yet' });
+  for (const entry of PAGES) {
+    if (entry.when && !entry.when()) {
+      rows.push({ page: entry.page, skipped: 'not built yet' });
       continue;
     }
     const release = await locked('requests');
     await control('POST', 'reset');
-    const { context, page } = await phonePage({ loggedIn: spec.loggedIn });
+    const { context, page } = await phonePage({ loggedIn: entry.loggedIn });
     try {
-      if (spec.loggedIn) await openFrame(page);
+      if (entry.loggedIn) await openFrame(page);
       else await page.goto(`${APP}/`);
       let mark = 0;
-      if (spec.after) {
-        await spec.after(page);
+      if (entry.after) {
+        await entry.after(page);
         await page.waitForTimeout(2_000);
         mark = (await control('GET', 'requests')).length;
-        await spec.open(page);
+        await entry.open(page);
         await page.waitForTimeout(3_000);
       } else {
-        await spec.open(page);
+        await entry.open(page);
         await page.waitForTimeout(3_000);
       }
       const sent = (await control('GET', 'requests')).slice(mark);
       const counts = {};
       for (const r of sent) counts[`${r.method} ${r.path}`] = (counts[`${r.method} ${r.path}`] ?? 0) + 1;
-      const keys = new Set([...Object.keys(counts), ...Object.keys(spec.expected)]);
+      const keys = new Set([...Object.keys(counts), ...Object.keys(entry.expected)]);
       const faults = [...keys]
-        .filter((k) => (counts[k] ?? 0) !== (spec.expected[k] ?? 0))
-        .map((k) => `${k}: ${counts[k] ?? 0} sent, ${spec.expected[k] ?? 0} expected`);
+        .filter((k) => (counts[k] ?? 0) !== (entry.expected[k] ?? 0))
+        .map((k) => `${k}: ${counts[k] ?? 0} sent, ${entry.expected[k] ?? 0} expected`);
       const sentTotal = sent.length;
-      const expectedTotal = Object.values(spec.expected).reduce((a, b) => a + b, 0);
-      rows.push({ page: spec.page, sent: sentTotal, expected: expectedTotal, counts, faults });
+      const expectedTotal = Object.values(entry.expected).reduce((a, b) => a + b, 0);
+      rows.push({ page: entry.page, sent: sentTotal, expected: expectedTotal, counts, faults });
     } catch (error) {
-      rows.push({ page: spec.page, skipped: `could not be opened: ${String(error).split('\n')[0]}` });
+      rows.push({ page: entry.page, skipped: `could not be opened: ${String(error).split('\n')[0]}` });
     } finally {
       await context.close();
       release();

@@ -7,7 +7,9 @@ import { db, fail, handle, issueToken, needUser, ok, raw, route, currentUser } f
 let server: Server;
 let base = '';
 
-route('POST', 'api_v1/echo', (req) => ok({ fields: req.fields, files: req.files.map((f) => [f.field, f.filename, f.bytes.toString()]) }));
+route('POST', 'api_v1/echo', (req) =>
+  ok({ fields: req.fields, files: req.files.map((f) => [f.field, f.filename, f.bytes.toString()]) }),
+);
 route('GET', 'api_v1/me', (req) => needUser(req) ?? ok(currentUser(req)!.email));
 route('GET', 'api_v1/slash/', () => raw(200, 'slash'));
 route('GET', 'api_v1/boom', () => {
@@ -26,7 +28,12 @@ beforeEach(async () => {
 });
 
 const control = async (method: string, path: string, body?: unknown): Promise<any> =>
-  (await fetch(`${base}/__control/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) })).json();
+  (
+    await fetch(`${base}/__control/${path}`, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+  ).json();
 
 function form(pairs: Array<[string, string | Blob, string?]>): FormData {
   const f = new FormData();
@@ -63,7 +70,10 @@ describe('multipart parsing', () => {
   });
 
   it.each([
-    ['a urlencoded POST', { method: 'POST', body: 'a=1', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }],
+    [
+      'a urlencoded POST',
+      { method: 'POST', body: 'a=1', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+    ],
     ['a JSON POST', { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } }],
   ])('rejects %s with 400', async (_name, init) => {
     const response = await fetch(`${base}/api/api_v1/echo`, init);
@@ -82,7 +92,10 @@ describe('routing', () => {
     ['GET', 'api_v1/boom', 500],
     ['GET', 'api_v1/fail', 422],
   ])('%s %s answers %i', async (method, path, status) => {
-    const response = await fetch(`${base}/api/${path}`, { method, body: method === 'POST' ? new FormData() : undefined });
+    const response = await fetch(`${base}/api/${path}`, {
+      method,
+      body: method === 'POST' ? new FormData() : undefined,
+    });
     expect(response.status).toBe(status);
   });
 
@@ -98,7 +111,11 @@ describe('routing', () => {
     const preflight = (origin: string) =>
       fetch(`${base}/api/api_v1/me`, {
         method: 'OPTIONS',
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization',
+        },
       });
     const good = await preflight('http://127.0.0.1:4173');
     expect(good.status).toBe(204);
@@ -126,14 +143,25 @@ describe('control paths', () => {
   });
 
   it('forces a status and body for the given number of matching requests', async () => {
-    await control('POST', 'force', { path: 'api_v1/fail', method: 'GET', status: 503, body: 'down', times: 2 });
+    await control('POST', 'force', {
+      path: 'api_v1/fail',
+      method: 'GET',
+      status: 503,
+      body: 'down',
+      times: 2,
+    });
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await fetch(`${base}/api/api_v1/fail`)).status);
     expect(statuses).toEqual([503, 503, 422]);
   });
 
   it('forces a JSON body on a path that has no route, and DELETE clears the forces', async () => {
-    await control('POST', 'force', { path: '/api/api_v1/nothing', status: 200, body: { code: 200, data: [] }, times: 5 });
+    await control('POST', 'force', {
+      path: '/api/api_v1/nothing',
+      status: 200,
+      body: { code: 200, data: [] },
+      times: 5,
+    });
     const first = await fetch(`${base}/api/api_v1/nothing`);
     expect(await first.json()).toEqual({ code: 200, data: [] });
     await control('DELETE', 'force');

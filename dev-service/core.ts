@@ -195,7 +195,9 @@ export function clearForces(): void {
 }
 
 function takeForce(method: string, path: string): Force | undefined {
-  const i = forces.findIndex((f) => f.path === path && (f.method === undefined || f.method.toUpperCase() === method));
+  const i = forces.findIndex(
+    (f) => f.path === path && (f.method === undefined || f.method.toUpperCase() === method),
+  );
   if (i < 0) return undefined;
   const f = forces[i];
   f.times = (f.times ?? 1) - 1;
@@ -245,7 +247,9 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function parseMultipart(req: IncomingMessage): Promise<{ fields: [string, string][]; files: UploadedFile[] }> {
+function parseMultipart(
+  req: IncomingMessage,
+): Promise<{ fields: [string, string][]; files: UploadedFile[] }> {
   return new Promise((resolve, reject) => {
     const fields: [string, string][] = [];
     const files: UploadedFile[] = [];
@@ -265,7 +269,12 @@ function parseMultipart(req: IncomingMessage): Promise<{ fields: [string, string
         new Promise((done) => {
           stream.on('data', (c: Buffer) => chunks.push(c));
           stream.on('close', () => {
-            files.push({ field: name, filename: info.filename ?? '', contentType: info.mimeType, bytes: Buffer.concat(chunks) });
+            files.push({
+              field: name,
+              filename: info.filename ?? '',
+              contentType: info.mimeType,
+              bytes: Buffer.concat(chunks),
+            });
             done();
           });
         }),
@@ -317,7 +326,9 @@ async function control(req: IncomingMessage, res: ServerResponse, url: URL): Pro
   }
   if (what === 'session' && req.method === 'POST') {
     // a token for a seeded user, found by id or e-mail, without going through the login
-    const user = db.users.find((u) => (input.id && u.id === input.id) || (input.email && u.email === input.email));
+    const user = db.users.find(
+      (u) => (input.id && u.id === input.id) || (input.email && u.email === input.email),
+    );
     if (!user) return json(res, 404, { error: 'no such user' });
     return json(res, 200, { token: issueToken(user.id) });
   }
@@ -380,9 +391,21 @@ async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise
     return;
   }
   if (forced) {
-    const text = forced.body === undefined ? '' : typeof forced.body === 'string' ? forced.body : JSON.stringify(forced.body);
+    const text =
+      forced.body === undefined
+        ? ''
+        : typeof forced.body === 'string'
+          ? forced.body
+          : JSON.stringify(forced.body);
     const isJson = text.startsWith('{') || text.startsWith('[');
-    return send(res, new Answer(forced.status ?? 200, text, isJson ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8'));
+    return send(
+      res,
+      new Answer(
+        forced.status ?? 200,
+        text,
+        isJson ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8',
+      ),
+    );
   }
   if (bad) return send(res, bad);
 

@@ -69,7 +69,11 @@ test('register, see the success page, go back to the login and log in to the fra
   expectNoSecretPrinted(consoleLines, [password, token!, deviceToken]);
 });
 
-test('a wrong password shows the service message and keeps the login page', async ({ page, service, consoleLines }) => {
+test('a wrong password shows the service message and keeps the login page', async ({
+  page,
+  service,
+  consoleLines,
+}) => {
   await openLogin(page);
   await logIn(page, users.seeker.email, 'bukan-sandinya');
   await expect(snackbar(page)).toHaveText('Email atau password salah');
@@ -112,7 +116,10 @@ test('a forgotten password leads to its success page, whose "Kembali" opens the 
   await page.getByRole('button', { name: 'Ajukan Lupa Password' }).click();
   await expect(page.getByRole('heading', { name: 'Pengajuan Lupa Password Berhasil Dikirim' })).toBeVisible();
   const requests = await service.requests('v1/api/auth/forget_password');
-  expect(requests.map((r) => r.fields)).toEqual([[['email', 'tidak.ada@example.com']], [['email', users.owner.email]]]);
+  expect(requests.map((r) => r.fields)).toEqual([
+    [['email', 'tidak.ada@example.com']],
+    [['email', users.owner.email]],
+  ]);
 
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByRole('heading', { name: 'Selamat Datang Kembali!' })).toBeVisible();
@@ -140,7 +147,13 @@ test('Google sign-in registers the account, logs in with its ID token and opens 
   await expect(currentTab(page)).toHaveText('Home', { timeout: 12_000 });
 
   const [registration] = await service.requests('v1/api/auth/register_google');
-  expect(registration.fields.map(([name]) => name)).toEqual(['nama_lengkap', 'email', 'img', 'id', 'id_token']);
+  expect(registration.fields.map(([name]) => name)).toEqual([
+    'nama_lengkap',
+    'email',
+    'img',
+    'id',
+    'id_token',
+  ]);
   const idToken = registration.fields[4][1];
   const [emailOnly] = await service.requests('v1/api/auth/login-email-only');
   expect(emailOnly.fields.map(([name]) => name)).toEqual(['email', 'password', 'fcm_token', 'id_token']);

@@ -18,9 +18,27 @@ export interface SeedUser {
 
 /** The users of dev-service/seed/users.json. */
 export const users = {
-  seeker: { id: '101', email: 'sinta@example.com', password: 'rahasia123', name: 'Sinta Permata', role: 'Pencari Properti' },
-  owner: { id: '102', email: 'budi@example.com', password: 'rahasia123', name: 'Budi Santoso', role: 'Pemilik Properti' },
-  agent: { id: '103', email: 'rina@example.com', password: 'rahasia123', name: 'Rina Wijaya', role: 'Agen Properti' },
+  seeker: {
+    id: '101',
+    email: 'sinta@example.com',
+    password: 'rahasia123',
+    name: 'Sinta Permata',
+    role: 'Pencari Properti',
+  },
+  owner: {
+    id: '102',
+    email: 'budi@example.com',
+    password: 'rahasia123',
+    name: 'Budi Santoso',
+    role: 'Pemilik Properti',
+  },
+  agent: {
+    id: '103',
+    email: 'rina@example.com',
+    password: 'rahasia123',
+    name: 'Rina Wijaya',
+    role: 'Agen Properti',
+  },
 } satisfies Record<string, SeedUser>;
 
 export interface RecordedRequest {
@@ -72,7 +90,11 @@ async function control(method: string, path: string, body?: unknown): Promise<an
 const service: Service = {
   reset: async () => void (await control('POST', 'reset')),
   force: async (path, answer, options = {}) =>
-    void (await control('POST', 'force', answer === 'network' ? { path, network: true, ...options } : { path, ...answer, ...options })),
+    void (await control(
+      'POST',
+      'force',
+      answer === 'network' ? { path, network: true, ...options } : { path, ...answer, ...options },
+    )),
   clearForces: async () => void (await control('DELETE', 'force')),
   requests: (path) => control('GET', `requests${path ? `?path=${encodeURIComponent(path)}` : ''}`),
   issueToken: async (user) => (await control('POST', 'session', { id: user.id })).token as string,
@@ -81,7 +103,8 @@ const service: Service = {
 
 /** The frame's tab bar, and one of its tabs by its label. */
 export const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
-export const tab = (page: Page, label: string) => menu(page).getByRole('button', { name: label, exact: true });
+export const tab = (page: Page, label: string) =>
+  menu(page).getByRole('button', { name: label, exact: true });
 
 /** The console's error lines, leaving out the browser's own favicon request. */
 export function consoleErrors(lines: readonly string[]): string[] {
@@ -91,7 +114,10 @@ export function consoleErrors(lines: readonly string[]): string[] {
 /** Fails when any of the secrets appears in a console line. */
 export function expectNoSecretPrinted(lines: readonly string[], secrets: readonly string[]): void {
   for (const secret of secrets.filter((s) => s.length > 0)) {
-    expect(lines.filter((l) => l.includes(secret)), `secret printed to the console`).toEqual([]);
+    expect(
+      lines.filter((l) => l.includes(secret)),
+      `secret printed to the console`,
+    ).toEqual([]);
   }
 }
 
@@ -134,7 +160,11 @@ export async function loginThroughUi(page: Page, user: SeedUser): Promise<string
  * and ends in the navigation frame); `via: 'token'` only stores a fresh session token for the next start of
  * the app, without the login requests and their preference writes (call it before the first `page.goto`).
  */
-export async function loginAs(page: Page, user: SeedUser, options: { via?: 'token' | 'ui' } = {}): Promise<string> {
+export async function loginAs(
+  page: Page,
+  user: SeedUser,
+  options: { via?: 'token' | 'ui' } = {},
+): Promise<string> {
   return options.via === 'token' ? storeTokenFor(page, user) : loginThroughUi(page, user);
 }
 
@@ -170,7 +200,8 @@ export const test = base.extend<Fixtures>({
   },
   page: async ({ page, consoleLines, pageErrors }, provide) => {
     page.on('console', (message) => {
-      const where = message.type() === 'error' && message.location().url ? ` [${message.location().url}]` : '';
+      const where =
+        message.type() === 'error' && message.location().url ? ` [${message.location().url}]` : '';
       consoleLines.push(`${message.type()}: ${message.text()}${where}`);
     });
     page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}\n${error.stack ?? ''}`));

@@ -68,7 +68,11 @@ test('the profile editor saves name, region and photo; the new values come back 
     'bahasa',
   ]);
   expect(fields.get('nama_lengkap')).toBe('Rina Wijaya Putri');
-  expect([fields.get('id_provinsi'), fields.get('id_kota'), fields.get('id_kecamatan')]).toEqual(['32', '3273', '327301']);
+  expect([fields.get('id_provinsi'), fields.get('id_kota'), fields.get('id_kecamatan')]).toEqual([
+    '32',
+    '3273',
+    '327301',
+  ]);
   expect(fields.get('role')).toBe('4');
   expect(fields.get('kantor')).toBe('Kora Realty Kemang');
   expect(sent.files).toEqual([
@@ -83,7 +87,10 @@ test('the profile editor saves name, region and photo; the new values come back 
 
   // the editor reloads from the service
   await expect(page.getByRole('button', { name: 'Kota', exact: true })).toHaveText(/Kota Bandung/);
-  await expect(page.getByAltText('Foto profil')).toHaveAttribute('src', /\/dashboard\/assets\/img\/user\/103-/);
+  await expect(page.getByAltText('Foto profil')).toHaveAttribute(
+    'src',
+    /\/dashboard\/assets\/img\/user\/103-/,
+  );
 
   await page.reload();
   await tab(page, 'Profile').click({ timeout: 10_000 });
@@ -93,9 +100,14 @@ test('the profile editor saves name, region and photo; the new values come back 
   await expect(page.getByRole('button', { name: 'Provinsi', exact: true })).toHaveText(/Jawa Barat/);
   await expect(page.getByRole('button', { name: 'Kota', exact: true })).toHaveText(/Kota Bandung/);
   await expect(page.getByRole('button', { name: 'Kecamatan', exact: true })).toHaveText(/Coblong/);
-  await expect(page.getByAltText('Foto profil')).toHaveAttribute('src', /\/dashboard\/assets\/img\/user\/103-/);
+  await expect(page.getByAltText('Foto profil')).toHaveAttribute(
+    'src',
+    /\/dashboard\/assets\/img\/user\/103-/,
+  );
   // the districts of no city are refused on purpose ("Pilih Kota Dahulu"); the browser reports that 404
-  expect(consoleErrors(consoleLines).filter((line) => !line.includes('master_kecamatan/?id_kota=]'))).toEqual([]);
+  expect(consoleErrors(consoleLines).filter((line) => !line.includes('master_kecamatan/?id_kota=]'))).toEqual(
+    [],
+  );
 });
 
 test('logout replaces the frame; the user is a guest afterwards', async ({ page, service, consoleLines }) => {

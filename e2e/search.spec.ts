@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, storeTokenFor, test, TOKEN_KEY, users, type RecordedRequest, type Service } from './fixtures';
+import {
+  expect,
+  storeTokenFor,
+  test,
+  TOKEN_KEY,
+  users,
+  type RecordedRequest,
+  type Service,
+} from './fixtures';
 
 const cards = (page: Page) => page.getByTestId('listing-card');
 const header = (page: Page) => page.getByRole('group', { name: 'Tipe Iklan' }).first();
@@ -30,7 +38,10 @@ test('a keyword and chips narrow the results', async ({ page, service }) => {
 
   await page.getByPlaceholder('Yuk Cari Properti Yang Kamu Inginkan').fill('jakarta');
   await header(page).getByRole('button', { name: 'Dijual', exact: true }).click();
-  await page.getByRole('group', { name: 'Tipe Properti' }).getByRole('button', { name: 'Rumah', exact: true }).click();
+  await page
+    .getByRole('group', { name: 'Tipe Properti' })
+    .getByRole('button', { name: 'Rumah', exact: true })
+    .click();
   await page.getByRole('button', { name: 'Cari Properti', exact: true }).click();
 
   await expect
@@ -41,7 +52,9 @@ test('a keyword and chips narrow the results', async ({ page, service }) => {
     .toEqual(['jakarta', 'Dijual', '[{"id":"1","opt":"Rumah"}]', '1']);
   await expect(page.getByText('Menampilkan 4 properti')).toBeVisible();
   await expect(cards(page)).toHaveCount(4);
-  const types = await cards(page).getByText(/^Tipe : /).allTextContents();
+  const types = await cards(page)
+    .getByText(/^Tipe : /)
+    .allTextContents();
   expect(types.every((t) => t === 'Tipe : Rumah')).toBe(true);
   const texts = await cards(page).allTextContents();
   expect(texts.every((t) => /jakarta/i.test(t) && t.includes('Dijual'))).toBe(true);
@@ -75,9 +88,13 @@ test('the sheet narrows by region, and "Reset" clears the filter', async ({ page
   await page.getByRole('button', { name: 'Pencarian Lanjutan' }).click();
   await expect(sheet(page).getByRole('button', { name: 'Provinsi', exact: true })).toBeVisible();
   await pick(page, 'Provinsi', 'Jawa Barat');
-  await expect(sheet(page).getByRole('button', { name: 'Kecamatan', exact: true })).toHaveText(/Pilih Kota Dahulu/);
+  await expect(sheet(page).getByRole('button', { name: 'Kecamatan', exact: true })).toHaveText(
+    /Pilih Kota Dahulu/,
+  );
   await pick(page, 'Kota', 'Kota Bandung');
-  await expect(sheet(page).getByRole('button', { name: 'Kecamatan', exact: true })).toHaveText(/Semua Kecamatan/);
+  await expect(sheet(page).getByRole('button', { name: 'Kecamatan', exact: true })).toHaveText(
+    /Semua Kecamatan/,
+  );
   await sheet(page).getByLabel('Harga Terendah').pressSequentially('1000000');
   await expect(sheet(page).getByLabel('Harga Terendah')).toHaveValue('1,000,000');
   await sheet(page).getByRole('button', { name: 'Cari Properti', exact: true }).click();
@@ -102,7 +119,9 @@ test('the sheet narrows by region, and "Reset" clears the filter', async ({ page
   await expect(sheet(page)).toBeHidden();
   await expect
     .poll(async () => (await lastListing(service))?.toString())
-    .toBe('tip=Pencarian&keyword=&tipe_iklan=&tipe_properti=&provinsi=&kota=&kecamatan=&harga_min=&harga_max=&urutkan=&current_page=1');
+    .toBe(
+      'tip=Pencarian&keyword=&tipe_iklan=&tipe_properti=&provinsi=&kota=&kecamatan=&harga_min=&harga_max=&urutkan=&current_page=1',
+    );
   await expect(page.getByText('Menampilkan 64 properti')).toBeVisible();
 });
 

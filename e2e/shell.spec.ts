@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { consoleErrors, expect, expectNoSecretPrinted, menu, storeTokenFor, tab, test, users } from './fixtures';
+import {
+  consoleErrors,
+  expect,
+  expectNoSecretPrinted,
+  menu,
+  storeTokenFor,
+  tab,
+  test,
+  users,
+} from './fixtures';
 
 const currentTab = (page: Page) => menu(page).locator('[aria-current="page"]');
 

@@ -47,6 +47,6 @@ start('vite', [viteCli, '--host', '127.0.0.1', '--port', '5173', '--strictPort']
 
 setTimeout(() => {
   console.log('\n  Petakora is running: open http://127.0.0.1:5173/ in a phone-sized window');
-  console.log('  (for instance the device toolbar of the browser\'s developer tools, Pixel 7, 412 × 915).');
+  console.log("  (for instance the device toolbar of the browser's developer tools, Pixel 7, 412 × 915).");
   console.log('  Stand-in service: http://127.0.0.1:8787/ — press Ctrl-C to stop both.\n');
 }, 1500);

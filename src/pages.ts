@@ -17,7 +17,9 @@ export const OnboardingPage1 = page(() =>
   import('./features/onboarding/onboarding_page').then((m) => m.OnboardingPage1),
 );
 export const LoginPage = page(() => import('./features/login/page/login_page').then((m) => m.LoginPage));
-export const RegisterPage = page(() => import('./features/register/page/register_page').then((m) => m.RegisterPage));
+export const RegisterPage = page(() =>
+  import('./features/register/page/register_page').then((m) => m.RegisterPage),
+);
 export const RegisterSuccessPage = page(() =>
   import('./features/register_success/register_success_page').then((m) => m.RegisterSuccessPage),
 );
@@ -25,24 +27,32 @@ export const PasswordForgotPage = page(() =>
   import('./features/password_forgot/page/password_forgot_page').then((m) => m.PasswordForgotPage),
 );
 export const PasswordForgotSuccessPage = page(() =>
-  import('./features/password_forgot_success/password_forgot_success_page').then((m) => m.PasswordForgotSuccessPage),
+  import('./features/password_forgot_success/password_forgot_success_page').then(
+    (m) => m.PasswordForgotSuccessPage,
+  ),
 );
 export const HomePage = page(() => import('./features/home/page/home_page').then((m) => m.HomePage));
 export const KartuMemberPage = page(() =>
   import('./features/home/page/kartu_member_page').then((m) => m.KartuMemberPage),
 );
-export const MessagePage = page(() => import('./features/message/page/message_page').then((m) => m.MessagePage));
+export const MessagePage = page(() =>
+  import('./features/message/page/message_page').then((m) => m.MessagePage),
+);
 export const MessageDetailPage = page(() =>
   import('./features/message_detail/page/message_detail_page').then((m) => m.MessageDetailPage),
 );
-export const IklanSayaPage = page(() => import('./features/iklan_saya/page/iklan_saya_page').then((m) => m.IklanSayaPage));
+export const IklanSayaPage = page(() =>
+  import('./features/iklan_saya/page/iklan_saya_page').then((m) => m.IklanSayaPage),
+);
 export const TransactionPage = page(() =>
   import('./features/transaction/page/transaction_page').then((m) => m.TransactionPage),
 );
 export const TransactionDetailPage = page(() =>
   import('./features/transaction_detail/page/transaction_detail_page').then((m) => m.TransactionDetailPage),
 );
-export const ProfilePage = page(() => import('./features/profile/page/profile_page').then((m) => m.ProfilePage));
+export const ProfilePage = page(() =>
+  import('./features/profile/page/profile_page').then((m) => m.ProfilePage),
+);
 export const ProfileEditPage = page(() =>
   import('./features/profile_edit/page/profile_edit_page').then((m) => m.ProfileEditPage),
 );

@@ -25,7 +25,9 @@ export function stackTypes(): unknown[] {
 }
 
 /** Answers fetch with the given status and body (or a function of the request) and records the calls. */
-export function mockFetch(answer: (url: string, init: RequestInit) => { status: number; body: string } | 'fail') {
+export function mockFetch(
+  answer: (url: string, init: RequestInit) => { status: number; body: string } | 'fail',
+) {
   const calls: { url: string; init: RequestInit }[] = [];
   const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = String(input);

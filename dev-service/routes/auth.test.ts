@@ -19,7 +19,11 @@ const idToken = (claims: Record<string, unknown>) =>
 async function post(path: string, fields: [string, string][], token?: string) {
   const form = new FormData();
   for (const [k, v] of fields) form.append(k, v);
-  const response = await fetch(base + path, { method: 'POST', body: form, headers: token ? { Authorization: token } : {} });
+  const response = await fetch(base + path, {
+    method: 'POST',
+    body: form,
+    headers: token ? { Authorization: token } : {},
+  });
   return { status: response.status, body: (await response.json()) as { message: string; data: any } };
 }
 
@@ -27,11 +31,50 @@ const seeker = () => db.users.find((u) => u.id === '101')!;
 
 describe('login', () => {
   it.each<[string, [string, string][], number]>([
-    ['the right password', [['email', 'sinta@example.com'], ['password', 'rahasia123'], ['fcm_token', '']], 200],
-    ['a wrong password', [['email', 'sinta@example.com'], ['password', 'salah'], ['fcm_token', '']], 401],
-    ['an unknown e-mail', [['email', 'x@example.com'], ['password', 'rahasia123'], ['fcm_token', '']], 401],
-    ['no fcm_token field', [['email', 'sinta@example.com'], ['password', 'rahasia123']], 400],
-    ['no password', [['email', 'sinta@example.com'], ['password', ''], ['fcm_token', '']], 400],
+    [
+      'the right password',
+      [
+        ['email', 'sinta@example.com'],
+        ['password', 'rahasia123'],
+        ['fcm_token', ''],
+      ],
+      200,
+    ],
+    [
+      'a wrong password',
+      [
+        ['email', 'sinta@example.com'],
+        ['password', 'salah'],
+        ['fcm_token', ''],
+      ],
+      401,
+    ],
+    [
+      'an unknown e-mail',
+      [
+        ['email', 'x@example.com'],
+        ['password', 'rahasia123'],
+        ['fcm_token', ''],
+      ],
+      401,
+    ],
+    [
+      'no fcm_token field',
+      [
+        ['email', 'sinta@example.com'],
+        ['password', 'rahasia123'],
+      ],
+      400,
+    ],
+    [
+      'no password',
+      [
+        ['email', 'sinta@example.com'],
+        ['password', ''],
+        ['fcm_token', ''],
+      ],
+      400,
+    ],
   ])('with %s answers %i', async (_case, fields, status) => {
     const answer = await post('login', fields);
     expect(answer.status).toBe(status);
@@ -44,12 +87,28 @@ describe('login-email-only', () => {
   const fcm = ['fcm_token', ''] as [string, string];
   it.each<[string, [string, string][], number]>([
     ['neither a password nor an ID token', [email, ['password', ''], fcm, ['id_token', '']], 400],
-    ['an ID token of another account', [email, ['password', ''], fcm, ['id_token', idToken({ email: 'lain@example.com' })]], 401],
-    ['an expired ID token', [email, ['password', ''], fcm, ['id_token', idToken({ email: 'sinta@example.com', exp: 1 })]], 401],
+    [
+      'an ID token of another account',
+      [email, ['password', ''], fcm, ['id_token', idToken({ email: 'lain@example.com' })]],
+      401,
+    ],
+    [
+      'an expired ID token',
+      [email, ['password', ''], fcm, ['id_token', idToken({ email: 'sinta@example.com', exp: 1 })]],
+      401,
+    ],
     ['a garbled ID token', [email, ['password', ''], fcm, ['id_token', 'abc']], 401],
-    ['its own ID token', [email, ['password', ''], fcm, ['id_token', idToken({ email: 'sinta@example.com' })]], 200],
+    [
+      'its own ID token',
+      [email, ['password', ''], fcm, ['id_token', idToken({ email: 'sinta@example.com' })]],
+      200,
+    ],
     ['the right password', [email, ['password', 'rahasia123'], fcm, ['id_token', '']], 200],
-    ['a wrong password', [email, ['password', 'salah'], fcm, ['id_token', idToken({ email: 'sinta@example.com' })]], 401],
+    [
+      'a wrong password',
+      [email, ['password', 'salah'], fcm, ['id_token', idToken({ email: 'sinta@example.com' })]],
+      401,
+    ],
   ])('with %s answers %i', async (_case, fields, status) => {
     expect((await post('login-email-only', fields)).status).toBe(status);
   });
@@ -69,12 +128,22 @@ describe('register_google', () => {
     expect((await post('register_google', fields(token))).status).toBe(200);
     expect((await post('register_google', fields(token))).status).toBe(200);
     expect(db.users.filter((u) => u.email === 'gita@example.com')).toHaveLength(1);
-    const login = await post('login-email-only', [['email', 'gita@example.com'], ['password', ''], ['fcm_token', ''], ['id_token', token]]);
+    const login = await post('login-email-only', [
+      ['email', 'gita@example.com'],
+      ['password', ''],
+      ['fcm_token', ''],
+      ['id_token', token],
+    ]);
     expect(login.status).toBe(200);
   });
 
   it.each<[string, [string, string][], string | undefined, number]>([
-    ['an ID token for another Google id', fields(idToken({ email: 'gita@example.com', sub: 'g-2' })), undefined, 401],
+    [
+      'an ID token for another Google id',
+      fields(idToken({ email: 'gita@example.com', sub: 'g-2' })),
+      undefined,
+      401,
+    ],
     ['no ID token', fields(''), undefined, 400],
     ['a stale Authorization', fields(idToken({ email: 'gita@example.com', sub: 'g-1' })), 'kadaluarsa', 401],
   ])('refuses %s', async (_case, form, authorization, status) => {
@@ -109,9 +178,16 @@ describe('register_mobile and forget_password', () => {
 
   it('registers an account that logs in with its role label', async () => {
     await post('register_mobile', form('4'));
-    const login = await post('login', [['email', 'dewi@example.com'], ['password', 'sandi'], ['fcm_token', 'x']]);
+    const login = await post('login', [
+      ['email', 'dewi@example.com'],
+      ['password', 'sandi'],
+      ['fcm_token', 'x'],
+    ]);
     expect(login.status).toBe(200);
-    expect(db.users.find((u) => u.email === 'dewi@example.com')).toMatchObject({ role: '4', role_2: 'Agen Properti' });
+    expect(db.users.find((u) => u.email === 'dewi@example.com')).toMatchObject({
+      role: '4',
+      role_2: 'Agen Properti',
+    });
   });
 
   it.each([

@@ -1,6 +1,16 @@
 // Authentication: the e-mail login, the Google registration and its e-mail-only login, the e-mail
 // registration and the forgotten password. Logout lives with the profile routes.
-import { currentUser, db, fail, issueToken, needFields, ok, route, type ServiceRequest, type User } from '../core.ts';
+import {
+  currentUser,
+  db,
+  fail,
+  issueToken,
+  needFields,
+  ok,
+  route,
+  type ServiceRequest,
+  type User,
+} from '../core.ts';
 import { roleLabelOf, stamp } from './account.ts';
 
 const SESSION_DAYS = 30;
@@ -17,7 +27,10 @@ function session(user: User, fcmToken: string) {
   user.fcm_token = fcmToken;
   const created = now();
   const expires = new Date(created.getTime() + SESSION_DAYS * 86_400_000);
-  return ok({ expired_at: stamp(expires), token: issueToken(user.id), created_at: stamp(created) }, 'Login berhasil');
+  return ok(
+    { expired_at: stamp(expires), token: issueToken(user.id), created_at: stamp(created) },
+    'Login berhasil',
+  );
 }
 
 /** Both logins carry `fcm_token`, the empty text when the device has none. */
@@ -40,7 +53,11 @@ interface GoogleClaims {
  * The Google ID token's claims when it names this account. The stand-in knows only the tokens of the
  * app's browser layer (unsigned, issuer `petakora-web-layer`); the real service checks Google's signature.
  */
-export function verifiedGoogleClaims(idToken: string, email: string, googleId?: string): GoogleClaims | undefined {
+export function verifiedGoogleClaims(
+  idToken: string,
+  email: string,
+  googleId?: string,
+): GoogleClaims | undefined {
   const parts = idToken.split('.');
   if (parts.length !== 3) return undefined;
   let header: { alg?: unknown };
@@ -62,7 +79,10 @@ function newUser(fields: Record<string, string>): User {
   const template = db.users[0] ?? {};
   const user: User = Object.fromEntries(Object.keys(template).map((k) => [k, '']));
   const id = String(Math.max(100, ...db.users.map((u) => Number(u.id) || 0)) + 1);
-  const slug = (fields.nama_lengkap || 'pengguna').toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  const slug = (fields.nama_lengkap || 'pengguna')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
   Object.assign(user, {
     id,
     id_user: `${slug}-${id}`,
@@ -108,15 +128,18 @@ route('POST', 'v1/api/auth/login-email-only', (req) => {
 
 route('POST', 'v1/api/auth/register_google', (req) => {
   // a token that is sent must be valid
-  if (req.token !== undefined && !currentUser(req)) return fail(401, 'Sesi kamu telah berakhir, silahkan masuk kembali');
+  if (req.token !== undefined && !currentUser(req))
+    return fail(401, 'Sesi kamu telah berakhir, silahkan masuk kembali');
   const missing = needFields(req, 'email', 'id', 'id_token');
   if (missing) return missing;
   const email = req.field('email')!;
   const googleId = req.field('id')!;
-  if (!verifiedGoogleClaims(req.field('id_token')!, email, googleId)) return fail(401, 'Akun Google tidak valid');
+  if (!verifiedGoogleClaims(req.field('id_token')!, email, googleId))
+    return fail(401, 'Akun Google tidak valid');
   const existing = userByEmail(email);
   if (existing) {
-    if (existing.id_external && existing.id_external !== googleId) return fail(409, 'Email sudah terhubung dengan akun Google lain');
+    if (existing.id_external && existing.id_external !== googleId)
+      return fail(409, 'Email sudah terhubung dengan akun Google lain');
     existing.id_external = googleId;
     return ok(null, 'Selamat datang kembali di Petakora');
   }

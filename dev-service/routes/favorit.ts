@@ -1,6 +1,13 @@
 // Favourites per user and the property-type list.
 import { currentUser, db, fail, needUser, ok, route } from '../core.ts';
-import { INVALID_TYPES_MESSAGE, TIPE_PROPERTI, allListings, matches, readFilter, type Listing } from './listing_filter.ts';
+import {
+  INVALID_TYPES_MESSAGE,
+  TIPE_PROPERTI,
+  allListings,
+  matches,
+  readFilter,
+  type Listing,
+} from './listing_filter.ts';
 
 export function favoriteListings(userId: string): Listing[] {
   const ids: string[] = (db.favorites?.[userId] as string[] | undefined) ?? [];

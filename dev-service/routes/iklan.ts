@@ -30,7 +30,8 @@ const URUTAN: Option[] = [
   { id: 'termahal', opt: 'Harga Tertinggi' },
 ];
 
-const regions = (): Regions => (db.regions as Regions | undefined) ?? { provinces: [], cities: [], districts: [] };
+const regions = (): Regions =>
+  (db.regions as Regions | undefined) ?? { provinces: [], cities: [], districts: [] };
 
 function sorted(list: Listing[], urutkan: string | undefined): Listing[] {
   const byDate = (a: Listing, b: Listing) => b.created_at.localeCompare(a.created_at);
@@ -45,7 +46,10 @@ function sorted(list: Listing[], urutkan: string | undefined): Listing[] {
       return out.sort((a, b) => price(b) - price(a) || byDate(a, b));
     default:
       // bumped listings first, then the newest
-      return out.sort((a, b) => Number(b.status_layanan === 'Sundul') - Number(a.status_layanan === 'Sundul') || byDate(a, b));
+      return out.sort(
+        (a, b) =>
+          Number(b.status_layanan === 'Sundul') - Number(a.status_layanan === 'Sundul') || byDate(a, b),
+      );
   }
 }
 
@@ -60,7 +64,10 @@ route('GET', 'api_v1/iklan', (req) => {
   if (denied) return denied;
   const filter = readFilter(req);
   if (filter === 'invalid') return fail(400, INVALID_TYPES_MESSAGE);
-  const found = sorted(allListings().filter((l) => matches(l, filter)), filter.urutkan);
+  const found = sorted(
+    allListings().filter((l) => matches(l, filter)),
+    filter.urutkan,
+  );
 
   if (req.query.get('tipe') === 'Lainnya') {
     // the most viewed listings of the same ad and property types

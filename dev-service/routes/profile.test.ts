@@ -39,7 +39,11 @@ const FIELDS: Record<string, string> = {
   bahasa: '[{"id":"1","opt":"Indonesia"}]',
 };
 
-async function update(fields: Record<string, string> = FIELDS, files: [string, Blob, string][] = [], auth = token) {
+async function update(
+  fields: Record<string, string> = FIELDS,
+  files: [string, Blob, string][] = [],
+  auth = token,
+) {
   const body = new FormData();
   for (const [k, v] of Object.entries(fields)) body.append(k, v);
   for (const [k, v, name] of files) body.append(k, v, name);
@@ -53,10 +57,22 @@ async function update(fields: Record<string, string> = FIELDS, files: [string, B
 
 describe('region lists', () => {
   it.each([
-    ['api_v1/master_kota/?id_provinsi=36', 200, ['Kabupaten Tangerang', 'Kota Tangerang', 'Kota Tangerang Selatan']],
-    ['api_v1/master_kota/?id_provinsi=36&tipe=Pencarian', 200, ['Semua Kota', 'Kabupaten Tangerang', 'Kota Tangerang', 'Kota Tangerang Selatan']],
+    [
+      'api_v1/master_kota/?id_provinsi=36',
+      200,
+      ['Kabupaten Tangerang', 'Kota Tangerang', 'Kota Tangerang Selatan'],
+    ],
+    [
+      'api_v1/master_kota/?id_provinsi=36&tipe=Pencarian',
+      200,
+      ['Semua Kota', 'Kabupaten Tangerang', 'Kota Tangerang', 'Kota Tangerang Selatan'],
+    ],
     ['api_v1/master_kecamatan/?id_kota=3273', 200, ['Coblong', 'Sukajadi', 'Cicendo']],
-    ['api_v1/master_kecamatan/?id_kota=3273&tipe=Pencarian', 200, ['Semua Kecamatan', 'Coblong', 'Sukajadi', 'Cicendo']],
+    [
+      'api_v1/master_kecamatan/?id_kota=3273&tipe=Pencarian',
+      200,
+      ['Semua Kecamatan', 'Coblong', 'Sukajadi', 'Cicendo'],
+    ],
   ])('%s', async (path, status, labels) => {
     const { status: got, body } = await get(path, '');
     expect(got).toBe(status);
@@ -88,10 +104,14 @@ describe('account update', () => {
       kecamatan: 'Coblong',
       area_spesialis: '[{"id":"","opt":"Bandung"}]',
     });
-    expect(JSON.parse(body.data.list_kecamatan).map((o: { opt: string }) => o.opt)).toEqual(['Coblong', 'Sukajadi', 'Cicendo']);
+    expect(JSON.parse(body.data.list_kecamatan).map((o: { opt: string }) => o.opt)).toEqual([
+      'Coblong',
+      'Sukajadi',
+      'Cicendo',
+    ]);
   });
 
-  it('stores the uploaded photos under new addresses; the log keeps their bytes\' hash', async () => {
+  it("stores the uploaded photos under new addresses; the log keeps their bytes' hash", async () => {
     await update(FIELDS, [
       ['file', new Blob(['AVATAR'], { type: 'image/png' }), 'me.png'],
       ['file_kantor', new Blob(['LOGO'], { type: 'image/jpeg' }), 'logo.jpg'],
@@ -99,7 +119,9 @@ describe('account update', () => {
     const user = db.users.find((u) => u.id === '103')!;
     expect(user.img).toMatch(/\/dashboard\/assets\/img\/user\/103-[0-9a-f]{12}\.png$/);
     expect(user.img_kantor).toMatch(/\/dashboard\/assets\/img\/kantor\/103-[0-9a-f]{12}\.jpg$/);
-    const [recorded] = (await (await fetch(`${base}/__control/requests?path=api_v1/account_update_mobile`)).json()) as any[];
+    const [recorded] = (await (
+      await fetch(`${base}/__control/requests?path=api_v1/account_update_mobile`)
+    ).json()) as any[];
     expect(recorded.files.map((f: { field: string; size: number }) => [f.field, f.size])).toEqual([
       ['file', 6],
       ['file_kantor', 4],
@@ -110,9 +132,17 @@ describe('account update', () => {
     ['no token', () => update(FIELDS, [], ''), 401],
     ['an unknown role code', () => update({ ...FIELDS, role: '123' }), 422],
     ['a district of another city', () => update({ ...FIELDS, id_kecamatan: '317101' }), 422],
-    ['a missing field', () => update(Object.fromEntries(Object.entries(FIELDS).filter(([k]) => k !== 'bahasa'))), 400],
+    [
+      'a missing field',
+      () => update(Object.fromEntries(Object.entries(FIELDS).filter(([k]) => k !== 'bahasa'))),
+      400,
+    ],
     ['a broken list text', () => update({ ...FIELDS, bahasa: '[{' }), 422],
-    ['a file that is not an image', () => update(FIELDS, [['file', new Blob(['x'], { type: 'text/plain' }), 'a.txt']]), 422],
+    [
+      'a file that is not an image',
+      () => update(FIELDS, [['file', new Blob(['x'], { type: 'text/plain' }), 'a.txt']]),
+      422,
+    ],
   ])('refuses %s', async (_name, run, status) => {
     expect((await run()).status).toBe(status);
     expect(db.users.find((u) => u.id === '103')!.nama_lengkap).toBe('Rina Wijaya');
@@ -121,7 +151,11 @@ describe('account update', () => {
 
 describe('logout', () => {
   it('ends the session', async () => {
-    const response = await fetch(`${base}/api/v1/api/auth/logout`, { method: 'POST', body: new FormData(), headers: { Authorization: token } });
+    const response = await fetch(`${base}/api/v1/api/auth/logout`, {
+      method: 'POST',
+      body: new FormData(),
+      headers: { Authorization: token },
+    });
     expect(response.status).toBe(200);
     expect((await get('v1/api/account/detail')).status).toBe(401);
   });

@@ -1,6 +1,16 @@
 // Profile: logout, the city and district lists, the account update (multipart with the photos).
 import { createHash } from 'node:crypto';
-import { currentUser, db, fail, needFields, needUser, ok, onReset, route, type ServiceRequest } from '../core.ts';
+import {
+  currentUser,
+  db,
+  fail,
+  needFields,
+  needUser,
+  ok,
+  onReset,
+  route,
+  type ServiceRequest,
+} from '../core.ts';
 import { roleLabelOf, stamp } from './account.ts';
 
 interface Option {
@@ -32,12 +42,16 @@ const option = ({ id, opt }: Option): Option => ({ id, opt });
 
 /** The cities of a province, as options. */
 export function citiesOf(idProvinsi: string): Option[] {
-  return regions().cities.filter((c) => c.id_provinsi === idProvinsi).map(option);
+  return regions()
+    .cities.filter((c) => c.id_provinsi === idProvinsi)
+    .map(option);
 }
 
 /** The districts of a city, as options. */
 export function districtsOf(idKota: string): Option[] {
-  return regions().districts.filter((d) => d.id_kota === idKota).map(option);
+  return regions()
+    .districts.filter((d) => d.id_kota === idKota)
+    .map(option);
 }
 
 route('POST', 'v1/api/auth/logout', (req) => {
@@ -52,7 +66,10 @@ route('GET', 'api_v1/master_kota/', (req) => {
   const id = req.query.get('id_provinsi') ?? '';
   if (!regions().provinces.some((p) => p.id === id)) return fail(404, 'Pilih Provinsi Dahulu', []);
   const list = citiesOf(id);
-  return ok(req.query.get('tipe') === 'Pencarian' ? [{ id: '', opt: 'Semua Kota' }, ...list] : list, 'Data ditemukan');
+  return ok(
+    req.query.get('tipe') === 'Pencarian' ? [{ id: '', opt: 'Semua Kota' }, ...list] : list,
+    'Data ditemukan',
+  );
 });
 
 route('GET', 'api_v1/master_kecamatan/', (req) => {
@@ -87,13 +104,22 @@ function isOptionListText(value: string): boolean {
   if (value === '') return true;
   try {
     const list: unknown = JSON.parse(value);
-    return Array.isArray(list) && list.every((o) => typeof o === 'object' && o !== null && typeof (o as Option).opt === 'string');
+    return (
+      Array.isArray(list) &&
+      list.every((o) => typeof o === 'object' && o !== null && typeof (o as Option).opt === 'string')
+    );
   } catch {
     return false;
   }
 }
 
-function storeUpload(req: ServiceRequest, userId: string, kind: string, bytes: Buffer, contentType: string): string {
+function storeUpload(
+  req: ServiceRequest,
+  userId: string,
+  kind: string,
+  bytes: Buffer,
+  contentType: string,
+): string {
   const ext = contentType === 'image/png' ? 'png' : contentType === 'image/webp' ? 'webp' : 'jpg';
   const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 12);
   const path = `dashboard/assets/img/${kind}/${userId}-${hash}.${ext}`;
@@ -126,12 +152,26 @@ route('POST', 'api_v1/account_update_mobile', (req) => {
   if (idKota !== '' && !city) return fail(422, 'Kota tidak ditemukan', {});
   if (idKecamatan !== '' && !district) return fail(422, 'Kecamatan tidak ditemukan', {});
   for (const file of req.files) {
-    if (file.field !== 'file' && file.field !== 'file_kantor') return fail(422, `File ${file.field} tidak dikenal`, {});
-    if (!file.contentType.startsWith('image/') || file.bytes.length === 0) return fail(422, 'File harus berupa gambar', {});
+    if (file.field !== 'file' && file.field !== 'file_kantor')
+      return fail(422, `File ${file.field} tidak dikenal`, {});
+    if (!file.contentType.startsWith('image/') || file.bytes.length === 0)
+      return fail(422, 'File harus berupa gambar', {});
   }
 
   const user = currentUser(req)!;
-  for (const name of ['nomor_ponsel', 'nama_lengkap', 'tempat_lahir', 'tanggal_lahir', 'keterangan', 'alamat', 'kantor', 'alamat_kantor', 'area_spesialis', 'spesialis_properti', 'bahasa'] as const) {
+  for (const name of [
+    'nomor_ponsel',
+    'nama_lengkap',
+    'tempat_lahir',
+    'tanggal_lahir',
+    'keterangan',
+    'alamat',
+    'kantor',
+    'alamat_kantor',
+    'area_spesialis',
+    'spesialis_properti',
+    'bahasa',
+  ] as const) {
     user[name] = value(name);
   }
   user.role = value('role');
@@ -145,7 +185,13 @@ route('POST', 'api_v1/account_update_mobile', (req) => {
   user.list_kota = JSON.stringify(citiesOf(idProvinsi));
   user.list_kecamatan = JSON.stringify(districtsOf(idKota));
   for (const file of req.files) {
-    const address = storeUpload(req, user.id, file.field === 'file' ? 'user' : 'kantor', file.bytes, file.contentType);
+    const address = storeUpload(
+      req,
+      user.id,
+      file.field === 'file' ? 'user' : 'kantor',
+      file.bytes,
+      file.contentType,
+    );
     if (file.field === 'file') user.img = address;
     else user.img_kantor = address;
   }

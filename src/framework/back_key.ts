@@ -18,6 +18,10 @@ export function attachBackKey(nav: NavigatorState): void {
   nav.onExit = () => {
     leaving = true;
     history.go(-2);
+    // nothing to go back to: stay, and keep handling the back key
+    setTimeout(() => {
+      leaving = false;
+    }, 500);
   };
   history.pushState({ guard: true }, '');
   window.addEventListener('popstate', () => {

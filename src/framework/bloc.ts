@@ -16,7 +16,11 @@ export abstract class Bloc {
   }
 
   /** Adds the loading state, awaits the request, adds its state and hands it back. */
-  protected async emit<S>(subject: Subject<S>, loading: S, request: () => Promise<S | undefined>): Promise<S | undefined> {
+  protected async emit<S>(
+    subject: Subject<S>,
+    loading: S,
+    request: () => Promise<S | undefined>,
+  ): Promise<S | undefined> {
     if (!subject.closed) subject.next(loading);
     const state = await request();
     if (state !== undefined && !subject.closed) subject.next(state);

@@ -4,7 +4,8 @@ export class DecodeError extends Error {}
 export type JsonObject = Record<string, unknown>;
 
 export function asObject(json: unknown, what = 'value'): JsonObject {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new DecodeError(`${what} is not an object`);
+  if (typeof json !== 'object' || json === null || Array.isArray(json))
+    throw new DecodeError(`${what} is not an object`);
   return json as JsonObject;
 }
 
@@ -24,7 +25,8 @@ export function text(obj: JsonObject, key: string): string | undefined {
 export function integer(obj: JsonObject, key: string): number | undefined {
   const value = obj[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new DecodeError(`${key} is not an integer`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new DecodeError(`${key} is not an integer`);
   return value;
 }
 
@@ -43,7 +45,10 @@ export function required(obj: JsonObject, key: string): unknown {
 }
 
 /** Reads every key of `keys` as a text field. */
-export function textRecord<K extends string>(obj: JsonObject, keys: readonly K[]): Partial<Record<K, string>> {
+export function textRecord<K extends string>(
+  obj: JsonObject,
+  keys: readonly K[],
+): Partial<Record<K, string>> {
   const out: Partial<Record<K, string>> = {};
   for (const key of keys) {
     const value = text(obj, key);

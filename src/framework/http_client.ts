@@ -22,7 +22,10 @@ export interface HttpAnswer {
 
 /** A lone surrogate (pasted or cut text) becomes U+FFFD, as it would in a form field; encodeURIComponent throws on it. */
 function wellFormed(value: string): string {
-  return String(value).replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+  return String(value).replace(
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+    '\uFFFD',
+  );
 }
 
 /** Percent-encodes each value as a query component, pairs kept in order. */

@@ -1,4 +1,11 @@
-import { Suspense, createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  Suspense,
+  createContext,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 
 export type WillPop = () => boolean | Promise<boolean>;
 
@@ -50,9 +57,20 @@ export class NavigatorState {
     for (const listener of this.listeners) listener();
   }
 
-  private makeRoute(element: ReactElement, options: RouteOptions | undefined, resolve: (v: unknown) => void): Route {
+  private makeRoute(
+    element: ReactElement,
+    options: RouteOptions | undefined,
+    resolve: (v: unknown) => void,
+  ): Route {
     const id = nextId++;
-    const route: Route = { id, element, opaque: options?.opaque ?? true, resolve, willPop: [], handle: undefined! };
+    const route: Route = {
+      id,
+      element,
+      opaque: options?.opaque ?? true,
+      resolve,
+      willPop: [],
+      handle: undefined!,
+    };
     route.handle = {
       id,
       pop: (value?: unknown) => this.removeRoute(id, value),

@@ -29,9 +29,21 @@ export function defineStates<T>(family: string) {
   class ClientError extends WithMessage {}
   class ServerError extends WithMessage {}
   class InternetError extends WithMessage {}
-  const classes = { State, Empty, Loading, Success, NoData, JWTError, ClientError, ServerError, InternetError };
+  const classes = {
+    State,
+    Empty,
+    Loading,
+    Success,
+    NoData,
+    JWTError,
+    ClientError,
+    ServerError,
+    InternetError,
+  };
   for (const [member, ctor] of Object.entries(classes)) {
-    Object.defineProperty(ctor, 'name', { value: member === 'State' ? `${family}State` : `${family}${member}` });
+    Object.defineProperty(ctor, 'name', {
+      value: member === 'State' ? `${family}State` : `${family}${member}`,
+    });
   }
   return classes;
 }

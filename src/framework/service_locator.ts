@@ -1,5 +1,6 @@
 type Ctor<T> = abstract new (...args: never[]) => T;
-type Entry = { kind: 'factory'; make: () => unknown } | { kind: 'lazy'; make: () => unknown; value?: unknown };
+type Entry =
+  { kind: 'factory'; make: () => unknown } | { kind: 'lazy'; make: () => unknown; value?: unknown };
 
 /** Looks objects up by their class: a factory makes a new one each time, a lazy singleton one for the process. */
 export class ServiceLocator {

@@ -37,7 +37,13 @@ export function showWarningDialog(options: WarningDialogOptions): Promise<unknow
   return showDialog(<WarningDialog {...options} />);
 }
 
-function WarningDialog({ message, actionLabel, onAction, actionColor, closeOnAction = true }: WarningDialogOptions) {
+function WarningDialog({
+  message,
+  actionLabel,
+  onAction,
+  actionColor,
+  closeOnAction = true,
+}: WarningDialogOptions) {
   const route = useRoute();
   return (
     <>

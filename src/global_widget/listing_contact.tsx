@@ -12,7 +12,11 @@ export const GUEST_CONTACT_MESSAGE =
 export const listingPublicUrl = (slug: string | undefined) => `${webUrl}properti/${slug ?? ''}`;
 
 /** The WhatsApp greeting to the owner about one listing, signed with the stored user name. */
-export function whatsAppMessage(ownerName: string | undefined, title: string | undefined, slug: string | undefined): string {
+export function whatsAppMessage(
+  ownerName: string | undefined,
+  title: string | undefined,
+  slug: string | undefined,
+): string {
   return (
     `Hello ${ownerName ?? ''}, perkenalkan saya ${SharedPref.getUsername() ?? ''}.\n\n` +
     'Saya tertarik dengan properti Anda.\n\n' +

@@ -7,7 +7,9 @@ export function NotFoundView() {
     <div className="not-found" data-testid="not-found">
       <img src={errorPencarian} alt="" width={250} />
       <h2 className="not-found-title">Pencarian tidak ditemukan</h2>
-      <p className="not-found-text">Kami ga bisa nemuin apa yang kamu cari, coba masukin kata kunci yang lain</p>
+      <p className="not-found-text">
+        Kami ga bisa nemuin apa yang kamu cari, coba masukin kata kunci yang lain
+      </p>
     </div>
   );
 }

@@ -11,8 +11,12 @@ const options = [
 ];
 
 const sheet = () => screen.getByRole('dialog');
-const rows = () => within(sheet()).queryAllByRole('option').map((r) => r.textContent);
-const type = (text: string) => fireEvent.change(within(sheet()).getByRole('searchbox'), { target: { value: text } });
+const rows = () =>
+  within(sheet())
+    .queryAllByRole('option')
+    .map((r) => r.textContent);
+const type = (text: string) =>
+  fireEvent.change(within(sheet()).getByRole('searchbox'), { target: { value: text } });
 
 describe('filterOptions', () => {
   it.each([
@@ -26,9 +30,16 @@ describe('filterOptions', () => {
 });
 
 describe('PickList', () => {
-  it('shows the value\'s label, opens the sheet with every option and reports the tapped one', async () => {
+  it("shows the value's label, opens the sheet with every option and reports the tapped one", async () => {
     const onChanged = vi.fn();
-    renderPage(<PickList label="Kota" options={options} value={new UserModel('x', 'Bukan Opsi')} onChanged={onChanged} />);
+    renderPage(
+      <PickList
+        label="Kota"
+        options={options}
+        value={new UserModel('x', 'Bukan Opsi')}
+        onChanged={onChanged}
+      />,
+    );
     expect(screen.getByRole('button', { name: 'Kota' })).toHaveTextContent('Bukan Opsi');
     fireEvent.click(screen.getByRole('button', { name: 'Kota' }));
     await flush();
@@ -54,7 +65,15 @@ describe('PickList', () => {
 
   it('an inert list opens empty and reports nothing', async () => {
     const onChanged = vi.fn();
-    renderPage(<PickList label="Kota" options={options} value={new UserModel('', 'Loading...')} inert onChanged={onChanged} />);
+    renderPage(
+      <PickList
+        label="Kota"
+        options={options}
+        value={new UserModel('', 'Loading...')}
+        inert
+        onChanged={onChanged}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Kota' }));
     await flush();
     expect(rows()).toEqual([]);
@@ -69,9 +88,16 @@ describe('MultiPickList', () => {
   it('shows the chosen labels one per line and reports the new choice on OK', async () => {
     const onChanged = vi.fn();
     renderPage(
-      <MultiPickList label="Area" options={['Bogor', 'Depok', 'Bekasi']} selected={['Depok', 'Bogor']} onChanged={onChanged} />,
+      <MultiPickList
+        label="Area"
+        options={['Bogor', 'Depok', 'Bekasi']}
+        selected={['Depok', 'Bogor']}
+        onChanged={onChanged}
+      />,
     );
-    expect(screen.getByRole('button', { name: 'Area' }).querySelector('.pick-list-lines')!.textContent).toBe('Depok\nBogor');
+    expect(screen.getByRole('button', { name: 'Area' }).querySelector('.pick-list-lines')!.textContent).toBe(
+      'Depok\nBogor',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Area' }));
     await flush();
     const box = (label: string) => within(sheet()).getByRole('checkbox', { name: label });

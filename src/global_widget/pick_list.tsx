@@ -35,7 +35,8 @@ export class UserModel {
   static fromJson(item: unknown): UserModel {
     if (typeof item !== 'object' || item === null) throw new TypeError('option is not an object');
     const { id, opt } = item as Record<string, unknown>;
-    const textOf = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : undefined);
+    const textOf = (v: unknown) =>
+      typeof v === 'string' ? v : v === undefined || v === null ? '' : undefined;
     const i = textOf(id);
     const o = textOf(opt);
     if (i === undefined || o === undefined) throw new TypeError('option fields are not text');
@@ -44,7 +45,8 @@ export class UserModel {
 }
 
 /** An option list sent as JSON text (`list_kota`, `list_page`, ...); broken text gives none. */
-export const parseOptions = (value: string | undefined): UserModel[] => jsonTextList(value, UserModel.fromJson);
+export const parseOptions = (value: string | undefined): UserModel[] =>
+  jsonTextList(value, UserModel.fromJson);
 
 /** The options of an option-list answer's records; a missing text is the empty one. */
 export const recordOptions = (records: readonly { id?: string; opt?: string }[]): UserModel[] =>
@@ -73,7 +75,15 @@ function SearchBox({ value, onChange }: { value: string; onChange: (v: string) =
   );
 }
 
-function SingleSheet<T>({ title, options, label }: { title: string; options: readonly T[]; label: (item: T) => string }) {
+function SingleSheet<T>({
+  title,
+  options,
+  label,
+}: {
+  title: string;
+  options: readonly T[];
+  label: (item: T) => string;
+}) {
   const route = useRoute();
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterOptions(options, query, label), [options, query, label]);
@@ -108,11 +118,21 @@ export async function showPickList<T = UserModel>(
   options: readonly T[],
   label: (item: T) => string = optOf as unknown as (item: T) => string,
 ): Promise<T | undefined> {
-  const picked = await showModalBottomSheet<{ item: T }>(<SingleSheet title={title} options={options} label={label} />);
+  const picked = await showModalBottomSheet<{ item: T }>(
+    <SingleSheet title={title} options={options} label={label} />,
+  );
   return picked?.item;
 }
 
-function MultiSheet({ title, options, selected }: { title: string; options: readonly string[]; selected: readonly string[] }) {
+function MultiSheet({
+  title,
+  options,
+  selected,
+}: {
+  title: string;
+  options: readonly string[];
+  selected: readonly string[];
+}) {
   const route = useRoute();
   const [query, setQuery] = useState('');
   const [chosen, setChosen] = useState<readonly string[]>(selected);
@@ -138,11 +158,7 @@ function MultiSheet({ title, options, selected }: { title: string; options: read
           ))
         )}
       </div>
-      <button
-        type="button"
-        className="pick-list-ok"
-        onClick={() => route.pop({ chosen: [...chosen] })}
-      >
+      <button type="button" className="pick-list-ok" onClick={() => route.pop({ chosen: [...chosen] })}>
         OK
       </button>
     </div>
@@ -175,7 +191,14 @@ export interface PickListProps<T = UserModel> {
 }
 
 /** A searchable single-choice field. */
-export function PickList<T = UserModel>({ label, options, value, onChanged, inert, itemLabel }: PickListProps<T>) {
+export function PickList<T = UserModel>({
+  label,
+  options,
+  value,
+  onChanged,
+  inert,
+  itemLabel,
+}: PickListProps<T>) {
   const text = itemLabel ?? (optOf as unknown as (item: T) => string);
   const open = async () => {
     const item = await showPickList(label, inert ? [] : options, text);
@@ -210,7 +233,12 @@ export function MultiPickList({ label, options, selected, onChanged }: MultiPick
   return (
     <div className="pick-list-field">
       <span className="pick-list-label p">{label}</span>
-      <button type="button" className="pick-list-value p multi" aria-label={label} onClick={() => void open()}>
+      <button
+        type="button"
+        className="pick-list-value p multi"
+        aria-label={label}
+        onClick={() => void open()}
+      >
         <span className="pick-list-lines">{selected.join('\n')}</span>
         <span className="pick-list-caret" aria-hidden>
           ▾

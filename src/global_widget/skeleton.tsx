@@ -13,5 +13,11 @@ export function Skeleton({
   radius?: number;
   style?: CSSProperties;
 }) {
-  return <span className="skeleton" data-testid="skeleton" style={{ width, height, borderRadius: radius, ...style }} />;
+  return (
+    <span
+      className="skeleton"
+      data-testid="skeleton"
+      style={{ width, height, borderRadius: radius, ...style }}
+    />
+  );
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CustomTextInputFormatter, textValue, type TextEditingValue } from './custom_text_input_formatter';
 
-const format = (old: TextEditingValue, typed: TextEditingValue) => new CustomTextInputFormatter().formatEditUpdate(old, typed);
+const format = (old: TextEditingValue, typed: TextEditingValue) =>
+  new CustomTextInputFormatter().formatEditUpdate(old, typed);
 
 describe('CustomTextInputFormatter', () => {
   it.each([

@@ -40,6 +40,10 @@ export class CustomTextInputFormatter {
     const grouped = groupThousands(newDigits);
     // a caret that would fall before the start stays at the start
     const caret = Math.max(0, grouped.length - after);
-    return { text: grouped, selection: { baseOffset: caret, extentOffset: caret }, composing: { ...noComposing } };
+    return {
+      text: grouped,
+      selection: { baseOffset: caret, extentOffset: caret },
+      composing: { ...noComposing },
+    };
   }
 }

@@ -24,7 +24,9 @@ function extensionOf(type: string): string {
 async function fromWebPath(webPath: string, index: number): Promise<PickedImage> {
   const blob = await (await fetch(webPath)).blob();
   const name = webPath.split('/').pop()?.split('?')[0] ?? '';
-  const filename = /\.[a-z0-9]+$/i.test(name) ? name : `image_${Date.now()}_${index}.${extensionOf(blob.type)}`;
+  const filename = /\.[a-z0-9]+$/i.test(name)
+    ? name
+    : `image_${Date.now()}_${index}.${extensionOf(blob.type)}`;
   return { file: blob, filename, url: webPath };
 }
 

@@ -15,21 +15,43 @@ describe('stored option lists', () => {
   });
 
   it.each([
-    ['appends a new id', list([['1', 'a']]), ['2', 'b'], list([['1', 'a'], ['2', 'b']])],
+    [
+      'appends a new id',
+      list([['1', 'a']]),
+      ['2', 'b'],
+      list([
+        ['1', 'a'],
+        ['2', 'b'],
+      ]),
+    ],
     [
       'removes every record of a chosen id',
-      list([['2', 'a'], ['1', 'b'], ['2', 'c']]),
+      list([
+        ['2', 'a'],
+        ['1', 'b'],
+        ['2', 'c'],
+      ]),
       ['2', 'Inggris'],
       list([['1', 'b']]),
     ],
     ['starts afresh from a broken text', 'not json', ['2', 'Inggris'], list([['2', 'Inggris']])],
-    ['keeps records that are not objects', '[5,{"opt":"x"}]', ['1', 'a'], '[5,{"opt":"x"},{"id":"1","opt":"a"}]'],
+    [
+      'keeps records that are not objects',
+      '[5,{"opt":"x"}]',
+      ['1', 'a'],
+      '[5,{"opt":"x"},{"id":"1","opt":"a"}]',
+    ],
   ])('toggling %s', (_name, stored, [id, opt], expected) => {
     expect(toggleStoredOption(stored, { id, opt })).toBe(expected);
   });
 
   it('matches by id only', () => {
-    const records = parseOptionList(list([['Tanah', 'Tanah'], ['17', 'Rumah']]));
+    const records = parseOptionList(
+      list([
+        ['Tanah', 'Tanah'],
+        ['17', 'Rumah'],
+      ]),
+    );
     expect(hasOption(records, 'Tanah')).toBe(true);
     expect(hasOption(records, 'Rumah')).toBe(false);
   });

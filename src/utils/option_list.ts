@@ -20,7 +20,8 @@ const idOf = (entry: unknown): unknown =>
   typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>).id : undefined;
 
 /** Whether a record has `id` as its id. */
-export const hasOption = (list: readonly unknown[], id: string): boolean => list.some((entry) => idOf(entry) === id);
+export const hasOption = (list: readonly unknown[], id: string): boolean =>
+  list.some((entry) => idOf(entry) === id);
 
 /** The list with `entry` appended when no record has its id, else without every record of that id. */
 export function toggledOption(list: readonly unknown[], entry: { id: string; opt: string }): unknown[] {

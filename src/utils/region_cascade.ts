@@ -45,7 +45,11 @@ interface RegionOption {
  * stored choice goes back to "all". `reloading(true)` marks the city and district slots as showing their
  * new requests, `reloading(false)` the district slot only.
  */
-export function regionCascade(keys: RegionKeys, loader: RegionLoader, reloading: (withKota: boolean) => void) {
+export function regionCascade(
+  keys: RegionKeys,
+  loader: RegionLoader,
+  reloading: (withKota: boolean) => void,
+) {
   const store = (id: PrefKey, opt: PrefKey, option: RegionOption) => {
     void setPref(id, option.id);
     void setPref(opt, option.opt);

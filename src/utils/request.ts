@@ -17,7 +17,7 @@ export const DATA_NOT_FOUND = 'Data tidak ditemukan';
  */
 export type AuthRule = 'never' | 'whenStored' | 'required';
 
-export interface RequestSpec {
+export interface RequestOptions {
   method: 'GET' | 'POST';
   /** Joined to the API address, e.g. `api_v1/iklan`. */
   path: string;
@@ -28,9 +28,7 @@ export interface RequestSpec {
 }
 
 export type Exchange =
-  | { kind: 'answer'; status: number; body: string }
-  | { kind: 'failed' }
-  | { kind: 'noToken' };
+  { kind: 'answer'; status: number; body: string } | { kind: 'failed' } | { kind: 'noToken' };
 
 const SECRET_FIELDS = new Set(['password', 'fcm_token', 'id_token', 'token', 'jwt_token']);
 
@@ -39,10 +37,10 @@ export function requestUrl(path: string, query?: QueryPairs): string {
 }
 
 /** Builds and sends one request; a failed exchange is a value, never an exception. */
-export async function sendRequest(spec: RequestSpec): Promise<Exchange> {
-  const url = requestUrl(spec.path, spec.query);
+export async function sendRequest(request: RequestOptions): Promise<Exchange> {
+  const url = requestUrl(request.path, request.query);
   const headers: Record<string, string> = {};
-  if (spec.auth !== 'never') {
+  if (request.auth !== 'never') {
     let token: string | undefined;
     try {
       token = await SecureStorageUtils.getAccessToken();
@@ -50,12 +48,14 @@ export async function sendRequest(spec: RequestSpec): Promise<Exchange> {
       token = undefined;
     }
     if (token !== undefined) headers.Authorization = token;
-    else if (spec.auth === 'required') return { kind: 'noToken' };
+    else if (request.auth === 'required') return { kind: 'noToken' };
   }
-  const shown = (spec.fields ?? []).map(([k, v]) => `${k}=${SECRET_FIELDS.has(k) ? '***' : v}`);
-  console.log(`${spec.method} ${url}${shown.length ? ` [${shown.join(', ')}]` : ''}`);
+  const shown = (request.fields ?? []).map(([k, v]) => `${k}=${SECRET_FIELDS.has(k) ? '***' : v}`);
+  console.log(`${request.method} ${url}${shown.length ? ` [${shown.join(', ')}]` : ''}`);
   try {
-    const answer = await sl.get(HttpClient).send({ method: spec.method, url, fields: spec.fields, files: spec.files, headers });
+    const answer = await sl
+      .get(HttpClient)
+      .send({ method: request.method, url, fields: request.fields, files: request.files, headers });
     return { kind: 'answer', ...answer };
   } catch (error) {
     console.log(`request failed: ${url} ${String(error)}`);
@@ -104,7 +104,8 @@ async function mapStatus<M, F extends StateFamily<any>>(
   options: MapOptions<M, F>,
 ): Promise<StateOf<F>> {
   const make = (ctor: new (message: string) => unknown, message: string) => new ctor(message) as StateOf<F>;
-  if (exchange.kind === 'failed') return make(family.InternetError, options.internetMessage ?? CHECK_CONNECTION);
+  if (exchange.kind === 'failed')
+    return make(family.InternetError, options.internetMessage ?? CHECK_CONNECTION);
   if (exchange.kind === 'noToken') return make(family.JWTError, PLEASE_LOGIN);
   const { status, body } = exchange;
   const message = (fallback = SERVER_ERROR) => bodyMessage(body, fallback, options.messageKey);
@@ -123,9 +124,12 @@ async function mapStatus<M, F extends StateFamily<any>>(
     }
   }
   if (band === 'login') {
-    return status >= 400 && status <= 499 ? make(family.ClientError, message()) : make(family.ServerError, message());
+    return status >= 400 && status <= 499
+      ? make(family.ClientError, message())
+      : make(family.ServerError, message());
   }
-  if (band === 'list' && status === 206) return make(family.NoData, message(options.noDataFallback ?? NO_NOTIFICATION));
+  if (band === 'list' && status === 206)
+    return make(family.NoData, message(options.noDataFallback ?? NO_NOTIFICATION));
   if (status === 401) return make(family.JWTError, message(options.jwtFallback ?? SERVER_ERROR));
   if (status >= 402 && status <= 499) {
     if (band === 'list' && dataIsNull(body)) return make(family.NoData, DATA_NOT_FOUND);
@@ -135,16 +139,28 @@ async function mapStatus<M, F extends StateFamily<any>>(
 }
 
 /** Lists: 200 success; 206 no data; 401 JWT error; 402–499 no data when `data` is null, else client error; else server error. */
-export function mapList<M, F extends StateFamily<any>>(exchange: Exchange, family: F, options: MapOptions<M, F>) {
+export function mapList<M, F extends StateFamily<any>>(
+  exchange: Exchange,
+  family: F,
+  options: MapOptions<M, F>,
+) {
   return mapStatus('list', exchange, family, options);
 }
 
 /** Single records and commands: 200 success; 401 JWT error; 402–499 client error; else server error. */
-export function mapSingle<M, F extends StateFamily<any>>(exchange: Exchange, family: F, options: MapOptions<M, F>) {
+export function mapSingle<M, F extends StateFamily<any>>(
+  exchange: Exchange,
+  family: F,
+  options: MapOptions<M, F>,
+) {
   return mapStatus('single', exchange, family, options);
 }
 
 /** Logins and a few home sections: 200 success; 400–499 client error; else server error; no JWT state. */
-export function mapLogin<M, F extends StateFamily<any>>(exchange: Exchange, family: F, options: MapOptions<M, F>) {
+export function mapLogin<M, F extends StateFamily<any>>(
+  exchange: Exchange,
+  family: F,
+  options: MapOptions<M, F>,
+) {
   return mapStatus('login', exchange, family, options);
 }

@@ -79,7 +79,11 @@ describe('handleUrlLaunchSimple', () => {
 describe('whatsappLink', () => {
   it.each([
     ['62 811', 'A & B #1', 'https://api.whatsapp.com/send/?phone=62%20811&text=A%20%26%20B%20%231'],
-    ['+62 81&x', 'a&b=c #d\n', 'https://api.whatsapp.com/send/?phone=%2B62%2081%26x&text=a%26b%3Dc%20%23d%0A'],
+    [
+      '+62 81&x',
+      'a&b=c #d\n',
+      'https://api.whatsapp.com/send/?phone=%2B62%2081%26x&text=a%26b%3Dc%20%23d%0A',
+    ],
     [undefined, 'Halo', 'https://api.whatsapp.com/send/?phone=&text=Halo'],
   ])('percent-encodes %j and %j as query values', (phone, text, link) => {
     expect(whatsappLink(phone, text)).toBe(link);

@@ -14,7 +14,11 @@ export class DataModel {
   }
 
   toJson(): JsonObject {
-    return { expired_at: this.expired_at ?? null, token: this.token ?? null, created_at: this.created_at ?? null };
+    return {
+      expired_at: this.expired_at ?? null,
+      token: this.token ?? null,
+      created_at: this.created_at ?? null,
+    };
   }
 }
 
@@ -34,6 +38,11 @@ export class LoginModel {
   }
 
   toJson(): JsonObject {
-    return { data: this.data.toJson(), code: this.code ?? null, status: this.status ?? null, message: this.message ?? null };
+    return {
+      data: this.data.toJson(),
+      code: this.code ?? null,
+      status: this.status ?? null,
+      message: this.message ?? null,
+    };
   }
 }

@@ -68,7 +68,8 @@ beforeEach(() => {
   delete window.__petakoraGoogleAccount;
 });
 
-const fill = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+const fill = (label: string, value: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const masuk = () => screen.getByRole('button', { name: 'Masuk' });
 
 describe('LoginPage, e-mail login', () => {
@@ -93,7 +94,9 @@ describe('LoginPage, e-mail login', () => {
     await flush();
     expect(calls).toHaveLength(0);
     for (const label of ['Email', 'Password']) {
-      expect(screen.getByLabelText(label).getAttribute('aria-invalid') === 'true').toBe(invalid.includes(label));
+      expect(screen.getByLabelText(label).getAttribute('aria-invalid') === 'true').toBe(
+        invalid.includes(label),
+      );
     }
   });
 
@@ -119,7 +122,11 @@ describe('LoginPage, e-mail login', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['a refusal', { status: 401, body: json({ message: 'Email atau password salah' }) }, 'Email atau password salah'],
+    [
+      'a refusal',
+      { status: 401, body: json({ message: 'Email atau password salah' }) },
+      'Email atau password salah',
+    ],
     ['a server failure', { status: 500, body: '<html>' }, 'Server Error'],
     ['no connection', 'fail', 'Periksa Koneksi Internet Anda'],
   ])('shows %s in a snackbar and keeps the form', async (_case, reply, message) => {
@@ -190,7 +197,12 @@ describe('LoginPage, Google sign-in', () => {
   const google = () => screen.getByRole('button', { name: 'Masuk Dengan Google' });
 
   it('registers the account, logs in with its e-mail and ID token, and opens the splash page 3 s later', async () => {
-    window.__petakoraGoogleAccount = { id: '77', email: 'gita@example.com', displayName: 'Gita', photoUrl: 'https://p/g.png' };
+    window.__petakoraGoogleAccount = {
+      id: '77',
+      email: 'gita@example.com',
+      displayName: 'Gita',
+      photoUrl: 'https://p/g.png',
+    };
     const s = service({
       'v1/api/auth/register_google': { status: 200, body: registered },
       'v1/api/auth/login-email-only': { status: 200, body: loginOk },
@@ -247,7 +259,9 @@ describe('LoginPage, Google sign-in', () => {
   });
 
   it('opens a second login page on a JWT error and shows the message once it closes', async () => {
-    const s = service({ 'v1/api/auth/register_google': { status: 401, body: json({ message: 'Sesi berakhir' }) } });
+    const s = service({
+      'v1/api/auth/register_google': { status: 401, body: json({ message: 'Sesi berakhir' }) },
+    });
     renderPage(<LoginPage />);
     fireEvent.click(google());
     await s.open('v1/api/auth/register_google');

@@ -7,7 +7,14 @@ import { LoginBloc } from '../bloc/login_bloc';
 import { formFields, mockFetch } from '../../../test_utils';
 import { apiUrl } from '../../../utils/api_address';
 import { PushNotificationsManager } from '../../../utils/push_notif_manager';
-import { SecureStorageUtils, SharedPref, contactMessageDefault, getPref, setPref, type PrefKey } from '../../../utils/storage_utils';
+import {
+  SecureStorageUtils,
+  SharedPref,
+  contactMessageDefault,
+  getPref,
+  setPref,
+  type PrefKey,
+} from '../../../utils/storage_utils';
 import { LoginRepository } from './login_repository';
 
 vi.mock('../../../utils/push_notif_manager', () => ({
@@ -19,14 +26,16 @@ const DEVICE = 'perangkat-rahasia-91c2';
 const PASSWORD = 'sandi-rahasia-55';
 const ID_TOKEN = 'eyJhbGciOiJub25lIn0.eyJzdWIiOiIxIn0.';
 
-const loginBody = (data: unknown = { expired_at: '2027-01-01 00:00:00', token: SESSION, created_at: '2026-12-01 00:00:00' }) =>
-  JSON.stringify({ code: 200, status: true, message: 'Login berhasil', data });
+const loginBody = (
+  data: unknown = { expired_at: '2027-01-01 00:00:00', token: SESSION, created_at: '2026-12-01 00:00:00' },
+) => JSON.stringify({ code: 200, status: true, message: 'Login berhasil', data });
 
 /** An account record: every field its own key's name with a marker, the secrets filled in. */
 const record = Object.fromEntries(accountDataKeys.map((k) => [k, `v-${k}`]));
 record.password = PASSWORD;
 record.jwt_token = SESSION;
-const detailBody = (data: unknown = record) => JSON.stringify({ code: 200, status: true, message: 'Data ditemukan', data });
+const detailBody = (data: unknown = record) =>
+  JSON.stringify({ code: 200, status: true, message: 'Data ditemukan', data });
 
 type Answer = { status: number; body: string } | 'fail';
 
@@ -47,7 +56,12 @@ beforeEach(async () => {
 });
 
 const logins = [
-  ['requestLogin', 'v1/api/auth/login', 'Login', () => repository().requestLogin('sinta@example.com', PASSWORD)],
+  [
+    'requestLogin',
+    'v1/api/auth/login',
+    'Login',
+    () => repository().requestLogin('sinta@example.com', PASSWORD),
+  ],
   [
     'requestLoginEmailOnly',
     'v1/api/auth/login-email-only',
@@ -83,15 +97,50 @@ describe.each(logins)('%s', (_name, path, family, run) => {
 
   it.each<[string, Answer, string, string?]>([
     ['200 with a token', { status: 200, body: loginBody() }, 'Success'],
-    ['200 without a token', { status: 200, body: loginBody({ expired_at: 'x', created_at: 'y' }) }, 'ServerError', 'Server Error'],
-    ['200 with an empty token', { status: 200, body: loginBody({ token: '' }) }, 'ServerError', 'Server Error'],
-    ['200 without data', { status: 200, body: JSON.stringify({ code: 200, status: true, message: 'ok' }) }, 'ServerError', 'Server Error'],
+    [
+      '200 without a token',
+      { status: 200, body: loginBody({ expired_at: 'x', created_at: 'y' }) },
+      'ServerError',
+      'Server Error',
+    ],
+    [
+      '200 with an empty token',
+      { status: 200, body: loginBody({ token: '' }) },
+      'ServerError',
+      'Server Error',
+    ],
+    [
+      '200 without data',
+      { status: 200, body: JSON.stringify({ code: 200, status: true, message: 'ok' }) },
+      'ServerError',
+      'Server Error',
+    ],
     ['200 not JSON', { status: 200, body: '<html>' }, 'ServerError', 'Server Error'],
-    ['400', { status: 400, body: JSON.stringify({ message: 'Field email wajib diisi' }) }, 'ClientError', 'Field email wajib diisi'],
-    ['401 (no JWT state)', { status: 401, body: JSON.stringify({ message: 'Email atau password salah' }) }, 'ClientError', 'Email atau password salah'],
+    [
+      '400',
+      { status: 400, body: JSON.stringify({ message: 'Field email wajib diisi' }) },
+      'ClientError',
+      'Field email wajib diisi',
+    ],
+    [
+      '401 (no JWT state)',
+      { status: 401, body: JSON.stringify({ message: 'Email atau password salah' }) },
+      'ClientError',
+      'Email atau password salah',
+    ],
     ['499 not JSON', { status: 499, body: 'nope' }, 'ClientError', 'Server Error'],
-    ['403 without a text message', { status: 403, body: JSON.stringify({ message: 7 }) }, 'ClientError', 'Server Error'],
-    ['500', { status: 500, body: JSON.stringify({ message: 'Database mati' }) }, 'ServerError', 'Database mati'],
+    [
+      '403 without a text message',
+      { status: 403, body: JSON.stringify({ message: 7 }) },
+      'ClientError',
+      'Server Error',
+    ],
+    [
+      '500',
+      { status: 500, body: JSON.stringify({ message: 'Database mati' }) },
+      'ServerError',
+      'Database mati',
+    ],
     ['302 not JSON', { status: 302, body: '' }, 'ServerError', 'Server Error'],
     ['a failed exchange', 'fail', 'InternetError', 'Periksa Koneksi Internet Anda'],
   ])('%s', async (_case, answer, member, message) => {
@@ -118,17 +167,39 @@ describe.each(logins)('%s', (_name, path, family, run) => {
     expect(new Headers(detail.init.headers).get('Authorization')).toBe(SESSION);
 
     const snapshot: [PrefKey, string][] = [
-      ['UniqueID', 'id'], ['username', 'nama_lengkap'], ['tanggalLahir', 'tanggal_lahir'], ['nama', 'nama_lengkap'],
-      ['image_url', 'img'], ['point', 'saldo_point'], ['layanan', 'status_layanan'], ['expired_at', 'layanan_expired_at'],
-      ['ae_email', 'ae_email'], ['ae_nama_lengkap', 'ae_nama_lengkap'], ['ae_nomor', 'ae_nomor_ponsel'], ['ae_img', 'ae_img'],
-      ['img_kartu', 'img_kartu'], ['id_user', 'id_user'], ['iklan_regular', 'total_iklan_reguler'],
-      ['iklan_premium', 'total_iklan_premium'], ['total_iklan', 'semua_properti'],
-      ['totalIklanPremium', 'semua_properti_premium'], ['totalIklanReguler', 'semua_properti_reguler'],
-      ['total_iklan_aktif', 'total_properti'], ['totalIklanLaku', 'total_laku'], ['email', 'email'],
-      ['nomor', 'nomor_ponsel'], ['role', 'role_2'], ['text', 'text'], ['textBg', 'text_bg'],
-      ['provinsiEdit', 'id_provinsi'], ['kotaEdit', 'id_kota'], ['kecamatanEdit', 'id_kecamatan'],
+      ['UniqueID', 'id'],
+      ['username', 'nama_lengkap'],
+      ['tanggalLahir', 'tanggal_lahir'],
+      ['nama', 'nama_lengkap'],
+      ['image_url', 'img'],
+      ['point', 'saldo_point'],
+      ['layanan', 'status_layanan'],
+      ['expired_at', 'layanan_expired_at'],
+      ['ae_email', 'ae_email'],
+      ['ae_nama_lengkap', 'ae_nama_lengkap'],
+      ['ae_nomor', 'ae_nomor_ponsel'],
+      ['ae_img', 'ae_img'],
+      ['img_kartu', 'img_kartu'],
+      ['id_user', 'id_user'],
+      ['iklan_regular', 'total_iklan_reguler'],
+      ['iklan_premium', 'total_iklan_premium'],
+      ['total_iklan', 'semua_properti'],
+      ['totalIklanPremium', 'semua_properti_premium'],
+      ['totalIklanReguler', 'semua_properti_reguler'],
+      ['total_iklan_aktif', 'total_properti'],
+      ['totalIklanLaku', 'total_laku'],
+      ['email', 'email'],
+      ['nomor', 'nomor_ponsel'],
+      ['role', 'role_2'],
+      ['text', 'text'],
+      ['textBg', 'text_bg'],
+      ['provinsiEdit', 'id_provinsi'],
+      ['kotaEdit', 'id_kota'],
+      ['kecamatanEdit', 'id_kecamatan'],
     ];
-    expect(snapshot.map(([key]) => [key, getPref(key)])).toEqual(snapshot.map(([key, field]) => [key, `v-${field}`]));
+    expect(snapshot.map(([key]) => [key, getPref(key)])).toEqual(
+      snapshot.map(([key, field]) => [key, `v-${field}`]),
+    );
     expect([getPref('kategori'), getPref('keyword'), getPref('statusIklan')]).toEqual(['', '', '']);
     expect(SharedPref.getKeterangan()).toBe(contactMessageDefault);
     // the editors' labels are not the login's to write
@@ -152,7 +223,10 @@ describe.each(logins)('%s', (_name, path, family, run) => {
 
   it('is a server error when the account detail answers 200 with a body that does not decode', async () => {
     setPref('email', 'lama@example.com');
-    service({ status: 200, body: loginBody() }, { status: 200, body: detailBody({ ...record, saldo_point: 10 }) });
+    service(
+      { status: 200, body: loginBody() },
+      { status: 200, body: detailBody({ ...record, saldo_point: 10 }) },
+    );
     const state = await run();
     expect(state.constructor.name).toBe(`${family}ServerError`);
     expect(SharedPref.getEmail()).toBe('lama@example.com');
@@ -163,7 +237,8 @@ describe.each(logins)('%s', (_name, path, family, run) => {
     service({ status: 200, body: loginBody() });
     await run();
     const printed = log.mock.calls.map((args) => args.map(String).join(' ')).join('\n');
-    for (const secret of [PASSWORD, DEVICE, SESSION, ID_TOKEN, 'Login berhasil']) expect(printed).not.toContain(secret);
+    for (const secret of [PASSWORD, DEVICE, SESSION, ID_TOKEN, 'Login berhasil'])
+      expect(printed).not.toContain(secret);
   });
 });
 
@@ -192,19 +267,37 @@ describe('requestRegisterGoogle', () => {
   });
 
   it.each<[string, Answer, string, string]>([
-    ['200', { status: 200, body: JSON.stringify({ code: 200, status: true, message: 'Registrasi berhasil' }) }, 'Success', 'Registrasi berhasil'],
+    [
+      '200',
+      { status: 200, body: JSON.stringify({ code: 200, status: true, message: 'Registrasi berhasil' }) },
+      'Success',
+      'Registrasi berhasil',
+    ],
     ['200 not JSON', { status: 200, body: 'ok' }, 'ServerError', 'Server Error'],
-    ['401', { status: 401, body: JSON.stringify({ message: 'Token kadaluarsa' }) }, 'JWTError', 'Token kadaluarsa'],
+    [
+      '401',
+      { status: 401, body: JSON.stringify({ message: 'Token kadaluarsa' }) },
+      'JWTError',
+      'Token kadaluarsa',
+    ],
     ['401 not JSON', { status: 401, body: '' }, 'JWTError', 'Server Error'],
     ['402', { status: 402, body: JSON.stringify({ message: 'Ditolak' }) }, 'ClientError', 'Ditolak'],
-    ['400 (a server error here)', { status: 400, body: JSON.stringify({ message: 'Salah' }) }, 'ServerError', 'Salah'],
+    [
+      '400 (a server error here)',
+      { status: 400, body: JSON.stringify({ message: 'Salah' }) },
+      'ServerError',
+      'Salah',
+    ],
     ['503 not JSON', { status: 503, body: '<html>' }, 'ServerError', 'Server Error'],
     ['a failed exchange', 'fail', 'InternetError', 'Periksa Koneksi Internet Anda'],
   ])('%s', async (_case, answer, member, message) => {
     mockFetch(() => answer);
     const state = await run();
     expect(state.constructor.name).toBe(`RegisterGoogle${member}`);
-    const held = member === 'Success' ? (state as unknown as { data: string }).data : (state as unknown as { message: string }).message;
+    const held =
+      member === 'Success'
+        ? (state as unknown as { data: string }).data
+        : (state as unknown as { message: string }).message;
     expect(held).toBe(message);
     expect(await SecureStorageUtils.getAccessToken()).toBeUndefined();
   });

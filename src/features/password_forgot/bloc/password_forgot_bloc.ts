@@ -1,6 +1,10 @@
 import { Bloc } from '../../../framework/bloc';
 import type { PasswordForgotRepository } from '../repository/password_forgot_repository';
-import { PasswordForgotEmpty, PasswordForgotLoading, type PasswordForgotState } from './password_forgot_state';
+import {
+  PasswordForgotEmpty,
+  PasswordForgotLoading,
+  type PasswordForgotState,
+} from './password_forgot_state';
 
 export class PasswordForgotBloc extends Bloc {
   private readonly passwordForgot$ = this.controller<PasswordForgotState>();

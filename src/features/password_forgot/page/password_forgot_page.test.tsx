@@ -56,7 +56,11 @@ describe('PasswordForgotPage', () => {
   it.each<[string, Reply, string]>([
     ['401 without a message', { status: 401, body: '' }, 'Please Login'],
     ['404 without a message', { status: 404, body: '{}' }, 'Server Error'],
-    ['404 with a message', { status: 404, body: JSON.stringify({ message: 'Email tidak terdaftar' }) }, 'Email tidak terdaftar'],
+    [
+      '404 with a message',
+      { status: 404, body: JSON.stringify({ message: 'Email tidak terdaftar' }) },
+      'Email tidak terdaftar',
+    ],
     ['no connection', 'fail', 'Periksa Koneksi Internet Anda'],
   ])('shows %s in a snackbar and opens no other page', async (_case, reply, message) => {
     const s = heldService(reply);

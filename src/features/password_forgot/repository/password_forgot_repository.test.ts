@@ -32,20 +32,43 @@ describe('requestPasswordForgot', () => {
   });
 
   it.each<[string, Answer, string, string]>([
-    ['200', { status: 200, body: JSON.stringify({ message: 'Link terkirim' }) }, 'Success', 'Reset password berhasil'],
+    [
+      '200',
+      { status: 200, body: JSON.stringify({ message: 'Link terkirim' }) },
+      'Success',
+      'Reset password berhasil',
+    ],
     ['200 not JSON', { status: 200, body: '<html>' }, 'Success', 'Reset password berhasil'],
     ['401', { status: 401, body: JSON.stringify({ message: 'Sesi habis' }) }, 'JWTError', 'Sesi habis'],
     ['401 not JSON', { status: 401, body: 'x' }, 'JWTError', 'Please Login'],
-    ['404', { status: 404, body: JSON.stringify({ message: 'Email tidak terdaftar' }) }, 'ClientError', 'Email tidak terdaftar'],
-    ['404 without a message', { status: 404, body: JSON.stringify({ data: null }) }, 'ClientError', 'Server Error'],
-    ['400', { status: 400, body: JSON.stringify({ message: 'Field email wajib diisi' }) }, 'ServerError', 'Field email wajib diisi'],
+    [
+      '404',
+      { status: 404, body: JSON.stringify({ message: 'Email tidak terdaftar' }) },
+      'ClientError',
+      'Email tidak terdaftar',
+    ],
+    [
+      '404 without a message',
+      { status: 404, body: JSON.stringify({ data: null }) },
+      'ClientError',
+      'Server Error',
+    ],
+    [
+      '400',
+      { status: 400, body: JSON.stringify({ message: 'Field email wajib diisi' }) },
+      'ServerError',
+      'Field email wajib diisi',
+    ],
     ['500 not JSON', { status: 500, body: '' }, 'ServerError', 'Server Error'],
     ['a failed exchange', 'fail', 'InternetError', 'Periksa Koneksi Internet Anda'],
   ])('%s', async (_case, answer, member, message) => {
     mockFetch(() => answer);
     const state = await run();
     expect(state.constructor.name).toBe(`PasswordForgot${member}`);
-    const held = member === 'Success' ? (state as unknown as { data: string }).data : (state as unknown as { message: string }).message;
+    const held =
+      member === 'Success'
+        ? (state as unknown as { data: string }).data
+        : (state as unknown as { message: string }).message;
     expect(held).toBe(message);
   });
 });

@@ -1,5 +1,9 @@
 import { PLEASE_LOGIN, mapSingle, sendRequest } from '../../../utils/request';
-import { PasswordForgotSuccess, passwordForgotStates, type PasswordForgotState } from '../bloc/password_forgot_state';
+import {
+  PasswordForgotSuccess,
+  passwordForgotStates,
+  type PasswordForgotState,
+} from '../bloc/password_forgot_state';
 
 export const PASSWORD_RESET_DONE = 'Reset password berhasil';
 
@@ -12,7 +16,8 @@ export class PasswordForgotRepository {
       auth: 'never',
     });
     // a 200 is a success whatever its body holds
-    if (exchange.kind === 'answer' && exchange.status === 200) return new PasswordForgotSuccess(PASSWORD_RESET_DONE);
+    if (exchange.kind === 'answer' && exchange.status === 200)
+      return new PasswordForgotSuccess(PASSWORD_RESET_DONE);
     return mapSingle(exchange, passwordForgotStates, {
       decode: () => undefined,
       jwtFallback: PLEASE_LOGIN,

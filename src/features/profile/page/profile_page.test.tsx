@@ -12,7 +12,9 @@ import { ProfilePage, profileShareText } from './profile_page';
 
 vi.mock('../../../pages', async () => {
   const stub = (name: string) => {
-    const Page = (props: Record<string, unknown>) => <div>{`${name}${props.id ? ` ${String(props.id)}` : ''}`}</div>;
+    const Page = (props: Record<string, unknown>) => (
+      <div>{`${name}${props.id ? ` ${String(props.id)}` : ''}`}</div>
+    );
     Page.displayName = name;
     return Page;
   };
@@ -24,7 +26,9 @@ vi.mock('../../../pages', async () => {
     ProfileEditPage: stub('ProfileEditPage'),
   };
 });
-vi.mock('../../../utils/connectivity_manager', () => ({ ConnectivityManager: { init: vi.fn(async () => undefined) } }));
+vi.mock('../../../utils/connectivity_manager', () => ({
+  ConnectivityManager: { init: vi.fn(async () => undefined) },
+}));
 vi.mock('../../../utils/url_launch', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/url_launch')>()),
   handleUrlLaunchSimple: vi.fn(),
@@ -58,14 +62,17 @@ const account = (extra: Record<string, string> = {}) => ({
   nomor_admin: '6281100001111',
   ...extra,
 });
-const detail = (extra?: Record<string, string>) => json(200, { code: 200, status: true, message: 'ok', data: account(extra) });
+const detail = (extra?: Record<string, string>) =>
+  json(200, { code: 200, status: true, message: 'ok', data: account(extra) });
 
 function serve(routes: { detail?: () => Reply; logout?: () => Reply }) {
   const calls: string[] = [];
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
     const url = String(input);
     calls.push(url);
-    const reply = url.endsWith('auth/logout') ? (routes.logout ?? (() => json(200, {})))() : (routes.detail ?? (() => detail()))();
+    const reply = url.endsWith('auth/logout')
+      ? (routes.logout ?? (() => json(200, {})))()
+      : (routes.detail ?? (() => detail()))();
     if (reply === 'fail') throw new TypeError('Failed to fetch');
     return new Response(reply.body, { status: reply.status });
   });
@@ -172,7 +179,9 @@ describe('share', () => {
     expect(Share.share).toHaveBeenCalledWith({
       text: `Hello, Yuk kunjungi profileku di Petakora \n\nRina Wijaya\n\n${webUrl}agen-properti/rina-wijaya-103`,
     });
-    expect(profileShareText({} as never)).toBe(`Hello, Yuk kunjungi profileku di Petakora \n\n\n\n${webUrl}agen-properti/`);
+    expect(profileShareText({} as never)).toBe(
+      `Hello, Yuk kunjungi profileku di Petakora \n\n\n\n${webUrl}agen-properti/`,
+    );
   });
 });
 

@@ -64,7 +64,13 @@ export function profileShareText(record: AccountDataModel): string {
 }
 
 /** The account executive's call and WhatsApp buttons: a guest is asked to sign in, a user without one to ask the admin. */
-export function _checkWAProfile(kind: string, phone: string, name: string, userId: string, adminPhone: string): void {
+export function _checkWAProfile(
+  kind: string,
+  phone: string,
+  name: string,
+  userId: string,
+  adminPhone: string,
+): void {
   if (SharedPref.getEmail() === '') {
     void showGuestContactDialog();
     return;
@@ -75,7 +81,8 @@ export function _checkWAProfile(kind: string, phone: string, name: string, userI
         'Kamu belum memiliki AE Relations. Segera hubungi admin Petakora untuk mendapatkan AE Relationsmu!',
       actionLabel: 'Hubungi Admin',
       closeOnAction: false,
-      onAction: () => handleUrlLaunchSimple(whatsappLink(adminPhone, contactMessage('admin Petakora', userId))),
+      onAction: () =>
+        handleUrlLaunchSimple(whatsappLink(adminPhone, contactMessage('admin Petakora', userId))),
     });
     return;
   }
@@ -179,7 +186,13 @@ function StatsAndExecutive({ state }: { state: ProfileState }) {
   if (!(state instanceof ProfileSuccess)) return <ErrorIcon color="var(--color-primary)" space={60} />;
   const r = state.data.data;
   const contact = (kind: string) => () =>
-    _checkWAProfile(kind, r.ae_nomor_ponsel ?? '', r.ae_nama_lengkap ?? '', r.id_user ?? '', r.nomor_admin ?? '');
+    _checkWAProfile(
+      kind,
+      r.ae_nomor_ponsel ?? '',
+      r.ae_nama_lengkap ?? '',
+      r.id_user ?? '',
+      r.nomor_admin ?? '',
+    );
   return (
     <div className="profile-section">
       <Statistics values={[r.semua_properti ?? '', r.total_laku ?? '', r.harga_tengah ?? '']} />
@@ -222,7 +235,8 @@ export function ProfilePage({ callback }: ProfilePageProps) {
   const logout = async () => {
     const result = await bloc.getLogout();
     if (result instanceof LogoutSuccess) void route.pushReplacement(<BottomMenu />);
-    else if (result instanceof LogoutClientError || result instanceof LogoutServerError) _showSnackbar(result.message);
+    else if (result instanceof LogoutClientError || result instanceof LogoutServerError)
+      _showSnackbar(result.message);
     else if (result instanceof LogoutInternetError) _showSnackbar(CHECK_CONNECTION);
   };
 
@@ -272,8 +286,16 @@ export function ProfilePage({ callback }: ProfilePageProps) {
               <h3 className="profile-menu-heading">Bantuan &amp; Dukungan</h3>
               {buttonBuilder(iconPanduan, 'Panduan Aplikasi', push(<BantuanDetailPage id="PANDUAN" />))}
               {buttonBuilder(iconMail, 'Hubungi Kami', push(<BantuanDetailPage id="HUBUNGI_KAMI" />))}
-              {buttonBuilder(iconDot, 'Syarat & Ketentuan', push(<BantuanDetailPage id="SYARAT_DAN_KETENTUAN" />))}
-              {buttonBuilder(iconPaper, 'Kebijakan & Privasi', push(<BantuanDetailPage id="KEBIJAKAN_DAN_PRIVASI" />))}
+              {buttonBuilder(
+                iconDot,
+                'Syarat & Ketentuan',
+                push(<BantuanDetailPage id="SYARAT_DAN_KETENTUAN" />),
+              )}
+              {buttonBuilder(
+                iconPaper,
+                'Kebijakan & Privasi',
+                push(<BantuanDetailPage id="KEBIJAKAN_DAN_PRIVASI" />),
+              )}
               {buttonBuilder(iconInfo, 'Tentang Petakora', push(<BantuanDetailPage id="TENTANG" />))}
               <h3 className="profile-menu-heading">Lainnya</h3>
               {buttonBuilder(iconStar, 'Review Aplikasi Petakora', () =>

@@ -12,7 +12,8 @@ import { ProfileRepository } from './profile_repository';
 type Reply = { status: number; body: string } | 'fail';
 const TOKEN = 'sesi-profil-1';
 const record = Object.fromEntries(accountDataKeys.map((k) => [k, `v-${k}`]));
-const detail = (data: unknown = record) => JSON.stringify({ code: 200, status: true, message: 'Data ditemukan', data });
+const detail = (data: unknown = record) =>
+  JSON.stringify({ code: 200, status: true, message: 'Data ditemukan', data });
 const envelope = (message: string) => JSON.stringify({ code: 0, status: false, message, data: null });
 
 const repository = () => sl.get(ProfileRepository);
@@ -40,7 +41,12 @@ describe('requestProfile', () => {
 
   it.each<[string, Reply, string, string?]>([
     ['200', { status: 200, body: detail() }, 'ProfileSuccess'],
-    ['200 that does not decode', { status: 200, body: detail({ saldo_point: 10 }) }, 'ProfileServerError', 'Server Error'],
+    [
+      '200 that does not decode',
+      { status: 200, body: detail({ saldo_point: 10 }) },
+      'ProfileServerError',
+      'Server Error',
+    ],
     ['400', { status: 400, body: envelope('Bad') }, 'ProfileServerError', 'Bad'],
     ['401', { status: 401, body: envelope('Token kedaluwarsa') }, 'ProfileJWTError', 'Token kedaluwarsa'],
     ['401 not JSON', { status: 401, body: 'nope' }, 'ProfileJWTError', 'Please Login'],
@@ -101,9 +107,22 @@ describe('requestLogout', () => {
   });
 
   it.each<[string, Reply, string, string]>([
-    ['200', { status: 200, body: JSON.stringify({ code: 200, status: true, message: 'Logout berhasil', data: null }) }, 'LogoutSuccess', 'Logout berhasil'],
+    [
+      '200',
+      {
+        status: 200,
+        body: JSON.stringify({ code: 200, status: true, message: 'Logout berhasil', data: null }),
+      },
+      'LogoutSuccess',
+      'Logout berhasil',
+    ],
     ['200 with an empty body', { status: 200, body: '' }, 'LogoutSuccess', ''],
-    ['200 whose message is a number', { status: 200, body: JSON.stringify({ message: 5 }) }, 'LogoutSuccess', ''],
+    [
+      '200 whose message is a number',
+      { status: 200, body: JSON.stringify({ message: 5 }) },
+      'LogoutSuccess',
+      '',
+    ],
   ])('%s empties both stores and yields a success', async (_name, reply, kind, message) => {
     await SharedPref.setEmail('sinta@example.com');
     mockFetch(() => reply);

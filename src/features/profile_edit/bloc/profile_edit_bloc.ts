@@ -63,7 +63,9 @@ export class ProfileEditBloc extends Bloc {
 
   /** The arguments of `requestProfileEdit`, in its order. */
   getProfileUpdate(...args: Parameters<ProfileEditRepository['requestProfileEdit']>) {
-    return this.emit(this.profileUpdate, new ProfileUpdateLoading(), () => this.repository.requestProfileEdit(...args));
+    return this.emit(this.profileUpdate, new ProfileUpdateLoading(), () =>
+      this.repository.requestProfileEdit(...args),
+    );
   }
 
   /** Province choices can follow each other quickly: only the newest list is shown. */
@@ -72,6 +74,8 @@ export class ProfileEditBloc extends Bloc {
   }
 
   getKecamatanInitial(idKota: string) {
-    return this.emitLatest(this.kecamatan, new KecamatanLoading(), () => this.repository.requestKecamatan(idKota));
+    return this.emitLatest(this.kecamatan, new KecamatanLoading(), () =>
+      this.repository.requestKecamatan(idKota),
+    );
   }
 }

@@ -78,13 +78,24 @@ function serve(routes: Routes = {}) {
     const reply = await (path.endsWith('account/detail')
       ? (routes.detail ?? (() => json(200, { code: 200, status: true, message: 'ok', data: account() })))()
       : path.endsWith('master_kota/')
-        ? (routes.kota ?? (() => json(200, { data: [{ id: '3273', opt: 'Kota Bandung' }, { id: '3275', opt: 'Kota Bekasi' }] })))(url)
+        ? (
+            routes.kota ??
+            (() =>
+              json(200, {
+                data: [
+                  { id: '3273', opt: 'Kota Bandung' },
+                  { id: '3275', opt: 'Kota Bekasi' },
+                ],
+              }))
+          )(url)
         : path.endsWith('master_kecamatan/')
-          ? (routes.kecamatan ??
+          ? (
+              routes.kecamatan ??
               ((u: URL) =>
                 u.searchParams.get('id_kota') === ''
                   ? json(404, { message: 'Pilih Kota Dahulu', data: [] })
-                  : json(200, { data: [{ id: '327301', opt: 'Coblong' }] })))(url)
+                  : json(200, { data: [{ id: '327301', opt: 'Coblong' }] }))
+            )(url)
           : (routes.update ?? (() => json(200, { message: 'Profil berhasil diperbarui' })))());
     if (reply === 'fail') throw new TypeError('Failed to fetch');
     return new Response(reply.body, { status: reply.status });
@@ -172,7 +183,11 @@ describe('region cascade', () => {
     await choose('Provinsi', 'Jawa Barat');
     await save();
     const fields = new Map(formFields(to('account_update_mobile')[0].init));
-    expect([fields.get('id_provinsi'), fields.get('id_kota'), fields.get('id_kecamatan')]).toEqual(['32', '', '']);
+    expect([fields.get('id_provinsi'), fields.get('id_kota'), fields.get('id_kecamatan')]).toEqual([
+      '32',
+      '',
+      '',
+    ]);
   });
 
   it('an inert "Loading..." list offers nothing', async () => {
@@ -215,7 +230,12 @@ describe('role and agent choices', () => {
     expect(chip('Indonesia')).toHaveAttribute('aria-pressed', 'true');
     expect(chip('Inggris')).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(chip('Inggris'));
-    expect(SharedPref.getBahasa()).toBe(list([['1', 'Indonesia'], ['2', 'Inggris']]));
+    expect(SharedPref.getBahasa()).toBe(
+      list([
+        ['1', 'Indonesia'],
+        ['2', 'Inggris'],
+      ]),
+    );
     expect(chip('Inggris')).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(chip('Inggris'));
     expect(SharedPref.getBahasa()).toBe(list([['1', 'Indonesia']]));
@@ -234,12 +254,21 @@ describe('role and agent choices', () => {
     fireEvent.click(sheet.getByRole('button', { name: 'OK' }));
     await flush();
     expect(SharedPref.getAreaSpesialis()).toBe(areaSelectionText(['Bandung', 'Jakarta Selatan']));
-    expect(SharedPref.getAreaSpesialis()).toBe('[{"id":"","opt":"Bandung"},{"id":"","opt":"Jakarta Selatan"}]');
-    expect(field('Area Spesialis').querySelector('.pick-list-lines')!.textContent).toBe('Bandung\nJakarta Selatan');
+    expect(SharedPref.getAreaSpesialis()).toBe(
+      '[{"id":"","opt":"Bandung"},{"id":"","opt":"Jakarta Selatan"}]',
+    );
+    expect(field('Area Spesialis').querySelector('.pick-list-lines')!.textContent).toBe(
+      'Bandung\nJakarta Selatan',
+    );
   });
 
   it('a list field that is not JSON shows an empty list', async () => {
-    serve({ detail: () => json(200, { data: account({ list_provinsi: '[{"id":', role_2: 'Agen Properti', list_bahasa: '{}' }) }) });
+    serve({
+      detail: () =>
+        json(200, {
+          data: account({ list_provinsi: '[{"id":', role_2: 'Agen Properti', list_bahasa: '{}' }),
+        }),
+    });
     await open();
     fireEvent.click(field('Provinsi'));
     await flush();
@@ -270,7 +299,10 @@ describe('save', () => {
     await open();
     fireEvent.change(screen.getByLabelText('Nama Kantor/Perusahaan'), { target: { value: 'Kantor Baru' } });
     let release: (r: Answer) => void = () => undefined;
-    serve({ update: () => new Promise<Answer>((r) => (release = r)), detail: () => json(200, { data: account({ role_2: 'Agen Properti' }) }) });
+    serve({
+      update: () => new Promise<Answer>((r) => (release = r)),
+      detail: () => json(200, { data: account({ role_2: 'Agen Properti' }) }),
+    });
     await save();
     await act(async () => release(json(500, { message: 'Gagal' })));
     await flush();
@@ -313,7 +345,11 @@ describe('save', () => {
 });
 
 describe('photos', () => {
-  const picked = (name: string) => ({ file: new Blob([name], { type: 'image/png' }), filename: name, url: `blob:${name}` });
+  const picked = (name: string) => ({
+    file: new Blob([name], { type: 'image/png' }),
+    filename: name,
+    url: `blob:${name}`,
+  });
 
   it('a picked avatar is shown and uploaded as the file part "file"', async () => {
     vi.mocked(pickImage).mockResolvedValue(picked('me.png'));
@@ -327,7 +363,9 @@ describe('photos', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByAltText('Foto profil')).toHaveAttribute('src', 'blob:me.png');
     await save();
-    const parts = [...(to('account_update_mobile')[0].init.body as FormData).entries()].filter(([, v]) => typeof v !== 'string');
+    const parts = [...(to('account_update_mobile')[0].init.body as FormData).entries()].filter(
+      ([, v]) => typeof v !== 'string',
+    );
     expect(parts.map(([k, v]) => [k, (v as File).name])).toEqual([['file', 'me.png']]);
   });
 

@@ -7,7 +7,13 @@ import { ErrorIcon } from '../../../global_widget/error_icon';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { showDialog } from '../../../global_widget/dialog';
 import { InputField } from '../../../global_widget/input_decoration';
-import { MultiPickList, PickList, UserModel, parseOptions, recordOptions } from '../../../global_widget/pick_list';
+import {
+  MultiPickList,
+  PickList,
+  UserModel,
+  parseOptions,
+  recordOptions,
+} from '../../../global_widget/pick_list';
 import { CircularProgress } from '../../../global_widget/progress';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { Skeleton } from '../../../global_widget/skeleton';
@@ -58,7 +64,8 @@ function chosen(id: string | undefined, opt: string | undefined): UserModel | un
 }
 
 /** The area choice as stored: one record per label, each with an empty id. */
-export const areaSelectionText = (labels: readonly string[]) => JSON.stringify(labels.map((opt) => ({ id: '', opt })));
+export const areaSelectionText = (labels: readonly string[]) =>
+  JSON.stringify(labels.map((opt) => ({ id: '', opt })));
 
 /** The date the picker opens at: the stored birth date, or none when it is not a date. */
 export function pickerInitialDate(stored: string | undefined): string | undefined {
@@ -296,13 +303,22 @@ export function ProfileEditPage() {
   const citySlot = (record: AccountDataModel) => {
     const value = chosen(SharedPref.getKotaEdit(), SharedPref.getKotaOptionEdit());
     if (isRefreshKota !== '1') {
-      return <PickList label="Kota" options={parseOptions(record.list_kota)} value={value} onChanged={onCity} />;
+      return (
+        <PickList label="Kota" options={parseOptions(record.list_kota)} value={value} onChanged={onCity} />
+      );
     }
     if (kotaState instanceof KotaLoading) {
       return <PickList label="Kota" options={[]} value={new UserModel('', 'Loading...')} inert />;
     }
     if (kotaState instanceof KotaSuccess) {
-      return <PickList label="Kota" options={recordOptions(kotaState.data.data)} value={value} onChanged={onCity} />;
+      return (
+        <PickList
+          label="Kota"
+          options={recordOptions(kotaState.data.data)}
+          value={value}
+          onChanged={onCity}
+        />
+      );
     }
     return null;
   };
@@ -311,7 +327,12 @@ export function ProfileEditPage() {
     const value = chosen(SharedPref.getKecamatanEdit(), SharedPref.getKecamatanOptionEdit());
     if (isRefreshKecamatan !== '1') {
       return (
-        <PickList label="Kecamatan" options={parseOptions(record.list_kecamatan)} value={value} onChanged={onDistrict} />
+        <PickList
+          label="Kecamatan"
+          options={parseOptions(record.list_kecamatan)}
+          value={value}
+          onChanged={onDistrict}
+        />
       );
     }
     if (kecamatanState instanceof KecamatanLoading) {
@@ -333,7 +354,11 @@ export function ProfileEditPage() {
     return null;
   };
 
-  const optionChips = (options: UserModel[], stored: () => string | undefined, store: (text: string) => unknown) => {
+  const optionChips = (
+    options: UserModel[],
+    stored: () => string | undefined,
+    store: (text: string) => unknown,
+  ) => {
     const selectedIds = new Set(parseOptions(stored()).map((o) => o.id));
     return (
       <ChipRow>
@@ -366,9 +391,24 @@ export function ProfileEditPage() {
         <div className="profile-edit-email">{record.email}</div>
 
         <form ref={form} className="profile-edit-form" onSubmit={(e) => e.preventDefault()}>
-          <InputField label="Nama Lengkap" name="namaLengkap" defaultValue={record.nama_lengkap} inputMode="email" />
-          <InputField label="Nomor Ponsel" name="nomorPonsel" defaultValue={record.nomor_ponsel} inputMode="email" />
-          <InputField label="Tempat Lahir" name="tempatLahir" defaultValue={record.tempat_lahir} inputMode="email" />
+          <InputField
+            label="Nama Lengkap"
+            name="namaLengkap"
+            defaultValue={record.nama_lengkap}
+            inputMode="email"
+          />
+          <InputField
+            label="Nomor Ponsel"
+            name="nomorPonsel"
+            defaultValue={record.nomor_ponsel}
+            inputMode="email"
+          />
+          <InputField
+            label="Tempat Lahir"
+            name="tempatLahir"
+            defaultValue={record.tempat_lahir}
+            inputMode="email"
+          />
           <div className="profile-edit-date">
             <InputField
               label="Tanggal Lahir"
@@ -387,7 +427,14 @@ export function ProfileEditPage() {
               onChange={(e) => onDatePicked(e.target.value)}
             />
           </div>
-          <InputField label="Alamat" name="alamat" defaultValue={record.alamat} inputMode="email" multiline rows={2} />
+          <InputField
+            label="Alamat"
+            name="alamat"
+            defaultValue={record.alamat}
+            inputMode="email"
+            multiline
+            rows={2}
+          />
           <PickList
             label="Provinsi"
             options={parseOptions(record.list_provinsi)}
@@ -447,7 +494,12 @@ export function ProfileEditPage() {
                   (text) => SharedPref.setBahasa(text),
                 )}
               </div>
-              <InputField label="Nama Kantor/Perusahaan" name="kantor" defaultValue={record.kantor} inputMode="email" />
+              <InputField
+                label="Nama Kantor/Perusahaan"
+                name="kantor"
+                defaultValue={record.kantor}
+                inputMode="email"
+              />
               <InputField
                 label="Alamat Kantor/Perusahaan"
                 name="alamatKantor"
@@ -481,7 +533,8 @@ export function ProfileEditPage() {
         <div
           className="profile-edit-body"
           onClick={(e) => {
-            if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) hideKeyboard();
+            if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
+              hideKeyboard();
           }}
         >
           {editState instanceof ProfileEditLoading ? (

@@ -76,7 +76,7 @@ describe('roleCode', () => {
 });
 
 describe('requestProfile', () => {
-  it('loads the account and writes the editor\'s working copy', async () => {
+  it("loads the account and writes the editor's working copy", async () => {
     await SharedPref.setUniqueID('tetap');
     await SharedPref.setKeterangan('pesan lama');
     const { calls } = mockFetch(() => json(200, { code: 200, status: true, message: 'ok', data: record }));
@@ -131,7 +131,15 @@ describe.each([
 
   it('decodes the options in order', async () => {
     mockFetch(() =>
-      json(200, { code: 200, status: true, message: 'ok', data: [{ id: '2', opt: 'B' }, { id: '1', opt: 'A' }] }),
+      json(200, {
+        code: 200,
+        status: true,
+        message: 'ok',
+        data: [
+          { id: '2', opt: 'B' },
+          { id: '1', opt: 'A' },
+        ],
+      }),
     );
     const state = await run('1');
     expect(state.kind).toBe(`${family}Success`);
@@ -144,8 +152,18 @@ describe.each([
 
   it.each<[string, Reply, string, string]>([
     ['206', json(206, {}), 'NoData', 'Anda belum memiliki notifikasi'],
-    ['404 with null data', json(404, { message: 'Pilih Kota Dahulu', data: null }), 'NoData', 'Data tidak ditemukan'],
-    ['404 with data', json(404, { message: 'Pilih Kota Dahulu', data: [] }), 'ClientError', 'Pilih Kota Dahulu'],
+    [
+      '404 with null data',
+      json(404, { message: 'Pilih Kota Dahulu', data: null }),
+      'NoData',
+      'Data tidak ditemukan',
+    ],
+    [
+      '404 with data',
+      json(404, { message: 'Pilih Kota Dahulu', data: [] }),
+      'ClientError',
+      'Pilih Kota Dahulu',
+    ],
     ['401', json(401, { message: 'Sesi habis' }), 'JWTError', 'Sesi habis'],
     ['400', json(400, { message: 'Bad' }), 'ServerError', 'Bad'],
     ['200 with numeric ids', json(200, { data: [{ id: 1, opt: 'A' }] }), 'ServerError', 'Server Error'],
@@ -169,7 +187,9 @@ describe('requestProfileEdit', () => {
   });
 
   it('posts the fifteen fields in order, the choices read from the preferences as stored', async () => {
-    const { calls } = mockFetch(() => json(200, { code: 200, status: true, message: 'Profil diperbarui', data: null }));
+    const { calls } = mockFetch(() =>
+      json(200, { code: 200, status: true, message: 'Profil diperbarui', data: null }),
+    );
     const state = await update();
     expect(state.kind).toBe('ProfileUpdateSuccess');
     expect((state as unknown as { data: string }).data).toBe('Profil diperbarui');
@@ -228,7 +248,12 @@ describe('requestProfileEdit', () => {
 
   it.each<[string, Reply, string, string]>([
     ['401 not JSON', { status: 401, body: '' }, 'ProfileUpdateJWTError', 'Please Login'],
-    ['422', json(422, { message: 'Role tidak valid', data: {} }), 'ProfileUpdateClientError', 'Role tidak valid'],
+    [
+      '422',
+      json(422, { message: 'Role tidak valid', data: {} }),
+      'ProfileUpdateClientError',
+      'Role tidak valid',
+    ],
     ['500', { status: 500, body: '<html>' }, 'ProfileUpdateServerError', 'Server Error'],
     ['no connection', 'fail', 'ProfileUpdateInternetError', 'Periksa Koneksi Internet Anda'],
   ])('%s', async (_name, reply, kind, message) => {
@@ -241,7 +266,9 @@ describe('requestProfileEdit', () => {
   it('with no token stored sends nothing and yields "Please Login"', async () => {
     await SecureStorageUtils.deleteAll();
     const { calls } = mockFetch(() => json(200, { message: 'ok' }));
-    const state = await sl.get(ProfileEditBloc).getProfileUpdate(undefined, undefined, '', '', '', '', '', '', '', '');
+    const state = await sl
+      .get(ProfileEditBloc)
+      .getProfileUpdate(undefined, undefined, '', '', '', '', '', '', '', '');
     expect(calls).toHaveLength(0);
     expect(state?.kind).toBe('ProfileUpdateJWTError');
     expect(messageOf(state)).toBe('Please Login');

@@ -2,13 +2,23 @@ import { messageEnvelope } from '../../../framework/decode';
 import type { FilePart } from '../../../framework/http_client';
 import { AccountModel } from '../../../global_model/account_model/account_model';
 import { writeAccountSnapshot } from '../../../global_model/account_model/account_snapshot';
-import { KecamatanStates, KotaStates, type KecamatanState, type KotaState } from '../../iklan_edit/bloc/kota_kecamatan_state';
+import {
+  KecamatanStates,
+  KotaStates,
+  type KecamatanState,
+  type KotaState,
+} from '../../iklan_edit/bloc/kota_kecamatan_state';
 import { MasterResponseModel } from '../../iklan_edit/model/master_model';
 import { roleCodeOf } from '../../register/model/role_model';
 import type { PickedImage } from '../../../utils/image_picker';
 import { PLEASE_LOGIN, mapList, mapSingle, sendRequest } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
-import { ProfileEditStates, ProfileUpdateStates, type ProfileEditState, type ProfileUpdateState } from '../bloc/profile_edit_state';
+import {
+  ProfileEditStates,
+  ProfileUpdateStates,
+  type ProfileEditState,
+  type ProfileUpdateState,
+} from '../bloc/profile_edit_state';
 
 /** The code the update sends for a role label; "123" for anything else. */
 export function roleCode(label: string | undefined): string {

@@ -25,7 +25,8 @@ beforeEach(() => {
   sl.registerLazySingleton(HttpClient, () => new HttpClient());
 });
 
-const fill = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+const fill = (label: string, value: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const fillAll = () => {
   fill('Nama Lengkap', 'Dewi Lestari');
   fill('Nomor Ponsel', '0812345');
@@ -39,7 +40,11 @@ describe('RegisterPage', () => {
   it('offers the three roles in order, none chosen', () => {
     renderPage(<RegisterPage />);
     const chips = screen.getAllByRole('button', { pressed: false });
-    expect(chips.map((c) => c.textContent)).toEqual(['Agen Properti', 'Pemilik Properti', 'Pencari Properti']);
+    expect(chips.map((c) => c.textContent)).toEqual([
+      'Agen Properti',
+      'Pemilik Properti',
+      'Pencari Properti',
+    ]);
   });
 
   it.each([
@@ -53,26 +58,36 @@ describe('RegisterPage', () => {
     renderPage(<RegisterPage />);
     fillAll();
     for (const label of taps) fireEvent.click(screen.getByRole('button', { name: label }));
-    if (taps.length) expect(screen.getByRole('button', { name: taps[taps.length - 1] })).toHaveAttribute('aria-pressed', 'true');
+    if (taps.length)
+      expect(screen.getByRole('button', { name: taps[taps.length - 1] })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
     submit();
     await flush();
     expect(s.calls).toHaveLength(1);
     expect(sentRole(s.calls[0])).toBe(code);
   });
 
-  it.each(['Nama Lengkap', 'Nomor Ponsel', 'Email', 'Password'])('sends nothing without %s and marks it', async (label) => {
-    const s = heldService({ status: 200, body: '{}' });
-    renderPage(<RegisterPage />);
-    fillAll();
-    fill(label, '');
-    submit();
-    await flush();
-    expect(s.calls).toHaveLength(0);
-    expect(screen.getByLabelText(label)).toHaveAttribute('aria-invalid', 'true');
-  });
+  it.each(['Nama Lengkap', 'Nomor Ponsel', 'Email', 'Password'])(
+    'sends nothing without %s and marks it',
+    async (label) => {
+      const s = heldService({ status: 200, body: '{}' });
+      renderPage(<RegisterPage />);
+      fillAll();
+      fill(label, '');
+      submit();
+      await flush();
+      expect(s.calls).toHaveLength(0);
+      expect(screen.getByLabelText(label)).toHaveAttribute('aria-invalid', 'true');
+    },
+  );
 
   it('ignores taps while the request runs, then shows the message and replaces itself with the success page', async () => {
-    const s = heldService({ status: 200, body: JSON.stringify({ code: 200, status: true, message: 'Registrasi berhasil' }) });
+    const s = heldService({
+      status: 200,
+      body: JSON.stringify({ code: 200, status: true, message: 'Registrasi berhasil' }),
+    });
     renderPage(<RegisterPage />);
     fillAll();
     fireEvent.click(screen.getByRole('button', { name: 'Agen Properti' }));
@@ -90,7 +105,11 @@ describe('RegisterPage', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['a refusal', { status: 409, body: JSON.stringify({ message: 'Email sudah terdaftar' }) }, 'Email sudah terdaftar'],
+    [
+      'a refusal',
+      { status: 409, body: JSON.stringify({ message: 'Email sudah terdaftar' }) },
+      'Email sudah terdaftar',
+    ],
     ['a server failure', { status: 502, body: '' }, 'Server Error'],
     ['no connection', 'fail', 'Periksa Koneksi Internet Anda'],
   ])('shows %s and keeps the form', async (_case, reply, message) => {

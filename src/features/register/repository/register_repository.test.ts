@@ -47,10 +47,25 @@ describe('requestRegister', () => {
   });
 
   it.each<[string, Answer, string, string?]>([
-    ['200', { status: 200, body: JSON.stringify({ message: 'Registrasi berhasil', code: 200, status: true }) }, 'Success', 'Registrasi berhasil'],
+    [
+      '200',
+      { status: 200, body: JSON.stringify({ message: 'Registrasi berhasil', code: 200, status: true }) },
+      'Success',
+      'Registrasi berhasil',
+    ],
     ['200 not JSON', { status: 200, body: 'ok' }, 'ServerError', 'Server Error'],
-    ['400', { status: 400, body: JSON.stringify({ message: 'Field role wajib diisi' }) }, 'ClientError', 'Field role wajib diisi'],
-    ['401 (no JWT state)', { status: 401, body: JSON.stringify({ message: 'Ditolak' }) }, 'ClientError', 'Ditolak'],
+    [
+      '400',
+      { status: 400, body: JSON.stringify({ message: 'Field role wajib diisi' }) },
+      'ClientError',
+      'Field role wajib diisi',
+    ],
+    [
+      '401 (no JWT state)',
+      { status: 401, body: JSON.stringify({ message: 'Ditolak' }) },
+      'ClientError',
+      'Ditolak',
+    ],
     ['409 not JSON', { status: 409, body: '' }, 'ClientError', 'Server Error'],
     ['500', { status: 500, body: JSON.stringify({ message: 'Gangguan' }) }, 'ServerError', 'Gangguan'],
     ['a failed exchange', 'fail', 'InternetError', 'Periksa Koneksi Internet Anda'],
