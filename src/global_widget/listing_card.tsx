@@ -1,13 +1,13 @@
 import { memo, type MouseEvent } from 'react';
-import btnCall from '../../assets/btn_call.png';
-import btnWa from '../../assets/btn_wa.png';
-import imgLoading1 from '../../assets/img_loading_1.gif';
-import imgLoading2 from '../../assets/img_loading_2.gif';
-import line2 from '../../assets/line_2.png';
 import type { ListingFields } from '../features/iklan/model/iklan_data_model';
 import { AgenDetailPage, BeritaDetailPage } from '../pages';
 import { GlobalVariable } from '../utils/global_variable';
-import { FEATURE_LOOKS, type FeatureField, type FeatureLook, type ListingFeature } from '../utils/listing_fields';
+import {
+  FEATURE_LOOKS,
+  type FeatureField,
+  type FeatureLook,
+  type ListingFeature,
+} from '../utils/listing_fields';
 import { _checkWA } from './listing_contact';
 import './listing_card.css';
 
@@ -36,7 +36,12 @@ export type ListingCardRecord = Pick<
   | 'slug'
 >;
 
-const { kamar_tidur: BEDROOMS, kamar_mandi: BATHROOMS, luas_bangunan: BUILDING, luas_tanah: LAND } = FEATURE_LOOKS;
+const {
+  kamar_tidur: BEDROOMS,
+  kamar_mandi: BATHROOMS,
+  luas_bangunan: BUILDING,
+  luas_tanah: LAND,
+} = FEATURE_LOOKS;
 
 /**
  * The facts row of a listing card by property type, first match wins; the type is compared
@@ -63,19 +68,18 @@ export function listingFacts(record: Pick<ListingFields, 'tipe' | FeatureField>)
   }));
 }
 
-const openDetail = (id: string | undefined) => void GlobalVariable.navState.push(<BeritaDetailPage id={id ?? ''} />);
+const openDetail = (id: string | undefined) =>
+  void GlobalVariable.navState.push(<BeritaDetailPage id={id ?? ''} />);
 
 const stop = (handler: () => void) => (event: MouseEvent) => {
   event.stopPropagation();
   handler();
 };
 
-/** The photo with the loading animation behind it until it has loaded. */
-function Photo({ src, loading, className }: { src: string | undefined; loading: string; className: string }) {
+/** The photo with the loading animation (the class's background) behind it until it has loaded. */
+function Photo({ src, className }: { src: string | undefined; className: string }) {
   return (
-    <div className={className} style={{ backgroundImage: `url(${loading})` }}>
-      {src ? <img src={src} alt="" loading="lazy" decoding="async" /> : null}
-    </div>
+    <div className={className}>{src ? <img src={src} alt="" loading="lazy" decoding="async" /> : null}</div>
   );
 }
 
@@ -88,19 +92,18 @@ export const IklanResultCard = memo(function IklanResultCard({
   /** The facts row in place of the search card's own (the listing views' rule, `listingFeatures`). */
   features?: readonly ListingFeature[];
 }) {
-  const contactButton = (kind: 'call' | 'wa', label: string, icon: string) => (
+  // the decorative icons are CSS backgrounds: no image element per icon to create, load and lay out
+  const contactButton = (kind: 'call' | 'wa', label: string) => (
     <button
       type="button"
-      className="listing-card-contact"
+      className={`listing-card-contact ${kind}`}
       aria-label={label}
       onClick={stop(() => _checkWA(kind, record.nomor, record.nama_pemilik, record.judul, record.slug))}
-    >
-      <img src={icon} alt="" />
-    </button>
+    />
   );
   return (
     <article className="listing-card" data-testid="listing-card" onClick={() => openDetail(record.id)}>
-      <Photo src={record.img} loading={imgLoading2} className="listing-card-photo" />
+      <Photo src={record.img} className="listing-card-photo" />
       <div className="listing-card-body">
         <div className="listing-card-price-row">
           <div className="listing-card-price-col">
@@ -122,15 +125,21 @@ export const IklanResultCard = memo(function IklanResultCard({
         <div className="listing-card-facts" data-testid="listing-facts">
           {(features ?? listingFacts(record)).map((fact) => (
             <span key={fact.field} className="listing-fact p" data-field={fact.field}>
-              <img src={fact.icon} alt="" />
+              <span className="listing-fact-icon" style={{ backgroundImage: `url(${fact.icon})` }} />
               {fact.text}
             </span>
           ))}
         </div>
-        <img className="listing-card-divider" src={line2} alt="" />
+        <div className="listing-card-divider" />
         <div className="listing-card-owner">
           {record.img_user ? (
-            <img className="listing-card-avatar" src={record.img_user} alt="" loading="lazy" decoding="async" />
+            <img
+              className="listing-card-avatar"
+              src={record.img_user}
+              alt=""
+              loading="lazy"
+              decoding="async"
+            />
           ) : (
             <span className="listing-card-avatar" />
           )}
@@ -138,14 +147,16 @@ export const IklanResultCard = memo(function IklanResultCard({
             <button
               type="button"
               className="listing-card-owner-name"
-              onClick={stop(() => void GlobalVariable.navState.push(<AgenDetailPage id={record.created_by ?? ''} />))}
+              onClick={stop(
+                () => void GlobalVariable.navState.push(<AgenDetailPage id={record.created_by ?? ''} />),
+              )}
             >
               {record.nama_user}
             </button>
             <div className="listing-card-tayang p">{record.tayang}</div>
           </div>
-          {contactButton('call', 'Telepon', btnCall)}
-          {contactButton('wa', 'WhatsApp', btnWa)}
+          {contactButton('call', 'Telepon')}
+          {contactButton('wa', 'WhatsApp')}
         </div>
       </div>
     </article>
@@ -159,18 +170,32 @@ export const IklanRecommendationCard = memo(function IklanRecommendationCard({
   record: Pick<ListingFields, 'id' | 'img' | 'tipe' | 'status_iklan' | 'judul'>;
 }) {
   return (
-    <article className="recommendation-card" data-testid="recommendation-card" onClick={() => openDetail(record.id)}>
-      <Photo src={record.img} loading={imgLoading1} className="recommendation-card-photo" />
+    <article
+      className="recommendation-card"
+      data-testid="recommendation-card"
+      onClick={() => openDetail(record.id)}
+    >
+      <Photo src={record.img} className="recommendation-card-photo" />
       <div className="recommendation-card-body">
         <div className="recommendation-card-top p">
           <span>{record.tipe}</span>
           <span>{record.status_iklan}</span>
         </div>
         <h3 className="recommendation-card-title">{record.judul}</h3>
-        <button type="button" className="recommendation-card-link" onClick={stop(() => openDetail(record.id))}>
+        <button
+          type="button"
+          className="recommendation-card-link"
+          onClick={stop(() => openDetail(record.id))}
+        >
           Buka Detail Properti
           <svg width="11" height="11" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M4 12h15m-6-7 7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" />
+            <path
+              d="M4 12h15m-6-7 7 7-7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.5"
+              strokeLinecap="round"
+            />
           </svg>
         </button>
       </div>

@@ -64,7 +64,9 @@ export class IklanBloc extends Bloc {
   }
 
   getIklanTerpopulerInitial(): Promise<IklanTerpopulerState | undefined> {
-    return this.emitLatest(this.terpopuler, new IklanTerpopulerLoading(), () => this.repository.requestIklanTerpopuler());
+    return this.emitLatest(this.terpopuler, new IklanTerpopulerLoading(), () =>
+      this.repository.requestIklanTerpopuler(),
+    );
   }
 
   getPencarianLanjutanInitial(): Promise<PencarianLanjutanState | undefined> {
@@ -79,6 +81,8 @@ export class IklanBloc extends Bloc {
   }
 
   getKecamatanInitial(idKota: string): Promise<KecamatanState | undefined> {
-    return this.emitLatest(this.kecamatan, new KecamatanLoading(), () => this.repository.requestKecamatan(idKota));
+    return this.emitLatest(this.kecamatan, new KecamatanLoading(), () =>
+      this.repository.requestKecamatan(idKota),
+    );
   }
 }

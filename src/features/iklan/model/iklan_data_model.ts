@@ -97,7 +97,10 @@ export type ListingKey = (typeof LISTING_KEYS)[number];
 export type ListingFields = { readonly [K in ListingKey]?: string };
 
 /** Reads the listed keys of one record object as texts; a value of another type throws. */
-export function readListingFields<K extends string>(json: unknown, keys: readonly K[]): { [P in K]?: string } {
+export function readListingFields<K extends string>(
+  json: unknown,
+  keys: readonly K[],
+): { [P in K]?: string } {
   const obj: JsonObject = asObject(json, 'record');
   const out: { [P in K]?: string } = {};
   for (const key of keys) {

@@ -57,7 +57,9 @@ describe('IklanResponseModel.fromJson', () => {
 
   it('keeps list_page as one text and the records in order', () => {
     const pages = '[{"id":"1","opt":"1"},{"id":"2","opt":"2"}]';
-    const model = IklanResponseModel.fromJson(envelope({ list_page: pages, data: [{ id: 'b' }, { id: 'a' }] }));
+    const model = IklanResponseModel.fromJson(
+      envelope({ list_page: pages, data: [{ id: 'b' }, { id: 'a' }] }),
+    );
     expect(model.list_page).toBe(pages);
     expect(model.data.map((r) => r.id)).toEqual(['b', 'a']);
   });
@@ -72,7 +74,15 @@ describe('IklanResponseModel.fromJson', () => {
     ['data null', { data: null }],
     ['data an object', { data: {} }],
     ['an element not an object', { data: ['x'] }],
-    ['a price as a number in one record', { data: [{ id: '1', harga: 'Rp 1' }, { id: '2', harga: 1500 }] }],
+    [
+      'a price as a number in one record',
+      {
+        data: [
+          { id: '1', harga: 'Rp 1' },
+          { id: '2', harga: 1500 },
+        ],
+      },
+    ],
     ['a flag as a boolean', { data: [{ status_layanan: true }] }],
     ['current_page as a number', { current_page: 2 }],
     ['list_page as an array', { list_page: [] }],

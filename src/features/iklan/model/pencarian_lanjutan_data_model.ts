@@ -1,6 +1,12 @@
 import { listingFieldsToJson, readListingFields } from './iklan_data_model';
 
-const KEYS = ['list_tipe_properti', 'list_tipe_iklan', 'list_provinsi', 'list_kota', 'list_kecamatan'] as const;
+const KEYS = [
+  'list_tipe_properti',
+  'list_tipe_iklan',
+  'list_provinsi',
+  'list_kota',
+  'list_kecamatan',
+] as const;
 
 /** An element of the advanced-search answer's `data`; carried, not shown. */
 export class PencarianLanjutanDataModel {
@@ -14,7 +20,13 @@ export class PencarianLanjutanDataModel {
 
   static fromJson(json: unknown): PencarianLanjutanDataModel {
     const v = readListingFields(json, KEYS);
-    return new PencarianLanjutanDataModel(v.list_tipe_properti, v.list_tipe_iklan, v.list_provinsi, v.list_kota, v.list_kecamatan);
+    return new PencarianLanjutanDataModel(
+      v.list_tipe_properti,
+      v.list_tipe_iklan,
+      v.list_provinsi,
+      v.list_kota,
+      v.list_kecamatan,
+    );
   }
 
   toJson() {

@@ -15,9 +15,15 @@ vi.mock('../../../pages', () => {
     Page.displayName = name;
     return Page;
   };
-  return { LoginPage: stub('LoginPage'), BeritaDetailPage: stub('BeritaDetailPage'), AgenDetailPage: stub('AgenDetailPage') };
+  return {
+    LoginPage: stub('LoginPage'),
+    BeritaDetailPage: stub('BeritaDetailPage'),
+    AgenDetailPage: stub('AgenDetailPage'),
+  };
 });
-vi.mock('../../../utils/connectivity_manager', () => ({ ConnectivityManager: { init: vi.fn(async () => undefined) } }));
+vi.mock('../../../utils/connectivity_manager', () => ({
+  ConnectivityManager: { init: vi.fn(async () => undefined) },
+}));
 
 const pages = await import('../../../pages');
 
@@ -53,10 +59,19 @@ const listing = (ids: string[], pageCount = 2) =>
     status: true,
     message: `Menampilkan ${ids.length} properti`,
     current_page: '1',
-    list_page: JSON.stringify(Array.from({ length: pageCount }, (_, i) => ({ id: String(i + 1), opt: String(i + 1) }))),
+    list_page: JSON.stringify(
+      Array.from({ length: pageCount }, (_, i) => ({ id: String(i + 1), opt: String(i + 1) })),
+    ),
     data: ids.map(record),
   });
-const recommended = json(200, { code: 200, status: true, message: 'ok', current_page: '1', list_page: '[]', data: [record('r1')] });
+const recommended = json(200, {
+  code: 200,
+  status: true,
+  message: 'ok',
+  current_page: '1',
+  list_page: '[]',
+  data: [record('r1')],
+});
 
 interface Routes {
   pencarian?: Reply;
@@ -71,16 +86,23 @@ function serve(routes: Routes = {}) {
     const url = new URL(raw);
     if (url.pathname.endsWith('master_pencarian/')) return routes.pencarian ?? PENCARIAN;
     if (url.pathname.endsWith('master_kota/'))
-      return routes.kota ?? json(200, { code: 200, status: true, message: 'ok', data: [{ id: '3273', opt: 'Kota Bandung' }] });
+      return (
+        routes.kota ??
+        json(200, { code: 200, status: true, message: 'ok', data: [{ id: '3273', opt: 'Kota Bandung' }] })
+      );
     if (url.pathname.endsWith('master_kecamatan/'))
-      return routes.kecamatan ?? json(404, { code: 404, status: false, message: 'Pilih Kota Dahulu', data: [] });
+      return (
+        routes.kecamatan ?? json(404, { code: 404, status: false, message: 'Pilih Kota Dahulu', data: [] })
+      );
     if (url.searchParams.get('tipe') === 'Lainnya') return routes.terpopuler ?? recommended;
     return routes.iklan ? routes.iklan(url) : listing(['1', '2']);
   });
 }
 
-const requested = (calls: { url: string }[], test: (u: URL) => boolean) => calls.map((c) => new URL(c.url)).filter(test);
-const listingCalls = (calls: { url: string }[]) => requested(calls, (u) => u.searchParams.get('tip') === 'Pencarian');
+const requested = (calls: { url: string }[], test: (u: URL) => boolean) =>
+  calls.map((c) => new URL(c.url)).filter(test);
+const listingCalls = (calls: { url: string }[]) =>
+  requested(calls, (u) => u.searchParams.get('tip') === 'Pencarian');
 
 beforeAll(() => {
   sl.registerLazySingleton(HttpClient, () => new HttpClient());
@@ -130,7 +152,11 @@ describe('search page views', () => {
   it.each([
     ['206', json(206, { code: 206, status: false, message: 'Kosong', data: null }), 'Not Found'],
     ['404 without data', json(404, { code: 404, status: false, message: 'x', data: null }), 'Not Found'],
-    ['404 with data', json(404, { code: 404, status: false, message: 'x', data: [] }), 'Pencarian tidak ditemukan'],
+    [
+      '404 with data',
+      json(404, { code: 404, status: false, message: 'x', data: [] }),
+      'Pencarian tidak ditemukan',
+    ],
     ['500', json(500, { code: 500, status: false, message: 'x', data: null }), 'error-icon'],
     ['a failed exchange', 'fail' as Reply, 'error-icon'],
   ])('a listing answer of %s shows its view and no page buttons', async (_name, reply, shown) => {
@@ -162,7 +188,9 @@ describe('search page controls', () => {
   it('stores the keyword and chips, and "Cari Properti" searches from page 1', async () => {
     void SharedPref.setCurrentPage('2');
     const { calls } = await open();
-    fireEvent.change(screen.getByPlaceholderText('Yuk Cari Properti Yang Kamu Inginkan'), { target: { value: 'bandung' } });
+    fireEvent.change(screen.getByPlaceholderText('Yuk Cari Properti Yang Kamu Inginkan'), {
+      target: { value: 'bandung' },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Disewakan' }));
     fireEvent.click(screen.getByRole('button', { name: 'Disewakan' }));
     fireEvent.click(screen.getByRole('button', { name: 'Rumah' }));
@@ -181,9 +209,13 @@ describe('search page controls', () => {
 
   it('a page button reloads only the listing, with its page', async () => {
     void SharedPref.setCurrentPage('1');
-    const { calls } = await open({ iklan: (u) => listing(u.searchParams.get('current_page') === '2' ? ['3'] : ['1', '2']) });
+    const { calls } = await open({
+      iklan: (u) => listing(u.searchParams.get('current_page') === '2' ? ['3'] : ['1', '2']),
+    });
     const before = calls.length;
-    fireEvent.click(within(screen.getByRole('group', { name: 'Halaman' })).getByRole('button', { name: '2' }));
+    fireEvent.click(
+      within(screen.getByRole('group', { name: 'Halaman' })).getByRole('button', { name: '2' }),
+    );
     await flush();
     const after = calls.slice(before).map((c) => new URL(c.url));
     expect(after).toHaveLength(1);
@@ -217,9 +249,16 @@ describe('advanced-search sheet', () => {
     await pick('Provinsi', 'Jawa Barat');
     expect([getPref('provinsiPencarian'), getPref('provinsiOptionPencarian')]).toEqual(['32', 'Jawa Barat']);
     expect([getPref('kotaPencarian'), getPref('kotaOptionPencarian')]).toEqual(['', 'Semua Kota']);
-    expect([getPref('kecamatanPencarian'), getPref('kecamatanOptionPencarian')]).toEqual(['', 'Semua Kecamatan']);
-    expect(requested(calls, (u) => u.pathname.endsWith('master_kota/'))[0].searchParams.get('id_provinsi')).toBe('32');
-    expect(requested(calls, (u) => u.pathname.endsWith('master_kecamatan/'))[0].search).toBe('?id_kota=&tipe=Pencarian');
+    expect([getPref('kecamatanPencarian'), getPref('kecamatanOptionPencarian')]).toEqual([
+      '',
+      'Semua Kecamatan',
+    ]);
+    expect(
+      requested(calls, (u) => u.pathname.endsWith('master_kota/'))[0].searchParams.get('id_provinsi'),
+    ).toBe('32');
+    expect(requested(calls, (u) => u.pathname.endsWith('master_kecamatan/'))[0].search).toBe(
+      '?id_kota=&tipe=Pencarian',
+    );
     expect(sheet().getByRole('button', { name: 'Kecamatan' })).toHaveTextContent('Pilih Kota Dahulu');
     await pick('Kota', 'Kota Bandung');
     expect([getPref('provinsiPencarian'), getPref('kotaPencarian'), getPref('kotaOptionPencarian')]).toEqual([
@@ -240,7 +279,10 @@ describe('advanced-search sheet', () => {
     fireEvent.click(sheet().getByRole('button', { name: 'Cari Properti' }));
     await flush();
     const last = listingCalls(calls).at(-1)!;
-    expect([last.searchParams.get('harga_min'), last.searchParams.get('harga_max')]).toEqual(['1,000', '2,500,000']);
+    expect([last.searchParams.get('harga_min'), last.searchParams.get('harga_max')]).toEqual([
+      '1,000',
+      '2,500,000',
+    ]);
     expect(last.searchParams.get('urutkan')).toBe('termurah');
     expect(last.searchParams.get('current_page')).toBe('1');
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -35,12 +35,7 @@ import {
 import type { PencarianLanjutanResponseModel } from '../model/pencarian_lanjutan_model';
 import { PencarianLanjutanSheet, SheetBus, type RegionFlags } from './pencarian_lanjutan_sheet';
 import { KeywordField, TipeIklanChips, TipePropertiChips } from './search_controls';
-import {
-  HeaderSkeleton,
-  RecommendationSkeleton,
-  ResultsSkeleton,
-  beritaPageWidget,
-} from './iklan_views';
+import { HeaderSkeleton, RecommendationSkeleton, ResultsSkeleton, beritaPageWidget } from './iklan_views';
 import './iklan_page.css';
 
 export { CustomTextInputFormatter } from '../../../utils/custom_text_input_formatter';
@@ -51,7 +46,8 @@ function animateScrollTop(el: HTMLElement, ms: number): () => void {
   const from = el.scrollTop;
   if (from <= 0) return () => undefined;
   // cubic-bezier(0.18, 1.0, 0.04, 1.0): y for a time fraction x
-  const bezier = (t: number, a: number, b: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+  const bezier = (t: number, a: number, b: number) =>
+    3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
   const curve = (x: number) => {
     let lo = 0;
     let hi = 1;
@@ -110,7 +106,10 @@ export function IklanPage() {
     bloc.initialPencarianLanjutanState,
   );
   const berita = useStream<IklanState>(bloc.beritaState, bloc.initialBeritaState);
-  const terpopuler = useStream<IklanTerpopulerState>(bloc.BeritaTerpopulerState, bloc.initialBeritaTerpopulerState);
+  const terpopuler = useStream<IklanTerpopulerState>(
+    bloc.BeritaTerpopulerState,
+    bloc.initialBeritaTerpopulerState,
+  );
   const kota = useStream(bloc.kotaState, bloc.initialKotaState);
   const kecamatan = useStream(bloc.kecamatanState, bloc.initialKecamatanState);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -148,7 +147,11 @@ export function IklanPage() {
 
   const _refresh_2 = () => getIklan();
 
-  const searchBeritaCustom = (keyword: string | undefined, category: string | undefined, status: string | undefined) => {
+  const searchBeritaCustom = (
+    keyword: string | undefined,
+    category: string | undefined,
+    status: string | undefined,
+  ) => {
     console.log(keyword);
     console.log(category);
     console.log(status);
@@ -165,12 +168,7 @@ export function IklanPage() {
   const _pencarianLanjutan = async () => {
     void bloc.getPencarianLanjutanInitial();
     await showModalBottomSheet(
-      <PencarianLanjutanSheet
-        bus={sheetBus}
-        bloc={bloc}
-        onPageChanged={redraw}
-        refresh={_refresh}
-      />,
+      <PencarianLanjutanSheet bus={sheetBus} bloc={bloc} onPageChanged={redraw} refresh={_refresh} />,
     );
     // closed by dragging or beside it: the region slots go back to the lists of the next answer
     flags.current.kota = '';
@@ -219,7 +217,11 @@ export function IklanPage() {
             aria-pressed={option.id === current}
             onClick={() => {
               void SharedPref.setCurrentPage(option.id);
-              searchBeritaCustom(SharedPref.getKeyword(), SharedPref.getKategori(), SharedPref.getStatusIklan());
+              searchBeritaCustom(
+                SharedPref.getKeyword(),
+                SharedPref.getKategori(),
+                SharedPref.getStatusIklan(),
+              );
               _scrollToTop();
               redraw();
             }}
@@ -245,10 +247,10 @@ export function IklanPage() {
         ))}
       </section>
     );
-  else if (terpopuler instanceof IklanTerpopulerNoData) recommendations = <NoDataWidget message={terpopuler.message} />;
+  else if (terpopuler instanceof IklanTerpopulerNoData)
+    recommendations = <NoDataWidget message={terpopuler.message} />;
   else if (terpopuler instanceof IklanTerpopulerClientError) recommendations = <NotFoundView />;
-  else if (terpopuler instanceof IklanTerpopulerLoading)
-    recommendations = <RecommendationSkeleton />;
+  else if (terpopuler instanceof IklanTerpopulerLoading) recommendations = <RecommendationSkeleton />;
   else recommendations = <ErrorIcon />;
 
   return (

@@ -18,7 +18,11 @@ import {
   type KotaState,
 } from '../../iklan_edit/bloc/kota_kecamatan_state';
 import type { IklanBloc } from '../bloc/iklan_bloc';
-import { PencarianLanjutanLoading, PencarianLanjutanSuccess, type PencarianLanjutanState } from '../bloc/iklan_state';
+import {
+  PencarianLanjutanLoading,
+  PencarianLanjutanSuccess,
+  type PencarianLanjutanState,
+} from '../bloc/iklan_state';
 import type { PencarianLanjutanResponseModel } from '../model/pencarian_lanjutan_model';
 import { SheetSkeleton } from './iklan_views';
 import { KeywordField, TipeIklanChips, TipePropertiChips } from './search_controls';
@@ -117,12 +121,22 @@ export function PencarianLanjutanSheet({ bus, bloc, onPageChanged, refresh }: Sh
   };
 
   const kotaValue = storedOption(SharedPref.getKotaPencarian(), SharedPref.getKotaOptionPencarian());
-  const kecamatanValue = storedOption(SharedPref.getKecamatanPencarian(), SharedPref.getKecamatanOptionPencarian());
+  const kecamatanValue = storedOption(
+    SharedPref.getKecamatanPencarian(),
+    SharedPref.getKecamatanOptionPencarian(),
+  );
 
   const kotaView = (): ReactNode => {
     if (kota instanceof KotaLoading) return inertSlot('Kota', 'Loading...');
     if (kota instanceof KotaSuccess)
-      return <PickList label="Kota" options={recordOptions((kota as InstanceType<typeof KotaSuccess>).data.data)} value={kotaValue} onChanged={chooseKota} />;
+      return (
+        <PickList
+          label="Kota"
+          options={recordOptions((kota as InstanceType<typeof KotaSuccess>).data.data)}
+          value={kotaValue}
+          onChanged={chooseKota}
+        />
+      );
     return <div className="iklan-slot-empty" />;
   };
 
@@ -172,7 +186,12 @@ export function PencarianLanjutanSheet({ bus, bloc, onPageChanged, refresh }: Sh
         {flags.kota === '1' ? (
           kotaView()
         ) : (
-          <PickList label="Kota" options={parseOptions(model.list_kota)} value={kotaValue} onChanged={chooseKota} />
+          <PickList
+            label="Kota"
+            options={parseOptions(model.list_kota)}
+            value={kotaValue}
+            onChanged={chooseKota}
+          />
         )}
         {flags.kecamatan === '1' ? (
           kecamatanView()
@@ -227,7 +246,8 @@ export function PencarianLanjutanSheet({ bus, bloc, onPageChanged, refresh }: Sh
 
   let content: ReactNode;
   if (pencarianLanjutan instanceof PencarianLanjutanLoading) content = <SheetSkeleton />;
-  else if (pencarianLanjutan instanceof PencarianLanjutanSuccess) content = form((pencarianLanjutan as PencarianLanjutanSuccess).data);
+  else if (pencarianLanjutan instanceof PencarianLanjutanSuccess)
+    content = form((pencarianLanjutan as PencarianLanjutanSuccess).data);
   else content = <ErrorIcon />;
 
   return (

@@ -33,7 +33,13 @@ export function KeywordField({ onChanged }: { onChanged: () => void }) {
 }
 
 /** The ad-type chips: a single choice that stays chosen when tapped again. */
-export function TipeIklanChips({ options, onChanged }: { options: readonly UserModel[]; onChanged: () => void }) {
+export function TipeIklanChips({
+  options,
+  onChanged,
+}: {
+  options: readonly UserModel[];
+  onChanged: () => void;
+}) {
   const chosen = SharedPref.getTipeIklanPencarian();
   return (
     <div className="iklan-chips" role="group" aria-label="Tipe Iklan">
@@ -53,7 +59,13 @@ export function TipeIklanChips({ options, onChanged }: { options: readonly UserM
 }
 
 /** The property-type chips: each tap adds or removes its type. */
-export function TipePropertiChips({ options, onChanged }: { options: readonly UserModel[]; onChanged: () => void }) {
+export function TipePropertiChips({
+  options,
+  onChanged,
+}: {
+  options: readonly UserModel[];
+  onChanged: () => void;
+}) {
   const chosen = storedTipeProperti();
   return (
     <div className="iklan-chips" role="group" aria-label="Tipe Properti">

@@ -161,10 +161,25 @@ describe('listing and recommendation queries', () => {
 describe('listing answers', () => {
   it.each([
     [200, page([{ id: '1' }]), IklanSuccess, undefined],
-    [206, { code: 206, status: false, message: 'Belum ada iklan', data: null }, IklanNoData, 'Belum ada iklan'],
-    [404, { code: 404, status: false, message: 'Tidak ada', data: null }, IklanNoData, 'Data tidak ditemukan'],
+    [
+      206,
+      { code: 206, status: false, message: 'Belum ada iklan', data: null },
+      IklanNoData,
+      'Belum ada iklan',
+    ],
+    [
+      404,
+      { code: 404, status: false, message: 'Tidak ada', data: null },
+      IklanNoData,
+      'Data tidak ditemukan',
+    ],
     [404, { code: 404, status: false, message: 'Tidak ada', data: [] }, IklanClientError, 'Tidak ada'],
-    [401, { code: 401, status: false, message: 'Token kedaluwarsa', data: null }, IklanJWTError, 'Token kedaluwarsa'],
+    [
+      401,
+      { code: 401, status: false, message: 'Token kedaluwarsa', data: null },
+      IklanJWTError,
+      'Token kedaluwarsa',
+    ],
     [400, { code: 400, status: false, message: 'Salah', data: null }, IklanServerError, 'Salah'],
     [500, 'oops', IklanServerError, 'Server Error'],
     [200, page([{ id: 1 }]), IklanServerError, 'Server Error'],
@@ -196,7 +211,9 @@ describe('advanced-search options', () => {
     void SharedPref.setProvinsiPencarian('32');
     void SharedPref.setKotaPencarian('');
     await new IklanRepository().requestPencarianLanjutan();
-    expect(calls[0].url).toBe('http://127.0.0.1:8787/api/api_v1/master_pencarian/?tipe=Pencarian&id_kota=null&id_provinsi=null');
+    expect(calls[0].url).toBe(
+      'http://127.0.0.1:8787/api/api_v1/master_pencarian/?tipe=Pencarian&id_kota=null&id_provinsi=null',
+    );
     expect(sent(calls[1].url).raw).toBe('tipe=Pencarian&id_kota=&id_provinsi=32');
   });
 
@@ -223,10 +240,17 @@ describe('advanced-search options', () => {
     ],
   ])('a 200 answer with %s fixes the regions up', async (_name, stored, expected) => {
     const s = stored as Partial<Record<'provinsi' | 'kota' | 'kecamatan', [string, string]>>;
-    if (s.provinsi) void (SharedPref.setProvinsiPencarian(s.provinsi[0]), SharedPref.setProvinsiOptionPencarian(s.provinsi[1]));
+    if (s.provinsi)
+      void (
+        SharedPref.setProvinsiPencarian(s.provinsi[0]),
+        SharedPref.setProvinsiOptionPencarian(s.provinsi[1])
+      );
     if (s.kota) void (SharedPref.setKotaPencarian(s.kota[0]), SharedPref.setKotaOptionPencarian(s.kota[1]));
     if (s.kecamatan)
-      void (SharedPref.setKecamatanPencarian(s.kecamatan[0]), SharedPref.setKecamatanOptionPencarian(s.kecamatan[1]));
+      void (
+        SharedPref.setKecamatanPencarian(s.kecamatan[0]),
+        SharedPref.setKecamatanOptionPencarian(s.kecamatan[1])
+      );
     mockFetch(() => answer(200, pencarianAnswer));
     const state = await new IklanRepository().requestPencarianLanjutan();
     expect(state).toBeInstanceOf(PencarianLanjutanSuccess);
@@ -277,7 +301,9 @@ describe('IklanBloc', () => {
     const pending: ((body: unknown) => void)[] = [];
     const repository = {
       requestIklan: () =>
-        new Promise<IklanState>((resolve) => pending.push((model) => resolve(new IklanSuccess(model as never)))),
+        new Promise<IklanState>((resolve) =>
+          pending.push((model) => resolve(new IklanSuccess(model as never))),
+        ),
     } as unknown as IklanRepository;
     const bloc = new IklanBloc(repository);
     const seen: IklanState[] = [];

@@ -1,5 +1,10 @@
 import type { QueryPairs } from '../../../framework/http_client';
-import { KecamatanStates, KotaStates, type KecamatanState, type KotaState } from '../../iklan_edit/bloc/kota_kecamatan_state';
+import {
+  KecamatanStates,
+  KotaStates,
+  type KecamatanState,
+  type KotaState,
+} from '../../iklan_edit/bloc/kota_kecamatan_state';
 import { MasterResponseModel } from '../../iklan_edit/model/master_model';
 import { mapList, sendRequest } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
@@ -76,7 +81,12 @@ export class IklanRepository {
       ['id_kota', orNull(SharedPref.getKotaPencarian())],
       ['id_provinsi', orNull(SharedPref.getProvinsiPencarian())],
     ];
-    const exchange = await sendRequest({ method: 'GET', path: 'api_v1/master_pencarian/', query, auth: 'whenStored' });
+    const exchange = await sendRequest({
+      method: 'GET',
+      path: 'api_v1/master_pencarian/',
+      query,
+      auth: 'whenStored',
+    });
     if (exchange.kind === 'answer' && exchange.status === 200) {
       console.log(exchange.body);
       fixRegions();
@@ -89,7 +99,12 @@ export class IklanRepository {
       ['id_provinsi', idProvinsi],
       ['tipe', 'Pencarian'],
     ];
-    const exchange = await sendRequest({ method: 'GET', path: 'api_v1/master_kota/', query, auth: 'whenStored' });
+    const exchange = await sendRequest({
+      method: 'GET',
+      path: 'api_v1/master_kota/',
+      query,
+      auth: 'whenStored',
+    });
     if (exchange.kind === 'answer' && exchange.status === 200) console.log(exchange.body);
     return mapList(exchange, KotaStates, { decode: MasterResponseModel.fromJson });
   }
@@ -99,7 +114,12 @@ export class IklanRepository {
       ['id_kota', idKota],
       ['tipe', 'Pencarian'],
     ];
-    const exchange = await sendRequest({ method: 'GET', path: 'api_v1/master_kecamatan/', query, auth: 'whenStored' });
+    const exchange = await sendRequest({
+      method: 'GET',
+      path: 'api_v1/master_kecamatan/',
+      query,
+      auth: 'whenStored',
+    });
     return mapList(exchange, KecamatanStates, { decode: MasterResponseModel.fromJson });
   }
 }
