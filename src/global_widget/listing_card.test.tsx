@@ -3,7 +3,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, renderPage, stackTypes } from '../test_utils';
 import { GlobalVariable } from '../utils/global_variable';
 import { SharedPref } from '../utils/storage_utils';
-import { IklanRecommendationCard, IklanResultCard, listingFacts, type ListingCardRecord } from './listing_card';
+import {
+  IklanRecommendationCard,
+  IklanResultCard,
+  listingFacts,
+  type ListingCardRecord,
+} from './listing_card';
 import { _checkWA, whatsAppMessage } from './listing_contact';
 
 vi.mock('../pages', () => {
@@ -12,7 +17,11 @@ vi.mock('../pages', () => {
     Page.displayName = name;
     return Page;
   };
-  return { LoginPage: stub('LoginPage'), BeritaDetailPage: stub('BeritaDetailPage'), AgenDetailPage: stub('AgenDetailPage') };
+  return {
+    LoginPage: stub('LoginPage'),
+    BeritaDetailPage: stub('BeritaDetailPage'),
+    AgenDetailPage: stub('AgenDetailPage'),
+  };
 });
 
 const launched = vi.hoisted(() => [] as string[]);
@@ -102,21 +111,26 @@ describe('_checkWA', () => {
     expect(launched).toEqual(['tel://6281']);
   });
 
-  it.each(['call', 'wa'])('a guest tapping %s gets the dialog; "Masuk Sekarang" opens the login above it', async (kind) => {
-    void SharedPref.setEmail('');
-    renderPage(<div>page</div>);
-    _checkWA(kind, '6281', 'Pak Budi', 'Rumah', 'rumah-1');
-    await flush();
-    expect(launched).toEqual([]);
-    expect(screen.getByText('Peringatan')).toBeInTheDocument();
-    expect(
-      screen.getByText('Kamu wajib daftar akun dan masuk untuk dapat menghubungi pemilik/agen properti ini!'),
-    ).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Masuk Sekarang' }));
-    await flush();
-    expect(GlobalVariable.navState.depth).toBe(3);
-    expect(stackTypes()[2]).toBe(pages.LoginPage);
-  });
+  it.each(['call', 'wa'])(
+    'a guest tapping %s gets the dialog; "Masuk Sekarang" opens the login above it',
+    async (kind) => {
+      void SharedPref.setEmail('');
+      renderPage(<div>page</div>);
+      _checkWA(kind, '6281', 'Pak Budi', 'Rumah', 'rumah-1');
+      await flush();
+      expect(launched).toEqual([]);
+      expect(screen.getByText('Peringatan')).toBeInTheDocument();
+      expect(
+        screen.getByText(
+          'Kamu wajib daftar akun dan masuk untuk dapat menghubungi pemilik/agen properti ini!',
+        ),
+      ).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Masuk Sekarang' }));
+      await flush();
+      expect(GlobalVariable.navState.depth).toBe(3);
+      expect(stackTypes()[2]).toBe(pages.LoginPage);
+    },
+  );
 
   it('"Batal" closes the guest dialog', async () => {
     void SharedPref.setEmail('');
@@ -149,7 +163,12 @@ describe('result card', () => {
 
   it.each([
     ['the title', () => screen.getByText(record.judul!), pages.BeritaDetailPage, '1001'],
-    ['the owner name', () => screen.getByRole('button', { name: 'Budi Santoso' }), pages.AgenDetailPage, '102'],
+    [
+      'the owner name',
+      () => screen.getByRole('button', { name: 'Budi Santoso' }),
+      pages.AgenDetailPage,
+      '102',
+    ],
   ])('tapping %s opens its page', async (_name, target, type, id) => {
     renderPage(<IklanResultCard record={record} />);
     await flush();
