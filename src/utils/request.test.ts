@@ -139,36 +139,17 @@ describe('status mappings', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  it.each(cases(LIST))(
-    'list: $status with $kind body → $member $message',
-    async ({ status, kind, member, message }) => {
-      expectState(
-        await mapList(answer(status, body(kind, status, true)), family, { decode: decodeList }),
-        member,
-        message,
-      );
-    },
-  );
+  const MAPPINGS = [
+    { name: 'list', map: mapList, table: LIST, list: true },
+    { name: 'single', map: mapSingle, table: SINGLE, list: false },
+    { name: 'login', map: mapLogin, table: LOGIN, list: false },
+  ] as const;
 
-  it.each(cases(SINGLE))(
-    'single: $status with $kind body → $member $message',
-    async ({ status, kind, member, message }) => {
-      expectState(
-        await mapSingle(answer(status, body(kind, status, false)), family, { decode: decodeSingle }),
-        member,
-        message,
-      );
-    },
-  );
-
-  it.each(cases(LOGIN))(
-    'login: $status with $kind body → $member $message',
-    async ({ status, kind, member, message }) => {
-      expectState(
-        await mapLogin(answer(status, body(kind, status, false)), family, { decode: decodeSingle }),
-        member,
-        message,
-      );
+  it.each(MAPPINGS.flatMap(({ table, ...mapping }) => cases(table).map((c) => ({ ...mapping, ...c }))))(
+    '$name: $status with $kind body → $member $message',
+    async ({ map, list, status, kind, member, message }) => {
+      const decode: (json: unknown) => unknown = list ? decodeList : decodeSingle;
+      expectState(await map(answer(status, body(kind, status, list)), family, { decode }), member, message);
     },
   );
 

@@ -63,6 +63,11 @@ export async function sendRequest(request: RequestOptions): Promise<Exchange> {
   }
 }
 
+/** A stored search-filter value as a query sends it: "null" when the key holds no value. */
+export function orNull(value: string | undefined): string {
+  return value ?? 'null';
+}
+
 /** The body's text `message`, or the fallback when the body does not decode or has none. */
 export function bodyMessage(body: string, fallback = SERVER_ERROR, key = 'message'): string {
   const json = parseJson(body);

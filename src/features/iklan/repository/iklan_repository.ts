@@ -6,7 +6,7 @@ import {
   type KotaState,
 } from '../../iklan_edit/bloc/kota_kecamatan_state';
 import { MasterResponseModel } from '../../iklan_edit/model/master_model';
-import { mapList, sendRequest } from '../../../utils/request';
+import { mapList, orNull, sendRequest } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
 import {
   iklanStates,
@@ -18,9 +18,6 @@ import {
 } from '../bloc/iklan_state';
 import { IklanResponseModel } from '../model/iklan_model';
 import { PencarianLanjutanResponseModel } from '../model/pencarian_lanjutan_model';
-
-/** A stored value as the query sends it: "null" when the key holds no value. */
-const orNull = (value: string | undefined) => value ?? 'null';
 
 /** The nine filter keys shared by the listing page and the recommendations, read now. */
 export function filterQuery(): [string, string][] {

@@ -1,4 +1,4 @@
-import { mapList, sendRequest } from '../../../utils/request';
+import { mapList, orNull, sendRequest } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
 import {
   iklanFavoritStates,
@@ -8,9 +8,6 @@ import {
 } from '../bloc/iklan_favorit_state';
 import { IklanFavoritResponseModel } from '../model/iklan_favorit_model';
 import { TipePropertiResponseModel } from '../model/tipe_properti_model';
-
-/** A stored value as the query sends it: "null" when the key holds no value. */
-const orNull = (value: string | undefined) => value ?? 'null';
 
 export class IklanFavoritRepository {
   /**
