@@ -258,6 +258,32 @@ async function openSearch(page) {
   });
 }
 
+/**
+ * The browser's own share, for reference: the 20 cards' finished HTML taken out and put back in one go, no
+ * app script involved; resolves with the time from putting it back to the frame that paints it (ms).
+ */
+function reinsertCards(page) {
+  return page.evaluate(
+    (selector) =>
+      new Promise((resolve) => {
+        const cards = [...document.querySelectorAll(selector)];
+        const section = cards[0].parentElement;
+        const html = cards.map((c) => c.outerHTML).join('');
+        cards.forEach((c) => c.remove());
+        const afterPaint = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+        // two frames to settle the page without the cards
+        afterPaint(() =>
+          afterPaint(() => {
+            const start = performance.now();
+            section.insertAdjacentHTML('beforeend', html);
+            afterPaint(() => resolve(performance.now() - start));
+          }),
+        );
+      }),
+    CARD,
+  );
+}
+
 /** The stand-in service pages by 10: the next listing answer is a real one widened to 20 records. */
 async function forceTwentyListings(token) {
   const response = await fetch(`${SERVICE}/api/api_v1/iklan?tip=Pencarian&current_page=1`, {
@@ -283,6 +309,7 @@ async function measureSearch() {
   if (!searchPageExists()) return { skipped: 'the search page is not built yet' };
   const cards = [];
   const inp = [];
+  const reinserted = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       await withLock('search page', async () => {
@@ -307,6 +334,7 @@ async function measureSearch() {
           await page.waitForTimeout(500);
           // entries shorter than 16 ms are not reported: count them as 16
           inp.push(Math.max(16, await page.evaluate(() => window.__inp)));
+          reinserted.push(await reinsertCards(page));
         } finally {
           await context.close();
         }
@@ -315,7 +343,7 @@ async function measureSearch() {
   } catch (error) {
     return { skipped: `the search page could not be measured: ${String(error).split('\n')[0]}` };
   }
-  return { cardsMs: summary(cards), chipInpMs: summary(inp) };
+  return { cardsMs: summary(cards), reinsertMs: summary(reinserted), chipInpMs: summary(inp) };
 }
 
 async function measureHeap() {
@@ -543,6 +571,7 @@ function markdown(r) {
     out.push(`| Search page: 20 cards after the answer; chip INP | ${r.search.skipped} | | | | | | |`);
   else {
     row('Search page: listing answer → 20 cards painted', r.search.cardsMs, TARGETS.cardsMs);
+    row('The same 20 cards as finished HTML, no script: inserted → painted (reference)', r.search.reinsertMs);
     row('Search page: chip tap interaction-to-next-paint', r.search.chipInpMs, TARGETS.chipInpMs);
   }
   out.push('', '## JavaScript heap (after forced garbage collection)', '');

@@ -26,6 +26,8 @@ test('first start: splash, onboarding, then the login page over the first onboar
   await expect(page.getByRole('img', { name: 'Petakora' })).toBeVisible();
   const first = page.getByRole('heading', { name: 'Cari properti menjadi mudah' });
   await expect(first).toBeVisible({ timeout: 5_000 });
+  // the splash drawn by the HTML page is gone once the app has drawn its own
+  await expect(page.locator('.boot-splash')).toHaveCount(0);
   await page.getByRole('button', { name: 'Lanjut' }).click();
   await expect(page.getByRole('heading', { name: 'Harga dan layanan terbaik' })).toBeVisible();
   await page.getByRole('button', { name: 'Lewati' }).click();
