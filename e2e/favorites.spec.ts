@@ -28,17 +28,28 @@ test('a signed-in user narrows the favourites by keyword', async ({ page, servic
   expect(shown.every((t) => /bogor/i.test(t))).toBe(true);
 });
 
-test('a type chip and a status chip reach the favourites request', async ({ page, service }) => {
+test('the search page’s ad type and a type chip narrow the favourites; a status chip reloads them', async ({
+  page,
+  service,
+}) => {
   await loginAs(page, users.seeker);
-  await openFavorites(page);
+  // the ad type is a key of the search filter, chosen on the search page
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Cari Properti', exact: true }).click({ timeout: 10_000 });
+  await page
+    .getByRole('group', { name: 'Tipe Iklan' })
+    .first()
+    .getByRole('button', { name: 'Dijual', exact: true })
+    .click();
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await page.getByRole('button', { name: 'Favorit', exact: true }).click();
+  await expect(page.getByText('Iklan Favorit', { exact: true })).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
 
   await page.getByLabel('Tipe Properti').getByRole('button', { name: 'Rumah', exact: true }).click();
   await expect(
     page.getByLabel('Tipe Properti').getByRole('button', { name: 'Rumah', exact: true }),
   ).toHaveAttribute('aria-pressed', 'true');
-  await page.getByLabel('Status Iklan').getByRole('button', { name: 'Dijual', exact: true }).click();
-
   await expect
     .poll(async () => {
       const query = lastQuery(await service.requests('api_v1/iklan_favorit'));
@@ -53,6 +64,13 @@ test('a type chip and a status chip reach the favourites request', async ({ page
   expect(types.every((t) => t === 'Tipe : Rumah')).toBe(true);
   const statuses = await cards(page).locator('.listing-badge.status').allTextContents();
   expect(statuses.every((s) => s === 'Dijual')).toBe(true);
+
+  const sent = (await service.requests('api_v1/iklan_favorit')).length;
+  const disewakan = page.getByLabel('Status Iklan').getByRole('button', { name: 'Disewakan', exact: true });
+  await disewakan.click();
+  await expect(disewakan).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await service.requests('api_v1/iklan_favorit')).length).toBe(sent + 1);
+  expect(lastQuery(await service.requests('api_v1/iklan_favorit')).get('tipe_iklan')).toBe('Dijual');
 });
 
 test('a guest who opens the favourites is sent to the login page', async ({ page }) => {

@@ -162,6 +162,20 @@ describe('result card', () => {
   });
 
   it.each([
+    ['under the price (search)', false, ['Rp 1.250.000.000', 'Per Tahun', 'Premier', record.judul!]],
+    ['under the title (favourites)', true, ['Rp 1.250.000.000', 'Premier', record.judul!, 'Per Tahun']],
+  ])('puts the rental term %s', async (_name, rentAfterTitle, order) => {
+    renderPage(<IklanResultCard record={record} rentAfterTitle={rentAfterTitle} />);
+    await flush();
+    const text = screen.getByTestId('listing-card').textContent!;
+    const at = order.map((part) => text.indexOf(part));
+    expect(at.every((i) => i >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    expect(text.split('Per Tahun')).toHaveLength(2);
+    expect(text.indexOf('Per Tahun')).toBeLessThan(text.indexOf(record.alamat!));
+  });
+
+  it.each([
     ['the title', () => screen.getByText(record.judul!), pages.BeritaDetailPage, '1001'],
     [
       'the owner name',

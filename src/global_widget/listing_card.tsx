@@ -87,10 +87,13 @@ function Photo({ src, className }: { src: string | undefined; className: string 
 export const IklanResultCard = memo(function IklanResultCard({
   record,
   features,
+  rentAfterTitle = false,
 }: {
   record: ListingCardRecord;
   /** The facts row in place of the search card's own (the listing views' rule, `listingFeatures`). */
   features?: readonly ListingFeature[];
+  /** The rental term on its own line under the title instead of under the price (the favourites' card). */
+  rentAfterTitle?: boolean;
 }) {
   // the decorative icons are CSS backgrounds: no image element per icon to create, load and lay out
   const contactButton = (kind: 'call' | 'wa', label: string) => (
@@ -108,7 +111,7 @@ export const IklanResultCard = memo(function IklanResultCard({
         <div className="listing-card-price-row">
           <div className="listing-card-price-col">
             <div className="listing-card-price">{record.harga}</div>
-            <div className="listing-card-rent p">{record.tipe_sewa}</div>
+            {rentAfterTitle ? null : <div className="listing-card-rent p">{record.tipe_sewa}</div>}
           </div>
           {record.status_layanan === 'Sundul' && (
             <span className="listing-badge premier" onClick={(e) => e.stopPropagation()}>
@@ -120,6 +123,7 @@ export const IklanResultCard = memo(function IklanResultCard({
           </span>
         </div>
         <h3 className="listing-card-title">{record.judul}</h3>
+        {rentAfterTitle ? <div className="listing-card-rent p">{record.tipe_sewa}</div> : null}
         <div className="listing-card-address p">{record.alamat}</div>
         <div className="listing-card-type p">Tipe : {record.tipe ?? ''}</div>
         <div className="listing-card-facts" data-testid="listing-facts">

@@ -189,6 +189,18 @@ describe('favourite cards', () => {
     expect(screen.getByText(`Tipe : ${tipe}`)).toBeInTheDocument();
   });
 
+  it('shows price, title, rent term and address in that order', async () => {
+    const one = record('1', 'Rumah Asri Bogor', { tipe_sewa: 'Per Bulan', alamat: 'Jl. Pajajaran 1' });
+    serve(() => json(200, { code: 200, status: true, message: 'ok', data: [one] }));
+    await open();
+    const text = screen.getByTestId('listing-card').textContent!;
+    const at = ['Rp 1.000.000.000', 'Rumah Asri Bogor', 'Per Bulan', 'Jl. Pajajaran 1'].map((t) =>
+      text.indexOf(t),
+    );
+    expect(at.every((i) => i >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+  });
+
   it('opens the listing, the owner, and asks a guest to sign in before contacting', async () => {
     await SharedPref.setEmail('');
     serve(() => FAVORITES);
@@ -246,8 +258,9 @@ describe('favourites filters', () => {
     expect(favoritCalls()).toHaveLength(3);
   });
 
-  it('a status chip is stored, marked and sent as tipe_iklan', async () => {
+  it('a status chip is stored, marked and reloads the favourites with the search filter’s ad type', async () => {
     await SharedPref.setStatusIklan('Dijual atau Disewakan');
+    await SharedPref.setTipeIklanPencarian('Dijual');
     const { favoritCalls, calls } = serve(() => FAVORITES);
     await open();
     expect(chip('Status Iklan', 'Dijual atau Disewakan')).toHaveAttribute('aria-pressed', 'true');
@@ -256,7 +269,8 @@ describe('favourites filters', () => {
     expect(SharedPref.getStatusIklan()).toBe('Disewakan');
     expect(chip('Status Iklan', 'Disewakan')).toHaveAttribute('aria-pressed', 'true');
     expect(chip('Status Iklan', 'Dijual atau Disewakan')).toHaveAttribute('aria-pressed', 'false');
-    expect(favoritCalls().at(-1)!.searchParams.get('tipe_iklan')).toBe('Disewakan');
+    expect(favoritCalls()).toHaveLength(2);
+    expect(favoritCalls().at(-1)!.searchParams.get('tipe_iklan')).toBe('Dijual');
     expect(calls.filter((u) => u.pathname.endsWith('master_tipe_properti'))).toHaveLength(1);
   });
 

@@ -59,7 +59,7 @@ describe('favourites request', () => {
       'keyword=rumah%20%26%20taman%20%231&tipe_iklan=Disewakan&tipe_properti=%5B%7B%22id%22%3A%22Rumah%22%2C%22opt%22%3A%22Rumah%22%7D%5D',
     ],
   ])('%s', async (_name, keyword, status, types, expected) => {
-    if (status !== undefined) await SharedPref.setStatusIklan(status);
+    if (status !== undefined) await SharedPref.setTipeIklanPencarian(status);
     if (types !== undefined) await SharedPref.setTipePropertiPencarian(types);
     const { calls } = mockFetch(() => answer(200, { code: 200, status: true, message: 'ok', data: [] }));
     await new IklanFavoritRepository().requestIklanFavorit(keyword);
@@ -70,9 +70,9 @@ describe('favourites request', () => {
     expect(calls[0].init.body).toBeUndefined();
   });
 
-  it('the chosen status, not the search page’s ad type, is sent as tipe_iklan', async () => {
-    await SharedPref.setTipeIklanPencarian('7');
-    await SharedPref.setStatusIklan('Dijual');
+  it('sends the search filter’s ad type as tipe_iklan, not the page’s chosen status', async () => {
+    await SharedPref.setTipeIklanPencarian('Dijual');
+    await SharedPref.setStatusIklan('Disewakan');
     const { calls } = mockFetch(() => answer(200, { data: [] }));
     await new IklanFavoritRepository().requestIklanFavorit('');
     expect(new URL(calls[0].url).searchParams.get('tipe_iklan')).toBe('Dijual');

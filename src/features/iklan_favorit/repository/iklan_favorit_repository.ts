@@ -10,12 +10,9 @@ import { IklanFavoritResponseModel } from '../model/iklan_favorit_model';
 import { TipePropertiResponseModel } from '../model/tipe_properti_model';
 
 export class IklanFavoritRepository {
-  /**
-   * The signed-in user's favourites, narrowed by the keyword, the chosen status (sent as `tipe_iklan`,
-   * the labels the status chips store in `statusIklan`) and the stored property-type list.
-   */
+  /** The signed-in user's favourites, narrowed by the keyword and two keys of the search filter. */
   async requestIklanFavorit(keyword: string | undefined): Promise<IklanFavoritState> {
-    const tipeIklan = SharedPref.getStatusIklan();
+    const tipeIklan = SharedPref.getTipeIklanPencarian();
     const tipeProperti = SharedPref.getTipePropertiPencarian();
     console.log(orNull(tipeProperti));
     const exchange = await sendRequest({
