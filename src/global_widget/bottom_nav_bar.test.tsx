@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { use, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, renderPage } from '../test_utils';
 
-const { init, backCallbacks } = vi.hoisted(() => ({
+const { init, backCallbacks, loading } = vi.hoisted(() => ({
   init: vi.fn(async () => undefined),
   backCallbacks: [] as (() => Promise<boolean>)[],
+  /** while set, the Pesan page's code is still loading */
+  loading: { pending: undefined as Promise<never> | undefined },
 }));
 
 vi.mock('../utils/push_notif_manager', () => ({
@@ -27,7 +29,10 @@ vi.mock('../pages', () => {
   }
   return {
     HomePage: () => <Counter name="home" />,
-    MessagePage: () => <Counter name="pesan" />,
+    MessagePage: () => {
+      if (loading.pending) use(loading.pending);
+      return <Counter name="pesan" />;
+    },
     IklanSayaPage: () => <Counter name="iklan" />,
     TransactionPage: (p: { callback?: () => Promise<boolean> }) => <WithCallback name="transaksi" {...p} />,
     ProfilePage: (p: { callback?: () => Promise<boolean> }) => <WithCallback name="profile" {...p} />,
@@ -133,6 +138,19 @@ describe('BottomMenu', () => {
     });
     expect(answer).toBe(true);
     expect(shownTab()).toBe('Home');
+  });
+
+  it('keeps its bar while the chosen tab is still loading', async () => {
+    renderPage(<BottomMenu />);
+    await flush();
+    loading.pending = new Promise<never>(() => undefined);
+    try {
+      await tap('Pesan');
+      expect(screen.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+      expect(shownTab()).toBe('Pesan');
+    } finally {
+      loading.pending = undefined;
+    }
   });
 
   it('starts the push manager with every new frame', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useWillPop } from '../framework/navigator';
 import { HomePage, IklanSayaPage, MessagePage, ProfilePage, TransactionPage } from '../pages';
 import { PushNotificationsManager } from '../utils/push_notif_manager';
@@ -59,7 +59,8 @@ export function BottomMenu() {
   return (
     <div className="bottom-menu">
       <div className="bottom-menu-body" key={currentIndex}>
-        {pages[currentIndex]()}
+        {/* a tab whose code is still loading leaves the bar in place */}
+        <Suspense fallback={<div className="route-loading" />}>{pages[currentIndex]()}</Suspense>
       </div>
       <nav className="bottom-menu-bar" aria-label="Menu">
         {tabs.map((tab, index) => {

@@ -170,6 +170,19 @@ describe('init', () => {
     expect(pushed()).toEqual([['PromoDetailPage', { id: '4' }]]);
   });
 
+  it('gives two messages with the same texts about different items two notifications', async () => {
+    const platform = new FakePlatform();
+    const manager = new PushNotificationsManager(platform);
+    await manager.init();
+    const notification = { title: 'Iklan kamu naik', body: 'Sundul berhasil', android: {} };
+    for (const id_post of ['1', '2', '1'])
+      platform.received[0]({ data: { tipe: 'Sundul Iklan', id_post, url: '' }, notification });
+    await Promise.resolve();
+    const [first, second, again] = platform.shown.map((s) => s.id);
+    expect(first).not.toBe(second);
+    expect(again).toBe(first);
+  });
+
   it.each(['core', 'permission'] as const)(
     'catches a failing %s step: no token, no listeners',
     async (step) => {

@@ -54,9 +54,13 @@ export const notificationChannel: LocalNotificationChannel = {
   lights: false,
 };
 
-/** A stable 31-bit id from a notification's title and body, so a repeated message replaces its notification. */
+/**
+ * A stable 31-bit id from a message's texts and data: a repeated message replaces its notification,
+ * while another message with the same texts keeps its own.
+ */
 function notificationId(message: PushMessage): number {
-  const text = `${message.notification?.title ?? ''}\u0000${message.notification?.body ?? ''}`;
+  const { title = '', body = '' } = message.notification ?? {};
+  const text = `${title}\u0000${body}\u0000${JSON.stringify(message.data)}`;
   let hash = 0;
   for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
   return hash & 0x7fffffff;

@@ -10,10 +10,11 @@ function dataMap(data: unknown): Record<string, unknown> {
 }
 
 function toMessage(notification: Notification, android: boolean): PushMessage {
-  return {
-    data: dataMap(notification.data),
-    notification: { title: notification.title, body: notification.body, android: android ? {} : undefined },
-  };
+  const data = dataMap(notification.data);
+  // a data-only message arrives without any of the notification part's keys
+  const { title, body, tag, clickAction, link } = notification;
+  if ([title, body, tag, clickAction, link].every((value) => value === undefined)) return { data };
+  return { data, notification: { title, body, android: android ? {} : undefined } };
 }
 
 let localTap: ((payload: string) => void) | undefined;
