@@ -125,6 +125,31 @@ test('the sheet narrows by region, and "Reset" clears the filter', async ({ page
   await expect(page.getByText('Menampilkan 64 properti')).toBeVisible();
 });
 
+test('a sheet dragged down closes, keeps its edits and searches nothing', async ({ page, service }) => {
+  await storeTokenFor(page, users.seeker);
+  await openSearch(page);
+  await page.getByRole('button', { name: 'Pencarian Lanjutan' }).click();
+  await sheet(page).getByLabel('Harga Tertinggi').pressSequentially('500000');
+  const sent = (await listingQueries(service)).length;
+
+  const box = (await page.getByRole('dialog').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] });
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: box.y + 10 + step * 40 }],
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByRole('dialog')).toBeHidden();
+
+  await page.waitForTimeout(300);
+  expect(await listingQueries(service)).toHaveLength(sent);
+  await page.getByRole('button', { name: 'Pencarian Lanjutan' }).click();
+  await expect(sheet(page).getByLabel('Harga Tertinggi')).toHaveValue('500,000');
+});
+
 test('a guest who taps WhatsApp is asked to sign in and can open the login page', async ({ page }) => {
   // a guest after a logout: the empty token and the empty e-mail
   await page.addInitScript((key) => {

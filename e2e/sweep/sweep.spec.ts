@@ -94,6 +94,30 @@ async function fill(page: Page, label: string, value: string): Promise<void> {
   await page.getByLabel(label, { exact: true }).fill(value);
 }
 
+const googleButton = (page: Page) => page.getByRole('button', { name: 'Masuk Dengan Google' }).click();
+
+async function openProfileEditor(page: Page): Promise<void> {
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Data Diri' }).click();
+  await expect(page.getByRole('button', { name: 'Simpan Perubahan' })).toBeEnabled({ timeout: 10_000 });
+  // the editor's load has written the account into the preferences
+  await page.waitForTimeout(500);
+}
+
+/** The editor's city and district places once neither waits for its list any more. */
+const regionSlotsSettled = (page: Page) =>
+  page.locator('form.profile-edit-form').filter({ hasNotText: 'Loading...' });
+
+/** The editor's region choice, as the province, city and district choices write it. */
+const EDIT_REGION_KEYS = [
+  'provinsiEdit',
+  'provinsiOptionEdit',
+  'kotaEdit',
+  'kotaOptionEdit',
+  'kecamatanEdit',
+  'kecamatannOptionEdit',
+];
+
 /** A 200 advanced-search answer, even one that does not decode, sets an absent region to its "all" label. */
 const REGION_KEYS = [
   'provinsiPencarian',
@@ -221,6 +245,49 @@ const ENDPOINTS: Endpoint[] = [
     user: users.seeker,
     open: openFrame,
     trigger: (page) => page.getByRole('button', { name: 'Favorit', exact: true }).click(),
+  },
+  {
+    method: 'POST',
+    path: 'v1/api/auth/register_google',
+    // the browser's Google layer signs in as its default account
+    open: openLogin,
+    trigger: googleButton,
+    // a decodable 200 goes on to the e-mail-only login, which the service refuses: the account was never made
+    mayChange: () => ['isProses'],
+  },
+  {
+    method: 'POST',
+    path: 'v1/api/auth/login-email-only',
+    // the Google registration before it is answered by the service
+    open: openLogin,
+    trigger: googleButton,
+    mayChange: () => ['isProses'],
+  },
+  {
+    method: 'GET',
+    path: 'api_v1/master_kota/',
+    via: 'profile editor',
+    user: users.seeker,
+    open: async (page) => {
+      await openProfileEditor(page);
+      await page.getByRole('button', { name: 'Provinsi', exact: true }).click();
+    },
+    trigger: (page) => page.getByRole('dialog').getByRole('option', { name: 'Jawa Barat' }).click(),
+    shows: regionSlotsSettled,
+    mayChange: () => EDIT_REGION_KEYS,
+  },
+  {
+    method: 'GET',
+    path: 'api_v1/master_kecamatan/',
+    via: 'profile editor',
+    user: users.seeker,
+    open: async (page) => {
+      await openProfileEditor(page);
+      await page.getByRole('button', { name: 'Kota', exact: true }).click();
+    },
+    trigger: (page) => page.getByRole('dialog').getByRole('option', { name: 'Jakarta Timur' }).click(),
+    shows: regionSlotsSettled,
+    mayChange: () => EDIT_REGION_KEYS.slice(2),
   },
 ];
 

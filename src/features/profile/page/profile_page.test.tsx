@@ -244,6 +244,7 @@ describe('logout', () => {
   it.each([
     ['a server error', json(500, { message: 'Gagal keluar' }), 'Gagal keluar'],
     ['a client error', json(404, { message: 'Tidak ada' }), 'Tidak ada'],
+    ['a 401', json(401, { message: 'Sesi berakhir' }), 'Sesi berakhir'],
     ['no connection', 'fail' as const, 'Periksa Koneksi Internet Anda'],
   ])('after %s shows the message and stays signed in', async (_name, reply, message) => {
     serve({ logout: () => reply });

@@ -22,6 +22,7 @@ import { ProfileBloc } from '../bloc/profile_bloc';
 import {
   LogoutClientError,
   LogoutInternetError,
+  LogoutJWTError,
   LogoutServerError,
   LogoutSuccess,
   ProfileJWTError,
@@ -235,7 +236,11 @@ export function ProfilePage({ callback }: ProfilePageProps) {
   const logout = async () => {
     const result = await bloc.getLogout();
     if (result instanceof LogoutSuccess) void route.pushReplacement(<BottomMenu />);
-    else if (result instanceof LogoutClientError || result instanceof LogoutServerError)
+    else if (
+      result instanceof LogoutClientError ||
+      result instanceof LogoutServerError ||
+      result instanceof LogoutJWTError
+    )
       _showSnackbar(result.message);
     else if (result instanceof LogoutInternetError) _showSnackbar(CHECK_CONNECTION);
   };

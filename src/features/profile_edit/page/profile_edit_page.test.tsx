@@ -294,6 +294,22 @@ describe('save', () => {
     expect(fields.get('alamat_kantor')).toBe('');
   });
 
+  it('shows the password field hidden, flips it with the eye, and never sends its text', async () => {
+    const { to } = serve();
+    await open();
+    const password = screen.getByLabelText('Password (isi jika ingin diubah)');
+    expect(password).toHaveAttribute('type', 'password');
+    fireEvent.click(screen.getByRole('button', { name: 'Tampilkan password' }));
+    expect(password).toHaveAttribute('type', 'text');
+    fireEvent.click(screen.getByRole('button', { name: 'Sembunyikan password' }));
+    expect(password).toHaveAttribute('type', 'password');
+    fireEvent.change(password, { target: { value: 'rahasia-baru' } });
+    await save();
+    const sent = formFields(to('account_update_mobile')[0].init);
+    expect(sent.map(([, value]) => value)).not.toContain('rahasia-baru');
+    expect(sent).toHaveLength(15);
+  });
+
   it('a hidden agent field keeps the text it saved while shown', async () => {
     const { to } = serve({ detail: () => json(200, { data: account({ role_2: 'Agen Properti' }) }) });
     await open();

@@ -140,6 +140,41 @@ function Badge({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
+/** The password field: hidden at first; the eye button shows or hides the text. */
+function PasswordInput() {
+  const [obscure, setObscure] = useState(true);
+  return (
+    <div className="profile-edit-password">
+      <InputField
+        label="Password (isi jika ingin diubah)"
+        name="password"
+        type={obscure ? 'password' : 'text'}
+        autoComplete="new-password"
+      />
+      <button
+        type="button"
+        className="profile-edit-eye"
+        aria-label={obscure ? 'Tampilkan password' : 'Sembunyikan password'}
+        onClick={() => setObscure((o) => !o)}
+      >
+        <svg
+          width="20"
+          height="20"
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2"
+        >
+          <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
+          <circle cx="12" cy="12" r="3" />
+          {obscure && <line x1="3" y1="3" x2="21" y2="21" />}
+        </svg>
+      </button>
+    </div>
+  );
+}
+
 function ChipRow({ children }: { children: ReactNode }) {
   return <div className="profile-edit-chips">{children}</div>;
 }
@@ -403,6 +438,7 @@ export function ProfileEditPage() {
             defaultValue={record.nomor_ponsel}
             inputMode="email"
           />
+          <PasswordInput />
           <InputField
             label="Tempat Lahir"
             name="tempatLahir"
