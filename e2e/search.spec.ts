@@ -115,6 +115,17 @@ test('the sheet narrows by region, and "Reset" clears the filter', async ({ page
 
   await page.getByRole('button', { name: 'Pencarian Lanjutan' }).click();
   await expect(sheet(page).getByRole('button', { name: 'Kota', exact: true })).toHaveText(/Kota Bandung/);
+  // the open list marks the chosen city
+  await sheet(page).getByRole('button', { name: 'Kota', exact: true }).click();
+  await expect(page.getByRole('option', { name: 'Kota Bandung', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page
+    .getByTestId('sheet-backdrop')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(page.getByRole('option')).toHaveCount(0);
   await sheet(page).getByRole('button', { name: 'Reset' }).click();
   await expect(sheet(page)).toBeHidden();
   await expect

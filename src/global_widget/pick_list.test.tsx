@@ -51,6 +51,25 @@ describe('PickList', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    ['marks the chosen value’s row when asked', true, [false, false, true, false]],
+    ['marks no row by default', undefined, [false, false, false, false]],
+  ])('%s', async (_name, markChosen, marks) => {
+    renderPage(
+      <PickList
+        label="Kota"
+        options={options}
+        value={new UserModel('3273', 'Kota Bandung')}
+        markChosen={markChosen}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Kota' }));
+    await flush();
+    const shown = within(sheet()).getAllByRole('option');
+    expect(shown.map((r) => r.getAttribute('aria-selected') === 'true')).toEqual(marks);
+    expect(shown.map((r) => r.classList.contains('chosen'))).toEqual(marks);
+  });
+
   it('filters while typing and shows "Data tidak ditemukan!" when nothing matches', async () => {
     renderPage(<PickList label="Kota" options={options} onChanged={vi.fn()} />);
     expect(screen.getByRole('button', { name: 'Kota' }).textContent).toBe('▾');

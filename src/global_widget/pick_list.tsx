@@ -79,10 +79,12 @@ function SingleSheet<T>({
   title,
   options,
   label,
+  isChosen,
 }: {
   title: string;
   options: readonly T[];
   label: (item: T) => string;
+  isChosen?: (item: T) => boolean;
 }) {
   const route = useRoute();
   const [query, setQuery] = useState('');
@@ -94,32 +96,39 @@ function SingleSheet<T>({
         {shown.length === 0 ? (
           <div className="pick-list-empty p">{NOT_FOUND}</div>
         ) : (
-          shown.map((item, index) => (
-            <button
-              key={index}
-              type="button"
-              role="option"
-              aria-selected={false}
-              className="pick-list-row p"
-              onClick={() => route.pop({ item })}
-            >
-              {label(item)}
-            </button>
-          ))
+          shown.map((item, index) => {
+            const chosen = isChosen?.(item) ?? false;
+            return (
+              <button
+                key={index}
+                type="button"
+                role="option"
+                aria-selected={chosen}
+                className={chosen ? 'pick-list-row p chosen' : 'pick-list-row p'}
+                onClick={() => route.pop({ item })}
+              >
+                {label(item)}
+              </button>
+            );
+          })
         )}
       </div>
     </div>
   );
 }
 
-/** Opens the single-choice sheet; resolves with the tapped option, or undefined when it is dismissed. */
+/**
+ * Opens the single-choice sheet; resolves with the tapped option, or undefined when it is dismissed.
+ * Rows for which `isChosen` holds are marked.
+ */
 export async function showPickList<T = UserModel>(
   title: string,
   options: readonly T[],
   label: (item: T) => string = optOf as unknown as (item: T) => string,
+  isChosen?: (item: T) => boolean,
 ): Promise<T | undefined> {
   const picked = await showModalBottomSheet<{ item: T }>(
-    <SingleSheet title={title} options={options} label={label} />,
+    <SingleSheet title={title} options={options} label={label} isChosen={isChosen} />,
   );
   return picked?.item;
 }
@@ -188,6 +197,13 @@ export interface PickListProps<T = UserModel> {
   inert?: boolean;
   /** The label of an option; a `UserModel`'s `opt` by default. */
   itemLabel?: (item: T) => string;
+  /** Marks the row of the chosen value in the open list: same `id` and `opt` (same text for texts). */
+  markChosen?: boolean;
+}
+
+function sameOption(a: unknown, b: unknown): boolean {
+  if (a instanceof UserModel && b instanceof UserModel) return a.id === b.id && a.opt === b.opt;
+  return a === b;
 }
 
 /** A searchable single-choice field. */
@@ -198,10 +214,12 @@ export function PickList<T = UserModel>({
   onChanged,
   inert,
   itemLabel,
+  markChosen,
 }: PickListProps<T>) {
   const text = itemLabel ?? (optOf as unknown as (item: T) => string);
   const open = async () => {
-    const item = await showPickList(label, inert ? [] : options, text);
+    const isChosen = markChosen && value !== undefined ? (item: T) => sameOption(item, value) : undefined;
+    const item = await showPickList(label, inert ? [] : options, text, isChosen);
     if (item !== undefined && !inert) onChanged?.(item);
   };
   return (

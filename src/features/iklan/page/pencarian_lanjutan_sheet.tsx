@@ -135,6 +135,7 @@ export function PencarianLanjutanSheet({ bus, bloc, onPageChanged, refresh }: Sh
           options={recordOptions((kota as InstanceType<typeof KotaSuccess>).data.data)}
           value={kotaValue}
           onChanged={chooseKota}
+          markChosen
         />
       );
     return <div className="iklan-slot-empty" />;
@@ -149,6 +150,7 @@ export function PencarianLanjutanSheet({ bus, bloc, onPageChanged, refresh }: Sh
           options={recordOptions((kecamatan as InstanceType<typeof KecamatanSuccess>).data.data)}
           value={kecamatanValue}
           onChanged={chooseKecamatan}
+          markChosen
         />
       );
     if (kecamatan instanceof KecamatanClientError) return inertSlot('Kecamatan', 'Pilih Kota Dahulu');
@@ -182,6 +184,7 @@ export function PencarianLanjutanSheet({ bus, bloc, onPageChanged, refresh }: Sh
           options={parseOptions(model.list_provinsi)}
           value={storedOption(SharedPref.getProvinsiPencarian(), SharedPref.getProvinsiOptionPencarian())}
           onChanged={chooseProvinsi}
+          markChosen
         />
         {flags.kota === '1' ? (
           kotaView()
@@ -191,6 +194,7 @@ export function PencarianLanjutanSheet({ bus, bloc, onPageChanged, refresh }: Sh
             options={parseOptions(model.list_kota)}
             value={kotaValue}
             onChanged={chooseKota}
+            markChosen
           />
         )}
         {flags.kecamatan === '1' ? (
@@ -201,6 +205,7 @@ export function PencarianLanjutanSheet({ bus, bloc, onPageChanged, refresh }: Sh
             options={parseOptions(model.list_kecamatan)}
             value={kecamatanValue}
             onChanged={chooseKecamatan}
+            markChosen
           />
         )}
         <div className="iklan-sheet-label">Urutkan</div>
