@@ -1,4 +1,10 @@
-import { useId, type CSSProperties, type InputHTMLAttributes, type TextareaHTMLAttributes } from 'react';
+import {
+  useId,
+  useState,
+  type CSSProperties,
+  type InputHTMLAttributes,
+  type TextareaHTMLAttributes,
+} from 'react';
 import './input_decoration.css';
 
 // The palette (the same values are CSS variables in styles.css).
@@ -118,6 +124,47 @@ export function InputField({
           {error}
         </span>
       )}
+    </div>
+  );
+}
+
+function EyeIcon({ crossed, size }: { crossed: boolean; size: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+    >
+      <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
+      <circle cx="12" cy="12" r="3" />
+      {crossed && <line x1="3" y1="3" x2="21" y2="21" />}
+    </svg>
+  );
+}
+
+/** A password field: hidden at first; the eye button (crossed out while hidden) shows or hides the text. */
+export function PasswordInputField({
+  eyeSize = 22,
+  eyeColor,
+  ...props
+}: Omit<InputFieldProps, 'type'> & { eyeSize?: number; eyeColor?: string }) {
+  const [obscure, setObscure] = useState(true);
+  return (
+    <div className="password-field">
+      <InputField {...props} type={obscure ? 'password' : 'text'} />
+      <button
+        type="button"
+        className="password-eye"
+        style={eyeColor ? { color: eyeColor } : undefined}
+        aria-label={obscure ? 'Tampilkan password' : 'Sembunyikan password'}
+        onClick={() => setObscure((o) => !o)}
+      >
+        <EyeIcon crossed={obscure} size={eyeSize} />
+      </button>
     </div>
   );
 }

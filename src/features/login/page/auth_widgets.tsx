@@ -1,7 +1,11 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../../framework/navigator';
 import { CustomAppBar } from '../../../global_widget/app_bar';
-import { InputField, type InputFieldProps } from '../../../global_widget/input_decoration';
+import {
+  InputField,
+  PasswordInputField,
+  type InputFieldProps,
+} from '../../../global_widget/input_decoration';
 import { CircularProgress } from '../../../global_widget/progress';
 import { SplashScreenPage } from '../../../pages';
 import { GlobalVariable } from '../../../utils/global_variable';
@@ -9,24 +13,6 @@ import { hideKeyboard } from '../../../utils/keyboard';
 import './login_page.css';
 
 // The building blocks shared by the login, registration and forgotten-password pages.
-
-function EyeIcon({ crossed }: { crossed: boolean }) {
-  return (
-    <svg
-      width="22"
-      height="22"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-    >
-      <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
-      <circle cx="12" cy="12" r="3" />
-      {crossed && <line x1="3" y1="3" x2="21" y2="21" />}
-    </svg>
-  );
-}
 
 type RequiredFieldProps = Omit<InputFieldProps, 'error'> & {
   /** Marks the field red (the validator's text is kept for assistive technology only). */
@@ -55,20 +41,14 @@ export function EmailField(props: FieldProps) {
 }
 
 /** The "Password" field: hidden at first, an eye button flips it; required. */
-export function PasswordField(props: FieldProps) {
-  const [obscure, setObscure] = useState(true);
+export function PasswordField({ invalid, ...props }: FieldProps) {
   return (
-    <div className="auth-password">
-      <RequiredField {...props} label="Password" name="password" type={obscure ? 'password' : 'text'} />
-      <button
-        type="button"
-        className="auth-eye"
-        aria-label={obscure ? 'Tampilkan password' : 'Sembunyikan password'}
-        onClick={() => setObscure((o) => !o)}
-      >
-        <EyeIcon crossed={obscure} />
-      </button>
-    </div>
+    <PasswordInputField
+      {...props}
+      label="Password"
+      name="password"
+      error={invalid ? 'Password tidak boleh kosong' : undefined}
+    />
   );
 }
 
@@ -155,7 +135,7 @@ export function AuthForm({
 /** A tap outside the fields moves the focus away, which closes the keyboard. */
 function hideKeyboardOutsideFields(event: { target: EventTarget | null }) {
   const target = event.target as HTMLElement | null;
-  if (target?.closest('input, textarea, .auth-eye')) return;
+  if (target?.closest('input, textarea, .password-eye')) return;
   hideKeyboard();
 }
 

@@ -6,7 +6,7 @@ import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ErrorIcon } from '../../../global_widget/error_icon';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { showDialog } from '../../../global_widget/dialog';
-import { InputField } from '../../../global_widget/input_decoration';
+import { InputField, PasswordInputField } from '../../../global_widget/input_decoration';
 import {
   MultiPickList,
   PickList,
@@ -142,36 +142,14 @@ function Badge({ label, onTap }: { label: string; onTap: () => void }) {
 
 /** The password field: hidden at first; the eye button shows or hides the text. */
 function PasswordInput() {
-  const [obscure, setObscure] = useState(true);
   return (
-    <div className="profile-edit-password">
-      <InputField
-        label="Password (isi jika ingin diubah)"
-        name="password"
-        type={obscure ? 'password' : 'text'}
-        autoComplete="new-password"
-      />
-      <button
-        type="button"
-        className="profile-edit-eye"
-        aria-label={obscure ? 'Tampilkan password' : 'Sembunyikan password'}
-        onClick={() => setObscure((o) => !o)}
-      >
-        <svg
-          width="20"
-          height="20"
-          viewBox="0 0 24 24"
-          aria-hidden="true"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2"
-        >
-          <path d="M1 12s4-7 11-7 11 7 11 7-4 7-11 7S1 12 1 12z" />
-          <circle cx="12" cy="12" r="3" />
-          {obscure && <line x1="3" y1="3" x2="21" y2="21" />}
-        </svg>
-      </button>
-    </div>
+    <PasswordInputField
+      label="Password (isi jika ingin diubah)"
+      name="password"
+      autoComplete="new-password"
+      eyeSize={20}
+      eyeColor="#b8b8d6"
+    />
   );
 }
 
