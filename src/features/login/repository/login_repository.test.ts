@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountDataKeys } from '../../../global_model/account_model/account_data_model';
+import { SNAPSHOT } from '../../../global_model/account_model/account_snapshot_fixture';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
@@ -167,32 +168,7 @@ describe.each(logins)('%s', (_name, path, family, run) => {
     expect(new Headers(detail.init.headers).get('Authorization')).toBe(SESSION);
 
     const snapshot: [PrefKey, string][] = [
-      ['UniqueID', 'id'],
-      ['username', 'nama_lengkap'],
-      ['tanggalLahir', 'tanggal_lahir'],
-      ['nama', 'nama_lengkap'],
-      ['image_url', 'img'],
-      ['point', 'saldo_point'],
-      ['layanan', 'status_layanan'],
-      ['expired_at', 'layanan_expired_at'],
-      ['ae_email', 'ae_email'],
-      ['ae_nama_lengkap', 'ae_nama_lengkap'],
-      ['ae_nomor', 'ae_nomor_ponsel'],
-      ['ae_img', 'ae_img'],
-      ['img_kartu', 'img_kartu'],
-      ['id_user', 'id_user'],
-      ['iklan_regular', 'total_iklan_reguler'],
-      ['iklan_premium', 'total_iklan_premium'],
-      ['total_iklan', 'semua_properti'],
-      ['totalIklanPremium', 'semua_properti_premium'],
-      ['totalIklanReguler', 'semua_properti_reguler'],
-      ['total_iklan_aktif', 'total_properti'],
-      ['totalIklanLaku', 'total_laku'],
-      ['email', 'email'],
-      ['nomor', 'nomor_ponsel'],
-      ['role', 'role_2'],
-      ['text', 'text'],
-      ['textBg', 'text_bg'],
+      ...SNAPSHOT,
       ['provinsiEdit', 'id_provinsi'],
       ['kotaEdit', 'id_kota'],
       ['kecamatanEdit', 'id_kecamatan'],

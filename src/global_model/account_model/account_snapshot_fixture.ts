@@ -1,0 +1,31 @@
+// What an account snapshot writes, for the tests: preference key, then the record field it takes.
+import type { PrefKey } from '../../utils/storage_utils';
+
+export const SNAPSHOT: [PrefKey, string][] = [
+  ['UniqueID', 'id'],
+  ['username', 'nama_lengkap'],
+  ['tanggalLahir', 'tanggal_lahir'],
+  ['nama', 'nama_lengkap'],
+  ['image_url', 'img'],
+  ['point', 'saldo_point'],
+  ['layanan', 'status_layanan'],
+  ['expired_at', 'layanan_expired_at'],
+  ['ae_email', 'ae_email'],
+  ['ae_nama_lengkap', 'ae_nama_lengkap'],
+  ['ae_nomor', 'ae_nomor_ponsel'],
+  ['ae_img', 'ae_img'],
+  ['img_kartu', 'img_kartu'],
+  ['id_user', 'id_user'],
+  ['iklan_regular', 'total_iklan_reguler'],
+  ['iklan_premium', 'total_iklan_premium'],
+  ['total_iklan', 'semua_properti'],
+  ['totalIklanPremium', 'semua_properti_premium'],
+  ['totalIklanReguler', 'semua_properti_reguler'],
+  ['total_iklan_aktif', 'total_properti'],
+  ['totalIklanLaku', 'total_laku'],
+  ['email', 'email'],
+  ['nomor', 'nomor_ponsel'],
+  ['role', 'role_2'],
+  ['text', 'text'],
+  ['textBg', 'text_bg'],
+];
