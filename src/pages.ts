@@ -75,3 +75,13 @@ export const IklanPage = page(() => import('./features/iklan/page/iklan_page').t
 export const IklanFavoritPage = page(() =>
   import('./features/iklan_favorit/page/iklan_favorit_page').then((m) => m.IklanFavoritPage),
 );
+export const IklanTipeCreatePage = page(() =>
+  import('./features/iklan_edit/page/iklan_tipe_created_page').then((m) => m.IklanTipeCreatePage),
+);
+export const IklanEditPage = page(() =>
+  import('./features/iklan_edit/page/iklan_edit_page').then((m) => m.IklanEditPage),
+);
+export const NewsPage = page(() => import('./features/news/page/news_page').then((m) => m.NewsPage));
+export const NotificationPage = page(() =>
+  import('./features/notification/page/notification_page').then((m) => m.NotificationPage),
+);
