@@ -4,3 +4,4 @@ import './profile.ts';
 import './favorit.ts';
 import './auth.ts';
 import './iklan.ts';
+import './iklan_detail.ts';

@@ -1,0 +1,73 @@
+import { messageEnvelope } from '../../../framework/decode';
+import { mapSingle, sendRequest } from '../../../utils/request';
+import {
+  beritaDetailStates,
+  hubungiKirimStates,
+  iklanSukaStates,
+  type BeritaDetailState,
+  type HubungiKirimState,
+  type IklanSukaState,
+} from '../bloc/berita_detail_state';
+import { BeritaDetailResponseModel } from '../model/berita_detail_model';
+
+const serviceMessage = (json: unknown) => messageEnvelope(json).message ?? '';
+
+export class BeritaDetailRepository {
+  /** One listing in full. */
+  async requestBeritaDetail(id: string): Promise<BeritaDetailState> {
+    const exchange = await sendRequest({
+      method: 'GET',
+      path: 'api_v1/iklan_detail/',
+      query: [['id', id]],
+      auth: 'whenStored',
+    });
+    return mapSingle(exchange, beritaDetailStates, { decode: BeritaDetailResponseModel.fromJson });
+  }
+
+  /** Likes or unlikes the listing: the same request either way, the service decides. */
+  async requestIklanSuka(idMetodePembayaran: string | undefined, id: string): Promise<IklanSukaState> {
+    const exchange = await sendRequest({
+      method: 'POST',
+      path: 'api_v1/iklan_suka_aksi',
+      query: [['id', id]],
+      fields: [
+        ['id_paket_iklan', id],
+        ['id_metode_pembayaran', idMetodePembayaran ?? ''],
+      ],
+      auth: 'whenStored',
+    });
+    if (exchange.kind === 'answer') console.log(exchange.status);
+    return mapSingle(exchange, iklanSukaStates, { decode: serviceMessage });
+  }
+
+  /** The contact message about the listing; the success holds the id of the thread it opened. */
+  async requestHubungiKirim(
+    check: string | undefined,
+    email: string | undefined,
+    id: string,
+    keterangan: string | undefined,
+    namaLengkap: string | undefined,
+    nomorPonsel: string | undefined,
+  ): Promise<HubungiKirimState> {
+    const exchange = await sendRequest({
+      method: 'POST',
+      path: 'api_v1/iklan_hubungi_agen_aksi',
+      query: [['id', id]],
+      fields: [
+        ['nama_lengkap', namaLengkap ?? ''],
+        ['email', email ?? ''],
+        ['nomor_ponsel', nomorPonsel ?? ''],
+        ['keterangan', keterangan ?? ''],
+        ['check', check ?? ''],
+      ],
+      auth: 'whenStored',
+    });
+    return mapSingle(exchange, hubungiKirimStates, {
+      decode: serviceMessage,
+      onSuccess: (message) => {
+        console.log(message);
+        return new hubungiKirimStates.Success(message);
+      },
+    });
+  }
+}
