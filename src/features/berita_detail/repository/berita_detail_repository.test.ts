@@ -122,7 +122,7 @@ describe('listing detail request', () => {
     mockFetch(() => answer);
     const state = await repo().requestBeritaDetail('1');
     expect(state).toBeInstanceOf(type);
-    expect((state as { message: string }).message).toBe(message);
+    expect((state as unknown as { message: string }).message).toBe(message);
   });
 });
 
@@ -184,7 +184,7 @@ describe('like and contact requests', () => {
     ];
     expect(states[0]).toBeInstanceOf(like);
     expect(states[1]).toBeInstanceOf(contact);
-    for (const s of states) expect((s as { message: string }).message).toBe(message);
+    for (const s of states) expect((s as unknown as { message: string }).message).toBe(message);
   });
 });
 
