@@ -1,8 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 const CI = !!process.env.CI;
-export const SERVICE_PORT = Number(process.env.DEV_SERVICE_PORT ?? '8787');
+
+/** One browser and one stand-in per worker (the stand-in runs inside the worker: see e2e/fixtures.ts). */
+const WORKERS = Number(process.env.E2E_WORKERS ?? Math.max(1, Math.min(8, availableParallelism() - 1)));
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,8 +22,8 @@ function chromiumPath(): string | undefined {
 
 /** Shared by the journeys and the sweep. */
 export const common = {
-  workers: 1,
-  fullyParallel: false,
+  workers: WORKERS,
+  fullyParallel: true,
   retries: CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
@@ -51,19 +54,12 @@ export const common = {
       },
     },
   ],
+  // the built app, static: one server for every worker; never one left running by another checkout
   webServer: [
-    {
-      command: 'npx tsx dev-service/server.ts',
-      url: `http://127.0.0.1:${SERVICE_PORT}/__control/requests`,
-      reuseExistingServer: !CI,
-      timeout: 30_000,
-      stdout: 'ignore' as const,
-      stderr: 'pipe' as const,
-    },
     {
       command: 'npx vite preview --port 4173 --strictPort',
       url: 'http://127.0.0.1:4173',
-      reuseExistingServer: !CI,
+      reuseExistingServer: false,
       timeout: 30_000,
     },
   ],

@@ -1,8 +1,16 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { test as base, expect, type Page } from '@playwright/test';
+import { handle, resetAll } from '../dev-service/core.ts';
+import '../dev-service/routes/index.ts';
 
 export { expect };
 
-export const SERVICE_URL = `http://127.0.0.1:${process.env.DEV_SERVICE_PORT ?? '8787'}`;
+/** The service address built into the app; each worker's browser is sent on to that worker's own stand-in. */
+const APP_SERVICE = new URL(process.env.VITE_WEB_URL ?? 'http://127.0.0.1:8787/');
+
+/** This worker's stand-in (set once it listens; read it inside tests). */
+export let SERVICE_URL = '';
 
 /** The web build of the secure store keeps its entries in localStorage under this prefix. */
 export const SECURE_STORE_PREFIX = 'capacitor-storage_';
@@ -173,6 +181,30 @@ export async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
 }
 
+/** Starts this worker's stand-in in the worker's own process, on a free port: no state or port shared. */
+async function startStandIn(): Promise<{ url: string; close(): Promise<void> }> {
+  resetAll();
+  const server = createServer((req, res) => void handle(req, res));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', resolve);
+  });
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    url,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+interface WorkerFixtures {
+  /** This worker's stand-in address, e.g. `http://127.0.0.1:40123`. */
+  serviceUrl: string;
+}
+
 interface Fixtures {
   service: Service;
   /** Every console line of the page, as `<type>: <text>` (errors end with ` [<url>]`). */
@@ -181,7 +213,29 @@ interface Fixtures {
   pageErrors: string[];
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  serviceUrl: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const standIn = await startStandIn();
+      SERVICE_URL = standIn.url;
+      await provide(standIn.url);
+      await standIn.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  context: async ({ context, serviceUrl }, provide) => {
+    const target = new URL(serviceUrl);
+    await context.route(
+      (url) => url.host === APP_SERVICE.host,
+      (route) => {
+        const url = new URL(route.request().url());
+        url.host = target.host;
+        return route.continue({ url: url.toString() });
+      },
+    );
+    await provide(context);
+  },
   service: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
