@@ -129,10 +129,11 @@ const images = {
     400,
     `${blob(200, 190, 150, SOFT)}${ground(400, 330)}<circle cx="200" cy="190" r="95" fill="${PRIMARY}"/><path d="m152 192 34 34 64-68" fill="none" stroke="#fff" stroke-width="22" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
+  // light, so that the header's grey texts and primary icons stay readable on it
   'bg_profile.png': svg(
     720,
     400,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${PRIMARY}"/><stop offset="1" stop-color="#2A8FB3"/></linearGradient></defs><rect width="720" height="400" fill="url(#g)"/><circle cx="640" cy="40" r="150" fill="#fff" fill-opacity=".08"/><circle cx="60" cy="360" r="120" fill="#fff" fill-opacity=".08"/><circle cx="520" cy="330" r="60" fill="#fff" fill-opacity=".06"/>`,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${SOFT}"/><stop offset="1" stop-color="#fff"/></linearGradient></defs><rect width="720" height="400" fill="url(#g)"/><circle cx="640" cy="40" r="150" fill="${PRIMARY}" fill-opacity=".07"/><circle cx="60" cy="360" r="120" fill="${PRIMARY}" fill-opacity=".05"/><circle cx="520" cy="330" r="60" fill="${PRIMARY}" fill-opacity=".04"/>`,
   ),
   'add_profile_pic.png': svg(
     90,
@@ -282,7 +283,8 @@ async function main() {
     const [, w, h] = source.match(/width="(\d+)" height="(\d+)"/);
     await page.setViewportSize({ width: Number(w), height: Number(h) });
     await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${source}</body></html>`,
+      // a block, so that a thin image is not pushed below its clip by the line box
+      `<!doctype html><html><body style="margin:0;background:transparent"><div style="line-height:0">${source.replace('<svg ', '<svg style="display:block" ')}</div></body></html>`,
     );
     const file = join(root, name);
     mkdirSync(dirname(file), { recursive: true });
