@@ -9,7 +9,8 @@ beforeEach(async () => {
   await SharedPref.init();
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  (await import('./global_widget/snackbar')).clearSnackbars();
   localStorage.clear();
 });

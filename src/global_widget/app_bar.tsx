@@ -18,19 +18,53 @@ export function BackArrowIcon({ size = 24 }: { size?: number }) {
   );
 }
 
+/** The iOS-style back chevron. */
+export function BackArrowIosIcon({ size = 24 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M16 3.5 7.5 12l8.5 8.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The chevron at the end of a menu row. */
+export function ChevronRightIcon({ size = 24 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="m9.5 6 6 6-6 6"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 /**
  * The app bar: a back arrow that closes the page with true (or runs `onBack`), and a centred title.
- * `showBack` false hides the arrow.
+ * `showBack` false hides the arrow; `iosBack` draws it as the iOS chevron.
  */
 export function CustomAppBar({
   title,
   onBack,
   showBack = true,
+  iosBack = false,
   actions,
 }: {
   title?: ReactNode;
   onBack?: () => void;
   showBack?: boolean;
+  iosBack?: boolean;
   actions?: ReactNode;
 }) {
   const route = useRoute();
@@ -43,7 +77,7 @@ export function CustomAppBar({
           aria-label="Kembali"
           onClick={() => (onBack ? onBack() : route.pop(true))}
         >
-          <BackArrowIcon />
+          {iosBack ? <BackArrowIosIcon /> : <BackArrowIcon />}
         </button>
       ) : (
         <span style={{ width: 48 }} />

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderPage } from '../test_utils';
-import { lazyPage } from './lazy_page';
+import { lazyPage, preloadPages } from './lazy_page';
 
 function Loaded({ id }: { id: string }) {
   return <p>page {id}</p>;
@@ -28,5 +28,27 @@ describe('lazyPage', () => {
     expect(await screen.findByText('Periksa Koneksi Internet Anda')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Muat Ulang' }));
     expect(await screen.findByText('page 7')).toBeInTheDocument();
+  });
+
+  it('offers a way back from a page whose code cannot be loaded', async () => {
+    const Page = lazyPage<{ id: string }>(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    const { nav } = renderPage(<p>beneath</p>);
+    await act(async () => void nav.push(<Page id="3" />));
+    expect(await screen.findByText('Periksa Koneksi Internet Anda')).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Kembali' })));
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('loads every page ahead, once, and a preloaded page opens without loading again', async () => {
+    const load = vi.fn(async () => Loaded);
+    const Page = lazyPage(load);
+    await preloadPages();
+    await preloadPages();
+    expect(load).toHaveBeenCalledTimes(1);
+    renderPage(<Page id="5" />);
+    expect(await screen.findByText('page 5')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,36 @@
 import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
+import { GlobalVariable } from '../utils/global_variable';
+import { CustomAppBar } from './app_bar';
 import './primitives.css';
+
+const preloads: (() => Promise<unknown>)[] = [];
+
+/**
+ * Loads the code of every lazy page not loaded yet, so that a browser that goes offline later can still
+ * open them. Failures are left for the page's own retry.
+ */
+export function preloadPages(): Promise<unknown> {
+  return Promise.all(preloads.map((preload) => preload().catch(() => undefined)));
+}
+
+/** Runs `task` once the browser is idle after the first frame (at once where there is no idle callback). */
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 5000 });
+  else setTimeout(task, 0);
+}
 
 /**
  * A page whose code is loaded on first use. When loading fails (a browser that went offline), the page
  * shows the failure with a retry instead of taking the whole app down.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let pending: Promise<ComponentType<P>> | undefined;
+  const code = () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
+  preloads.push(code);
   const retries = new Set<() => void>();
   const retry = () => {
     current = make();
@@ -14,7 +39,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   const make = () =>
     lazy(async (): Promise<{ default: ComponentType<P> }> => {
       try {
-        return { default: await load() };
+        return { default: await code() };
       } catch (error) {
         console.log(`page not loaded: ${String(error)}`);
         return { default: () => <PageLoadFailed onRetry={retry} /> };
@@ -36,11 +61,15 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <main className="page-load-failed">
-      <p className="p">Periksa Koneksi Internet Anda</p>
-      <button type="button" className="btn-primary pill" onClick={onRetry}>
-        Muat Ulang
-      </button>
-    </main>
+    <>
+      {/* the back key's way out: a tab steps back in the frame, a page closes */}
+      <CustomAppBar onBack={() => void GlobalVariable.navState.maybePop()} />
+      <main className="page-load-failed">
+        <p className="p">Periksa Koneksi Internet Anda</p>
+        <button type="button" className="btn-primary pill" onClick={onRetry}>
+          Muat Ulang
+        </button>
+      </main>
+    </>
   );
 }

@@ -4,26 +4,46 @@ import './primitives.css';
 interface Shown {
   id: number;
   message: string;
+  duration: number;
 }
 
-let current: Shown | null = null;
+// the one on screen first; the rest wait their turn, as a phone's snackbar host queues them
+let queue: Shown[] = [];
 let timer: ReturnType<typeof setTimeout> | undefined;
 let nextId = 1;
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((l) => l());
 
-/** Shows `message` after the current frame, for `seconds` (1 to 3); a new one replaces the shown one. */
+function showHead(): void {
+  notify();
+  const head = queue[0];
+  if (!head) return;
+  timer = setTimeout(() => {
+    timer = undefined;
+    queue = queue.slice(1);
+    showHead();
+  }, head.duration);
+}
+
+/**
+ * Shows `message` after the current frame, for `seconds` (1 to 3). A snackbar already on screen keeps
+ * its time; the new one follows it. An empty message shows nothing.
+ */
 export function showSnackbar(message: string, seconds = 2): void {
+  if (message === '') return;
   const duration = Math.min(3, Math.max(1, seconds)) * 1000;
   setTimeout(() => {
-    current = { id: nextId++, message };
-    notify();
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      current = null;
-      notify();
-    }, duration);
+    queue = [...queue, { id: nextId++, message, duration }];
+    if (timer === undefined) showHead();
   }, 0);
+}
+
+/** Test helper: forgets every snackbar. */
+export function clearSnackbars(): void {
+  clearTimeout(timer);
+  timer = undefined;
+  queue = [];
+  notify();
 }
 
 export function SnackbarHost() {
@@ -32,7 +52,7 @@ export function SnackbarHost() {
       listeners.add(l);
       return () => listeners.delete(l);
     },
-    () => current,
+    () => queue[0] ?? null,
   );
   return (
     <div className="snackbar-host" aria-live="polite">

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
@@ -200,6 +201,24 @@ describe('menu', () => {
     fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${row.replace('&', '\\&')}`) }));
     await flush();
     expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['after a save', true, 'Rina Baru'],
+    ['without a save', false, 'Rina Wijaya'],
+  ])('"Data Diri" closed %s shows %s', async (_name, saves, shown) => {
+    serve({});
+    const { nav } = await open();
+    fireEvent.click(screen.getByRole('button', { name: /^Data Diri/ }));
+    await flush();
+    const calls = serve({ detail: () => detail({ nama_lengkap: 'Rina Baru' }) });
+    const editor = nav.stack.at(-1) as ReactElement<{ onSaved?: () => void }>;
+    if (saves) act(() => editor.props.onSaved?.());
+    await act(async () => nav.pop(true));
+    await flush();
+    await flush();
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(calls).toHaveLength(saves ? 1 : 0);
   });
 
   it('"Review Aplikasi Petakora" opens the review page of the own id', async () => {

@@ -2,7 +2,7 @@ import { Share } from '@capacitor/share';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { useRoute } from '../../../framework/navigator';
 import { useBloc, useStream } from '../../../framework/use_stream';
-import { CustomAppBar } from '../../../global_widget/app_bar';
+import { ChevronRightIcon, CustomAppBar } from '../../../global_widget/app_bar';
 import { ErrorIcon } from '../../../global_widget/error_icon';
 import { showWarningDialog } from '../../../global_widget/dialog';
 import { showGuestContactDialog } from '../../../global_widget/listing_contact';
@@ -96,8 +96,8 @@ function buttonBuilder(icon: string, label: string, action: () => void) {
     <button type="button" className="profile-menu-row" onClick={action}>
       <img src={icon} alt="" height={20} />
       <span className="profile-menu-label">{label}</span>
-      <span className="profile-menu-chevron" aria-hidden>
-        ›
+      <span className="profile-menu-chevron">
+        <ChevronRightIcon />
       </span>
     </button>
   );
@@ -255,10 +255,17 @@ export function ProfilePage({ callback }: ProfilePageProps) {
 
   const push = (el: ReactElement) => () => void GlobalVariable.navState.push(el);
 
+  /** "Data Diri"; after a save there, the tab shows the saved account once the editor closes. */
+  const openEditor = async () => {
+    let saved = false;
+    await GlobalVariable.navState.push(<ProfileEditPage onSaved={() => (saved = true)} />);
+    if (saved && route.isCurrent()) void _refresh();
+  };
+
   const share =
     state instanceof ProfileLoading ? (
       <span className="profile-share">
-        <Skeleton width={24} height={24} />
+        <img className="skeleton-icon" src={iconShare} alt="" height={24} data-testid="skeleton" />
       </span>
     ) : state instanceof ProfileSuccess ? (
       <button
@@ -277,7 +284,12 @@ export function ProfilePage({ callback }: ProfilePageProps) {
 
   return (
     <div className="profile-page">
-      <CustomAppBar title="Profile" onBack={back} actions={share ?? <span className="profile-share" />} />
+      <CustomAppBar
+        title="Profile"
+        onBack={back}
+        iosBack
+        actions={share ?? <span className="profile-share" />}
+      />
       <RefreshIndicator onRefresh={_refresh}>
         <div className="profile-body" style={{ backgroundImage: `url(${bgProfile})` }}>
           <Header state={state} />
@@ -286,7 +298,7 @@ export function ProfilePage({ callback }: ProfilePageProps) {
           {state instanceof ProfileSuccess && (
             <div className="profile-menu">
               <h3 className="profile-menu-heading">Akun</h3>
-              {buttonBuilder(iconProfile, 'Data Diri', push(<ProfileEditPage />))}
+              {buttonBuilder(iconProfile, 'Data Diri', () => void openEditor())}
               {buttonBuilder(iconCard, 'Kartu Member', push(<KartuMemberPage />))}
               <h3 className="profile-menu-heading">Bantuan &amp; Dukungan</h3>
               {buttonBuilder(iconPanduan, 'Panduan Aplikasi', push(<BantuanDetailPage id="PANDUAN" />))}

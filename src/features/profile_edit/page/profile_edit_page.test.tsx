@@ -294,20 +294,28 @@ describe('save', () => {
     expect(fields.get('alamat_kantor')).toBe('');
   });
 
-  it('shows the password field hidden, flips it with the eye, and never sends its text', async () => {
+  it('has no password field and sends no password', async () => {
     const { to } = serve();
     await open();
-    const password = screen.getByLabelText('Password (isi jika ingin diubah)');
-    expect(password).toHaveAttribute('type', 'password');
-    fireEvent.click(screen.getByRole('button', { name: 'Tampilkan password' }));
-    expect(password).toHaveAttribute('type', 'text');
-    fireEvent.click(screen.getByRole('button', { name: 'Sembunyikan password' }));
-    expect(password).toHaveAttribute('type', 'password');
-    fireEvent.change(password, { target: { value: 'rahasia-baru' } });
+    expect(screen.queryByLabelText(/Password/)).toBeNull();
+    expect(document.querySelector('input[type="password"]')).toBeNull();
     await save();
     const sent = formFields(to('account_update_mobile')[0].init);
-    expect(sent.map(([, value]) => value)).not.toContain('rahasia-baru');
+    expect(sent.map(([name]) => name)).not.toContain('password');
     expect(sent).toHaveLength(15);
+  });
+
+  it('tells its opener after a successful save, not after a failed one', async () => {
+    const onSaved = vi.fn();
+    serve({ update: () => json(500, { message: 'Gagal' }) });
+    renderPage(<ProfileEditPage onSaved={onSaved} />);
+    await flush();
+    await flush();
+    await save();
+    expect(onSaved).not.toHaveBeenCalled();
+    serve();
+    await save();
+    expect(onSaved).toHaveBeenCalledTimes(1);
   });
 
   it('a hidden agent field keeps the text it saved while shown', async () => {
@@ -383,6 +391,22 @@ describe('photos', () => {
       ([, v]) => typeof v !== 'string',
     );
     expect(parts.map(([k, v]) => [k, (v as File).name])).toEqual([['file', 'me.png']]);
+  });
+
+  it('frees the preview address of a replaced photo and of the last one when the page closes', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    serve();
+    const { nav } = await open();
+    for (const name of ['first.png', 'second.png']) {
+      vi.mocked(pickImage).mockResolvedValue(picked(name));
+      fireEvent.click(screen.getByRole('button', { name: 'Ubah foto profil' }));
+      await flush();
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Pilih Dari Galeri' }));
+      await flush();
+    }
+    expect(revoke.mock.calls).toEqual([['blob:first.png']]);
+    await act(async () => nav.clear());
+    expect(revoke.mock.calls).toEqual([['blob:first.png'], ['blob:second.png']]);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ErrorIcon } from '../../../global_widget/error_icon';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { showDialog } from '../../../global_widget/dialog';
-import { InputField, PasswordInputField } from '../../../global_widget/input_decoration';
+import { InputField } from '../../../global_widget/input_decoration';
 import {
   MultiPickList,
   PickList,
@@ -20,6 +20,7 @@ import { Skeleton } from '../../../global_widget/skeleton';
 import { showSnackbar } from '../../../global_widget/snackbar';
 import type { AccountDataModel } from '../../../global_model/account_model/account_model';
 import { pickImage, type ImageSource, type PickedImage } from '../../../utils/image_picker';
+import { usePickedImage } from '../../../utils/use_picked_image';
 import { CHECK_CONNECTION } from '../../../utils/request';
 import { hideKeyboard } from '../../../utils/keyboard';
 import { toggleStoredOption } from '../../../utils/option_list';
@@ -140,25 +141,15 @@ function Badge({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
-/** The password field: hidden at first; the eye button shows or hides the text. */
-function PasswordInput() {
-  return (
-    <PasswordInputField
-      label="Password (isi jika ingin diubah)"
-      name="password"
-      autoComplete="new-password"
-      eyeSize={20}
-      eyeColor="#b8b8d6"
-    />
-  );
-}
-
 function ChipRow({ children }: { children: ReactNode }) {
   return <div className="profile-edit-chips">{children}</div>;
 }
 
-/** The "Data Diri" screen: the account, its region, role and agent choices, and its photos. */
-export function ProfileEditPage() {
+/**
+ * The "Data Diri" screen: the account, its region, role and agent choices, and its photos.
+ * `onSaved` runs after each successful save, so the page beneath can show the new values.
+ */
+export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
   const bloc = useBloc(ProfileEditBloc);
   const editState = useStream(bloc.profileEditState, bloc.initialprofileEditState);
   const updateState = useStream(bloc.logoutState, bloc.initialProfileUpdateState);
@@ -166,8 +157,8 @@ export function ProfileEditPage() {
   const kecamatanState = useStream<KecamatanState>(bloc.kecamatanState, bloc.initialKecamatanState);
 
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [avatar, setAvatar] = useState<PickedImage | undefined>();
-  const [logo, setLogo] = useState<PickedImage | undefined>();
+  const [avatar, setAvatar] = usePickedImage();
+  const [logo, setLogo] = usePickedImage();
   const [isRefreshKota, setIsRefreshKota] = useState('');
   const [isRefreshKecamatan, setIsRefreshKecamatan] = useState('');
   // the birth date as stored when the page opens; afterwards only the date picker changes it
@@ -203,7 +194,7 @@ export function ProfileEditPage() {
     } else if (state instanceof ProfileEditInternetError) {
       showSnackbar(CHECK_CONNECTION, 3);
     }
-  }, [bloc]);
+  }, [bloc, setAvatar, setLogo]);
 
   useEffect(() => {
     void _refresh();
@@ -292,6 +283,7 @@ export function ProfileEditPage() {
         setIsRefreshKota('');
         setIsRefreshKecamatan('');
         _showSnackbar(state.data);
+        onSaved?.();
         void _refresh();
       }
     } finally {
@@ -303,7 +295,7 @@ export function ProfileEditPage() {
     <div className="profile-edit-save-wrap">
       {updateState instanceof ProfileUpdateLoading ? (
         <div className="profile-edit-save busy" aria-busy="true">
-          <CircularProgress size={24} />
+          <CircularProgress size={24} stroke={1.5} />
         </div>
       ) : (
         <button type="button" className="profile-edit-save p" onClick={() => void profileUpdate()}>
@@ -416,7 +408,6 @@ export function ProfileEditPage() {
             defaultValue={record.nomor_ponsel}
             inputMode="email"
           />
-          <PasswordInput />
           <InputField
             label="Tempat Lahir"
             name="tempatLahir"
