@@ -19,6 +19,19 @@ import { BeritaDetailBloc } from './features/berita_detail/bloc/berita_detail_bl
 import { BeritaDetailRepository } from './features/berita_detail/repository/berita_detail_repository';
 import { IklanFavoritBloc } from './features/iklan_favorit/bloc/iklan_favorit_bloc';
 import { IklanFavoritRepository } from './features/iklan_favorit/repository/iklan_favorit_repository';
+// articles, help, notifications and messages
+import { NewsDetailBloc } from './features/news_detail/bloc/news_detail_bloc';
+import { NewsDetailRepository } from './features/news_detail/repository/news_detail_repository';
+import { BantuanDetailBloc } from './features/bantuan_detail/bloc/bantuan_detail_bloc';
+import { BantuanDetailRepository } from './features/bantuan_detail/repository/bantuan_detail_repository';
+import { MessageDetailBloc } from './features/message_detail/bloc/message_detail_bloc';
+import { MessageDetailRepository } from './features/message_detail/repository/message_detail_repository';
+import { NewsBloc } from './features/news/bloc/news_bloc';
+import { NewsRepository } from './features/news/repository/news_repository';
+import { NotificationBloc } from './features/notification/bloc/notification_bloc';
+import { NotificationRepository } from './features/notification/repository/notification_repository';
+import { MessageBloc } from './features/message/bloc/message_bloc';
+import { MessageRepository } from './features/message/repository/message_repository';
 
 export { sl };
 
@@ -29,17 +42,17 @@ export async function init(): Promise<void> {
   feature(RegisterBloc, RegisterRepository);
   // feature(HomeBloc, HomeRepository);
   feature(BeritaDetailBloc, BeritaDetailRepository);
-  // feature(NewsDetailBloc, NewsDetailRepository);
+  feature(NewsDetailBloc, NewsDetailRepository);
   // feature(AgenDetailBloc, AgenDetailRepository);
   // feature(TransactionDetailBloc, TransactionDetailRepository);
-  // feature(BantuanDetailBloc, BantuanDetailRepository);
+  feature(BantuanDetailBloc, BantuanDetailRepository);
   // feature(PaketIklanBloc, PaketIklanRepository);
   feature(IklanFavoritBloc, IklanFavoritRepository);
-  // feature(MessageDetailBloc, MessageDetailRepository);
-  // feature(NewsBloc, NewsRepository);
+  feature(MessageDetailBloc, MessageDetailRepository);
+  feature(NewsBloc, NewsRepository);
   feature(IklanBloc, IklanRepository);
-  // feature(NotificationBloc, NotificationRepository);
-  // feature(MessageBloc, MessageRepository);
+  feature(NotificationBloc, NotificationRepository);
+  feature(MessageBloc, MessageRepository);
   // feature(IklanSayaBloc, IklanSayaRepository);
   // feature(TransactionBloc, TransactionRepository);
   // feature(TopUpBloc, TopUpRepository);

@@ -5,3 +5,5 @@ import './favorit.ts';
 import './auth.ts';
 import './iklan.ts';
 import './iklan_detail.ts';
+import './berita.ts';
+import './pesan.ts';

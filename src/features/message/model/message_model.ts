@@ -1,0 +1,7 @@
+import { listResponse, type ResponseModel } from '../../../framework/text_record';
+import { MessageDataModel } from './message_data_model';
+
+export type MessageResponseModel = ResponseModel<MessageDataModel[]>;
+export const MessageResponseModel = {
+  fromJson: (json: unknown): MessageResponseModel => listResponse(json, MessageDataModel.fromJson),
+};
