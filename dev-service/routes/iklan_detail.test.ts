@@ -70,10 +70,11 @@ describe('listing detail stand-in', () => {
   it('answers a contact message with the new thread id, refuses a guest and a missing consent', async () => {
     const token = issueToken('101');
     const sent = await call('api_v1/iklan_hubungi_agen_aksi?id=1001', token, CONTACT);
-    expect(sent).toMatchObject({ status: 200, body: { message: 'PSN-0001' } });
-    expect(db.contact_messages[0]).toMatchObject({
+    expect(sent.status).toBe(200);
+    expect(db.pesan[0]).toMatchObject({
+      id: sent.body.message,
       id_iklan: '1001',
-      id_penerima: '102',
+      id_pengirim: '101',
       keterangan: 'Halo',
     });
     expect((await call('api_v1/iklan_hubungi_agen_aksi?id=1001', undefined, CONTACT)).status).toBe(401);

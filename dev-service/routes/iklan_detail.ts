@@ -1,5 +1,6 @@
 // A listing in full, its like (save) action and the contact message to its owner.
 import { currentUser, db, fail, needFields, needUser, ok, route, type ServiceRequest } from '../core.ts';
+import { addPesan } from './pesan.ts';
 import { allListings, type Listing } from './listing_filter.ts';
 
 const EXTRA_PHOTOS = ['img_10', 'img_11', 'img_12'];
@@ -104,18 +105,12 @@ route('POST', 'api_v1/iklan_hubungi_agen_aksi', (req) => {
   if (missing) return fail(422, JSON.parse(missing.body).message as string);
   if (req.field('check') !== 'check')
     return fail(422, 'Centang persetujuan pengiriman pesan terlebih dahulu');
-  db.contact_messages ??= [];
-  const id = `PSN-${String(db.contact_messages.length + 1).padStart(4, '0')}`;
-  db.contact_messages.push({
-    id,
-    id_iklan: listing.id,
-    judul: listing.judul,
-    id_pengirim: currentUser(req)!.id,
-    id_penerima: listing.created_by,
-    nama_lengkap: req.field('nama_lengkap'),
-    email: req.field('email'),
-    nomor_ponsel: req.field('nomor_ponsel'),
-    keterangan: req.field('keterangan'),
+  // the message reaches the owner's inbox; its id opens the message page
+  const id = addPesan(listing.id, currentUser(req)!.id, {
+    nama_lengkap: req.field('nama_lengkap')!,
+    email: req.field('email')!,
+    nomor_ponsel: req.field('nomor_ponsel')!,
+    keterangan: req.field('keterangan')!,
   });
   return ok(null, id);
 });
