@@ -176,6 +176,23 @@ export async function loginAs(
   return options.via === 'token' ? storeTokenFor(page, user) : loginThroughUi(page, user);
 }
 
+/**
+ * Cuts the splash page's two-second wait to nothing, for tests that start past the splash. Call before the first
+ * `page.goto`. Only the page's first two-second timer is shortened; every other timer runs as built.
+ */
+export async function skipSplashWait(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const original = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      if (ms === 2000) {
+        window.setTimeout = original;
+        ms = 0;
+      }
+      return original(handler, ms, ...rest);
+    }) as typeof window.setTimeout;
+  });
+}
+
 /** The token the app's secure store holds now, if any. */
 export async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);

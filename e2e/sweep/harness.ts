@@ -8,7 +8,7 @@
 //   CI=1 bash scripts/e2e_locked.sh --config playwright.sweep.config.ts --grep 'api_v1/iklan_favorit'
 //   CI=1 bash scripts/e2e_locked.sh --config playwright.sweep.config.ts --grep 'auth/login › 401'
 import type { Locator, Page } from '@playwright/test';
-import { expect, storeTokenFor, test, type ForcedAnswer, type SeedUser } from '../fixtures';
+import { expect, skipSplashWait, storeTokenFor, test, type ForcedAnswer, type SeedUser } from '../fixtures';
 
 export interface BadAnswer {
   name: string;
@@ -169,6 +169,7 @@ export function sweep(rows: readonly Endpoint[]): void {
           bad.name,
           { annotation: { type: ENDPOINT_ANNOTATION, description: name } },
           async ({ page, service, consoleLines, pageErrors }) => {
+            await skipSplashWait(page);
             if (endpoint.user) await storeTokenFor(page, endpoint.user);
             await endpoint.open(page);
             const sentBefore = (await service.requests(endpoint.path)).length;
