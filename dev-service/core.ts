@@ -72,13 +72,18 @@ export function raw(status: number, text: string): Answer {
 
 const routes = new Map<string, Handler>();
 const knownPaths = new Set<string>();
+/** Paths registered as written; the slash-less twin of another path never replaces one of them. */
+const exactRoutes = new Set<string>();
 
 /** Registers a handler; `path` is the part after `/api/`. A path with a trailing slash also answers without it. */
 export function route(method: Method, path: string, handler: Handler): void {
   const clean = path.replace(/^\/+/, '');
   const variants = clean.endsWith('/') ? [clean, clean.replace(/\/+$/, '')] : [clean];
   for (const p of variants) {
-    routes.set(`${method} ${p}`, handler);
+    const key = `${method} ${p}`;
+    if (p !== clean && exactRoutes.has(key)) continue;
+    if (p === clean) exactRoutes.add(key);
+    routes.set(key, handler);
     knownPaths.add(p);
   }
 }
@@ -335,6 +340,10 @@ async function control(req: IncomingMessage, res: ServerResponse, url: URL): Pro
   return json(res, 404, { error: 'unknown control path' });
 }
 
+/** Files uploaded to the stand-in, by their path under the web address (kept until the next reset). */
+export const uploadedFiles = new Map<string, { contentType: string; bytes: Buffer }>();
+onReset(() => uploadedFiles.clear());
+
 // 1×1 transparent PNG for image addresses under the service's web address
 const PIXEL = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -446,6 +455,13 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
       return;
     }
     if (url.pathname.startsWith('/api/')) return await api(req, res, url);
+    const uploaded = req.method === 'GET' ? uploadedFiles.get(url.pathname.slice(1)) : undefined;
+    if (uploaded) {
+      res.statusCode = 200;
+      res.setHeader('Content-Type', uploaded.contentType);
+      res.end(uploaded.bytes);
+      return;
+    }
     if (req.method === 'GET' && /\.(png|jpe?g|gif|webp)$/i.test(url.pathname)) {
       res.statusCode = 200;
       res.setHeader('Content-Type', 'image/png');

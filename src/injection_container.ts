@@ -32,6 +32,8 @@ import { NotificationBloc } from './features/notification/bloc/notification_bloc
 import { NotificationRepository } from './features/notification/repository/notification_repository';
 import { MessageBloc } from './features/message/bloc/message_bloc';
 import { MessageRepository } from './features/message/repository/message_repository';
+import { IklanEditBloc } from './features/iklan_edit/bloc/iklan_edit_bloc';
+import { IklanEditRepository } from './features/iklan_edit/repository/iklan_edit_repository';
 
 export { sl };
 
@@ -58,7 +60,7 @@ export async function init(): Promise<void> {
   // feature(TopUpBloc, TopUpRepository);
   feature(ProfileBloc, ProfileRepository);
   feature(ProfileEditBloc, ProfileEditRepository);
-  // feature(IklanEditBloc, IklanEditRepository);
+  feature(IklanEditBloc, IklanEditRepository);
   feature(PasswordEditBloc, PasswordEditRepository);
   feature(PasswordForgotBloc, PasswordForgotRepository);
   sl.registerLazySingleton(HttpClient, () => new HttpClient());

@@ -7,3 +7,4 @@ import './iklan.ts';
 import './iklan_detail.ts';
 import './berita.ts';
 import './pesan.ts';
+import './iklan_edit.ts';
