@@ -16,7 +16,10 @@ const get = async (id: string, token?: string, tipe = 'Iklan Saya') => {
     `${origin()}/api/api_v1/iklan_detail?id=${encodeURIComponent(id)}&tipe=${encodeURIComponent(tipe)}`,
     { headers: token ? { Authorization: token } : {} },
   );
-  return { status: res.status, body: await res.json() };
+  return {
+    status: res.status,
+    body: (await res.json()) as { message?: string; data: Record<string, string> },
+  };
 };
 
 function form(values: Record<string, string> = {}, files: [string, Blob, string][] = []) {
@@ -34,7 +37,10 @@ const post = async (path: string, body: FormData, token?: string) => {
     body,
     headers: token ? { Authorization: token } : {},
   });
-  return { status: res.status, body: await res.json() };
+  return {
+    status: res.status,
+    body: (await res.json()) as { message?: string; data: Record<string, string> },
+  };
 };
 
 const png = (byte: number) => new Blob([new Uint8Array([137, 80, 78, 71, byte])], { type: 'image/png' });
