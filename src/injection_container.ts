@@ -34,6 +34,8 @@ import { MessageBloc } from './features/message/bloc/message_bloc';
 import { MessageRepository } from './features/message/repository/message_repository';
 import { IklanEditBloc } from './features/iklan_edit/bloc/iklan_edit_bloc';
 import { IklanEditRepository } from './features/iklan_edit/repository/iklan_edit_repository';
+import { IklanSayaBloc } from './features/iklan_saya/bloc/iklan_saya_bloc';
+import { IklanSayaRepository } from './features/iklan_saya/repository/iklan_saya_repository';
 
 export { sl };
 
@@ -55,7 +57,7 @@ export async function init(): Promise<void> {
   feature(IklanBloc, IklanRepository);
   feature(NotificationBloc, NotificationRepository);
   feature(MessageBloc, MessageRepository);
-  // feature(IklanSayaBloc, IklanSayaRepository);
+  feature(IklanSayaBloc, IklanSayaRepository);
   // feature(TransactionBloc, TransactionRepository);
   // feature(TopUpBloc, TopUpRepository);
   feature(ProfileBloc, ProfileRepository);

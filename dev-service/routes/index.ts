@@ -8,3 +8,6 @@ import './iklan_detail.ts';
 import './berita.ts';
 import './pesan.ts';
 import './iklan_edit.ts';
+import './transaksi.ts';
+import './iklan_saya.ts';
+import './top_up.ts';
