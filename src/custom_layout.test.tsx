@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CustomLayout } from './custom_layout';
 
@@ -23,5 +23,30 @@ describe('CustomLayout', () => {
       </CustomLayout>,
     );
     expect(screen.getByText('first').parentElement!.nextElementSibling).toHaveStyle({ marginTop: '0px' });
+  });
+
+  it('places a second child that appears after mount, and follows its size', () => {
+    const observers: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly callback: () => void) {}
+        observe() {
+          observers.push(this.callback);
+        }
+        disconnect() {}
+      },
+    );
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+    const first = <div key="first">first</div>;
+    const { rerender } = render(<CustomLayout>{[first]}</CustomLayout>);
+    expect(screen.getByText('first')).toBeInTheDocument();
+    rerender(<CustomLayout>{[first, <span key="second">second</span>]}</CustomLayout>);
+    const last = screen.getByText('second').parentElement!;
+    expect(last).toHaveStyle({ marginTop: '-20px' });
+    height.mockReturnValue(60);
+    act(() => observers.forEach((notify) => notify()));
+    expect(last).toHaveStyle({ marginTop: '-30px' });
+    vi.unstubAllGlobals();
   });
 });

@@ -10,17 +10,22 @@ export function CustomLayout({ children }: { children: ReactNode[] }) {
   const last = children.length > 1 ? children[children.length - 1] : undefined;
   const lastRef = useRef<HTMLDivElement>(null);
   const [lastHeight, setLastHeight] = useState(0);
+  const hasLast = last !== undefined;
 
+  // measured again whenever the second child appears, and at each change of its size
   useLayoutEffect(() => {
     const element = lastRef.current;
-    if (!element) return;
+    if (!element) {
+      setLastHeight(0);
+      return;
+    }
     const measure = () => setLastHeight(element.offsetHeight);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [hasLast]);
 
   if (children.length === 0) return <div className="custom-layout custom-layout-empty" />;
   return (

@@ -1,13 +1,15 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   CustomTextInputFormatter,
+  keepDigits,
   textValue,
   type TextEditingValue,
 } from '../utils/custom_text_input_formatter';
 import { InputField } from './input_decoration';
 
 /**
- * A price field: number keyboard, thousands separators while typing. `onChanged` gets the text as
+ * A price field: number keyboard, digits only (a pasted "Rp 2.000.000" keeps its digits), thousands
+ * separators while typing. `onChanged` gets the text as
  * shown, separators included. The initial text is shown as given and grouped at the next edit.
  */
 export function PriceField({
@@ -45,7 +47,7 @@ export function PriceField({
             selection: { baseOffset: el.selectionStart ?? end, extentOffset: end },
             composing: { start: -1, end: -1 },
           };
-          const next = formatter.formatEditUpdate(value, typed);
+          const next = formatter.formatEditUpdate(value, keepDigits(typed));
           setValue(next);
           onChanged(next.text);
         }}

@@ -11,6 +11,7 @@ interface Shown {
 let queue: Shown[] = [];
 let timer: ReturnType<typeof setTimeout> | undefined;
 let nextId = 1;
+let generation = 0;
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((l) => l());
 
@@ -32,7 +33,9 @@ function showHead(): void {
 export function showSnackbar(message: string, seconds = 2): void {
   if (message === '') return;
   const duration = Math.min(3, Math.max(1, seconds)) * 1000;
+  const shownIn = generation;
   setTimeout(() => {
+    if (shownIn !== generation) return;
     queue = [...queue, { id: nextId++, message, duration }];
     if (timer === undefined) showHead();
   }, 0);
@@ -40,6 +43,7 @@ export function showSnackbar(message: string, seconds = 2): void {
 
 /** Test helper: forgets every snackbar. */
 export function clearSnackbars(): void {
+  generation++;
   clearTimeout(timer);
   timer = undefined;
   queue = [];

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { CustomTextInputFormatter, textValue, type TextEditingValue } from './custom_text_input_formatter';
+import {
+  CustomTextInputFormatter,
+  keepDigits,
+  textValue,
+  type TextEditingValue,
+} from './custom_text_input_formatter';
 
 const format = (old: TextEditingValue, typed: TextEditingValue) =>
   new CustomTextInputFormatter().formatEditUpdate(old, typed);
@@ -45,5 +50,18 @@ describe('CustomTextInputFormatter', () => {
     const out = format(textValue('1,234', 1), textValue(',234', 0));
     expect(out.text).toBe('234');
     expect(out.selection.extentOffset).toBe(0);
+  });
+});
+
+describe('keepDigits', () => {
+  it.each([
+    ['Rp 2.000.000', 12, '2000000', 7],
+    ['1,5a00', 4, '1,500', 3],
+    ['1,500', 5, '1,500', 5],
+    ['abc', 3, '', 0],
+  ])('%j with the caret at %i keeps %j with the caret at %i', (text, caret, kept, keptCaret) => {
+    const out = keepDigits(textValue(text, caret));
+    expect(out.text).toBe(kept);
+    expect(out.selection).toEqual({ baseOffset: keptCaret, extentOffset: keptCaret });
   });
 });

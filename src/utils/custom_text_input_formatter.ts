@@ -22,6 +22,16 @@ export function groupThousands(digits: string): string {
   return out;
 }
 
+/** Drops every character but digits and the separator, keeping the caret after the same kept characters. */
+export function keepDigits(value: TextEditingValue): TextEditingValue {
+  const keep = (text: string) => text.replace(/[^0-9,]/g, '');
+  const text = keep(value.text);
+  if (text === value.text) return value;
+  const base = keep(value.text.slice(0, value.selection.baseOffset)).length;
+  const extent = keep(value.text.slice(0, value.selection.extentOffset)).length;
+  return { text, selection: { baseOffset: base, extentOffset: extent }, composing: { ...noComposing } };
+}
+
 /**
  * The thousands-separator formatter of every price field: regroups the text in threes from the right
  * on each edit that changes its characters. Every character but "," counts; nothing is filtered out.

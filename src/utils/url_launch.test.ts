@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const { platform, browserOpen, appOpen } = vi.hoisted(() => ({
-  platform: { native: true },
+  platform: { native: true, name: 'ios' },
   browserOpen: vi.fn(async () => undefined),
   appOpen: vi.fn(async () => ({ completed: true })),
 }));
@@ -9,7 +9,14 @@ vi.mock('@capacitor/browser', () => ({ Browser: { open: browserOpen } }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: appOpen } }));
 vi.mock('@capacitor/core', async (original) => {
   const actual = await original<typeof import('@capacitor/core')>();
-  return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => platform.native } };
+  return {
+    ...actual,
+    Capacitor: {
+      ...actual.Capacitor,
+      isNativePlatform: () => platform.native,
+      getPlatform: () => platform.name,
+    },
+  };
 });
 
 import { handleUrlLaunchSimple, launchKind, whatsappLink } from './url_launch';
@@ -19,6 +26,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('handleUrlLaunchSimple', () => {
   beforeEach(() => {
     platform.native = true;
+    platform.name = 'ios';
     browserOpen.mockClear();
     appOpen.mockClear();
   });
@@ -48,6 +56,23 @@ describe('handleUrlLaunchSimple', () => {
     if (kind === 'browser') expect(browserOpen).toHaveBeenCalledWith({ url });
     if (kind === 'system') expect(appOpen).toHaveBeenCalledWith({ url });
     if (kind === undefined) expect(log).toHaveBeenCalledWith(`catch error : refused address ${url}`);
+  });
+
+  it.each([
+    ['ios', 'https://petakora.com/a', 'browser plugin'],
+    ['ios', 'http://example.com/', 'browser plugin'],
+    ['ios', 'tel:0812', 'app launcher'],
+    ['ios', 'https://api.whatsapp.com/send/?phone=1', 'app launcher'],
+    ['android', 'https://petakora.com/a', 'app launcher'],
+    ['android', 'http://example.com/', 'app launcher'],
+    ['android', 'mailto:cs@petakora.com', 'app launcher'],
+    ['android', 'https://api.whatsapp.com/send/?phone=1', 'app launcher'],
+  ])('on %s, %s goes to the %s', async (name, url, target) => {
+    platform.name = name;
+    handleUrlLaunchSimple(url);
+    await settle();
+    expect(target === 'browser plugin' ? browserOpen : appOpen).toHaveBeenCalledWith({ url });
+    expect(target === 'browser plugin' ? appOpen : browserOpen).not.toHaveBeenCalled();
   });
 
   it('a failed launch is only printed', async () => {

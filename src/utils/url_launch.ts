@@ -15,7 +15,10 @@ export function whatsappLink(phone: string | undefined, text: string): string {
 
 export type LaunchKind = 'browser' | 'system';
 
-/** How an address is opened: http(s) in the browser, calls, mail and WhatsApp chats by the system; else refused. */
+/**
+ * How an address is opened: http(s) as a web page, calls, mail and WhatsApp chats by the system; else
+ * refused.
+ */
 export function launchKind(url: string): LaunchKind | undefined {
   let parsed: URL;
   try {
@@ -37,7 +40,8 @@ export function launchKind(url: string): LaunchKind | undefined {
 
 async function launch(url: string, kind: LaunchKind): Promise<void> {
   if (Capacitor.isNativePlatform()) {
-    if (kind === 'browser') await Browser.open({ url });
+    // web pages: the in-app browser view on iOS, the default application on Android
+    if (kind === 'browser' && Capacitor.getPlatform() === 'ios') await Browser.open({ url });
     else await AppLauncher.openUrl({ url });
     return;
   }

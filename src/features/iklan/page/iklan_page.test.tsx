@@ -7,7 +7,7 @@ import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref, getPref, type PrefKey } from '../../../utils/storage_utils';
 import { IklanBloc } from '../bloc/iklan_bloc';
 import { IklanRepository } from '../repository/iklan_repository';
-import { IklanPage } from './iklan_page';
+import { IklanPage, animateScrollTop } from './iklan_page';
 
 vi.mock('../../../pages', () => {
   const stub = (name: string) => {
@@ -288,6 +288,18 @@ describe('advanced-search sheet', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    ['Rp 2.000.000', '2,000,000'],
+    ['1.500.000', '1,500,000'],
+    ['abc', ''],
+  ])('a price field given "%s" keeps the digits: %s', async (pasted, kept) => {
+    await open();
+    await openSheet();
+    fireEvent.change(sheet().getByLabelText('Harga Terendah'), { target: { value: pasted } });
+    expect(sheet().getByLabelText('Harga Terendah')).toHaveValue(kept);
+    expect(SharedPref.getMinHargaPencarian()).toBe(kept);
+  });
+
   it('"Reset" leaves exactly the cleared filter and searches at once', async () => {
     void SharedPref.setKeyword('villa');
     void SharedPref.setTipeIklanPencarian('Dijual');
@@ -353,5 +365,24 @@ describe('advanced-search sheet', () => {
     expect(sheet().getByRole('button', { name: 'Kecamatan' })).not.toHaveTextContent('Loading...');
     await pick('Kota', 'Semua Kota');
     expect(getPref('kotaOptionPencarian')).toBe('Semua Kota');
+  });
+});
+
+describe('scrolling back to the top', () => {
+  it.each(['touchstart', 'wheel', 'pointerdown'])('stops at a %s during the animation', (type) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void (frames[id - 1] = () => {}));
+    const el = document.createElement('div');
+    Object.defineProperty(el, 'scrollTop', { value: 1000, writable: true });
+    animateScrollTop(el, 3000);
+    const start = performance.now();
+    frames.at(-1)!(start + 300);
+    const reached = el.scrollTop;
+    expect(reached).toBeLessThan(1000);
+    el.dispatchEvent(new Event(type));
+    frames.at(-1)!(start + 600);
+    frames.at(-1)!(start + 3000);
+    expect(el.scrollTop).toBe(reached);
   });
 });

@@ -41,8 +41,11 @@ import './iklan_page.css';
 export { CustomTextInputFormatter } from '../../../utils/custom_text_input_formatter';
 export { _checkWA } from '../../../global_widget/listing_contact';
 
-/** Scrolls to the top in `ms` on a curve that starts fast and eases in slowly; returns its cancel. */
-function animateScrollTop(el: HTMLElement, ms: number): () => void {
+/**
+ * Scrolls to the top in `ms` on a curve that starts fast and eases in slowly; returns its cancel. A touch
+ * or a wheel on the view stops it, leaving the view to the user.
+ */
+export function animateScrollTop(el: HTMLElement, ms: number): () => void {
   const from = el.scrollTop;
   if (from <= 0) return () => undefined;
   // cubic-bezier(0.18, 1.0, 0.04, 1.0): y for a time fraction x
@@ -60,13 +63,20 @@ function animateScrollTop(el: HTMLElement, ms: number): () => void {
   };
   const start = performance.now();
   let frame = 0;
+  const userEvents = ['touchstart', 'wheel', 'pointerdown'] as const;
+  const stop = () => {
+    cancelAnimationFrame(frame);
+    for (const type of userEvents) el.removeEventListener(type, stop);
+  };
   const step = (now: number) => {
     const x = Math.min(1, (now - start) / ms);
     el.scrollTop = from * (1 - curve(x));
     if (x < 1) frame = requestAnimationFrame(step);
+    else stop();
   };
+  for (const type of userEvents) el.addEventListener(type, stop, { passive: true });
   frame = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(frame);
+  return stop;
 }
 
 function Header({

@@ -232,8 +232,8 @@ describe('LoginPage, Google sign-in', () => {
 
     await s.open('v1/api/auth/register_google');
     expect(await screen.findByRole('status')).toHaveTextContent('Registrasi dengan Google berhasil');
-    // the Google button follows the registration only
-    expect(google()).toBeEnabled();
+    // the progress covers the e-mail-only login too
+    expect(screen.queryByRole('button', { name: 'Masuk Dengan Google' })).toBeNull();
     await s.open('v1/api/auth/login-email-only');
     const emailOnly = s.calls.find((c) => c.path === 'v1/api/auth/login-email-only')!;
     expect(formFields(emailOnly.init)).toEqual([
@@ -247,15 +247,35 @@ describe('LoginPage, Google sign-in', () => {
     await waitFor(() => expect(stackTypes()).toEqual([pages.SplashScreenPage]), { timeout: 4000 });
   });
 
+  it('makes one sign-in of two quick taps, and takes a new tap once a failed sign-in has ended', async () => {
+    const s = service({
+      'v1/api/auth/register_google': { status: 200, body: registered },
+      'v1/api/auth/login-email-only': { status: 500, body: json({ message: 'Server Error' }) },
+    });
+    renderPage(<LoginPage />);
+    const button = google();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await s.open('v1/api/auth/register_google');
+    await s.open('v1/api/auth/login-email-only');
+    await waitFor(() => expect(SharedPref.getIsProses()).toBe('0'));
+    expect([s.count('v1/api/auth/register_google'), s.count('v1/api/auth/login-email-only')]).toEqual([1, 1]);
+    await waitFor(() => expect(google()).toBeEnabled());
+    fireEvent.click(google());
+    await waitFor(() => expect(s.count('v1/api/auth/login-email-only')).toBe(2));
+    expect(s.count('v1/api/auth/register_google')).toBe(2);
+    await waitFor(() => expect(google()).toBeEnabled());
+  });
+
   it('stays unchanged and silent when the account chooser is cancelled', async () => {
     window.__petakoraGoogleAccount = 'cancel';
     const s = service({});
     renderPage(<LoginPage />);
     fireEvent.click(google());
     await flush();
+    await waitFor(() => expect(google()).toBeEnabled());
     expect(s.calls).toHaveLength(0);
     expect(screen.queryByRole('status')).toBeNull();
-    expect(google()).toBeEnabled();
   });
 
   it('opens a second login page on a JWT error and shows the message once it closes', async () => {

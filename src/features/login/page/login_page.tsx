@@ -58,8 +58,10 @@ export function LoginPage() {
   const form = useRequiredFields(['email', 'password'] as const);
   const runLogin = useSingleRun();
 
-  // the Google button's guard ends with the registration, before the e-mail-only login that follows it
+  // one Google sign-in at a time: the guard and the button's progress last until the whole sign-in has
+  // ended (the e-mail-only login included), and past a successful one, until the page is replaced
   const googleRunning = useRef(false);
+  const [googleBusy, setGoogleBusy] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -83,10 +85,11 @@ export function LoginPage() {
     });
   };
 
+  /** The Google registration and the e-mail-only login; true when the login succeeded. */
   const proses = async (displayName: string, mail: string, photoUrl: string, id: string, idToken: string) => {
+    let signedIn = false;
     void SharedPref.setIsProses('1');
     const state = await bloc.getRegisterGoogle(mail, id, photoUrl, displayName, idToken);
-    googleRunning.current = false;
     if (state instanceof RegisterGoogleSuccess) {
       _showSnackbarDuration(state.data);
       const emailOnly = await bloc.loginEmailOnly(mail, '', idToken);
@@ -95,6 +98,7 @@ export function LoginPage() {
       } else if (emailOnly instanceof LoginEmailOnlyInternetError) {
         _showSnackbar(CHECK_CONNECTION);
       } else if (emailOnly instanceof LoginEmailOnlySuccess) {
+        signedIn = true;
         setTimeout(() => {
           if (mounted.current) void route.pushReplacement(<SplashScreenPage />);
         }, GOOGLE_LOGIN_DELAY_MS);
@@ -108,34 +112,41 @@ export function LoginPage() {
       _showSnackbar(CHECK_CONNECTION);
     }
     void SharedPref.setIsProses('0');
+    return signedIn;
   };
 
   const _handleSignIn = async () => {
     if (googleRunning.current) return;
     googleRunning.current = true;
-    let account: GoogleSignInAccount | undefined;
+    setGoogleBusy(true);
+    let signedIn = false;
     try {
-      await googleSignIn.signOut();
-      account = await googleSignIn.signIn();
-    } catch (error) {
-      console.log(`Google sign-in failed: ${String(error)}`);
-      account = undefined;
+      let account: GoogleSignInAccount | undefined;
+      try {
+        await googleSignIn.signOut();
+        account = await googleSignIn.signIn();
+      } catch (error) {
+        console.log(`Google sign-in failed: ${String(error)}`);
+        account = undefined;
+      }
+      if (!account) return;
+      signedIn = await proses(
+        account.displayName ?? '',
+        account.email,
+        account.photoUrl ?? '',
+        account.id,
+        account.idToken ?? '',
+      );
+    } finally {
+      if (!signedIn) {
+        googleRunning.current = false;
+        if (mounted.current) setGoogleBusy(false);
+      }
     }
-    if (!account) {
-      googleRunning.current = false;
-      return;
-    }
-    void proses(
-      account.displayName ?? '',
-      account.email,
-      account.photoUrl ?? '',
-      account.id,
-      account.idToken ?? '',
-    );
   };
 
   const loginLoading = loginState instanceof LoginLoading;
-  const googleLoading = registerGoogleState instanceof RegisterGoogleLoading;
+  const googleLoading = googleBusy || registerGoogleState instanceof RegisterGoogleLoading;
 
   return (
     <AuthPage
