@@ -2,6 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomHtmlWidget, sanitizeHtml } from './custom_html_widget';
 
+vi.mock('html-react-parser', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('html-react-parser')>();
+  return { ...actual, attributesToProps: vi.fn(actual.attributesToProps) };
+});
+const parser = await import('html-react-parser');
+const realAttributesToProps = (await vi.importActual<typeof import('html-react-parser')>('html-react-parser'))
+  .attributesToProps;
+
 declare global {
   interface Window {
     __xss?: number;
@@ -87,5 +95,67 @@ describe('CustomHtmlWidget view', () => {
     expect(screen.getByTestId('html-loading')).toBeInTheDocument();
     fireEvent.load(container.querySelector('img')!);
     expect(screen.queryByTestId('html-loading')).toBeNull();
+  });
+
+  it('replaces an element that fails to render by its own text and the error; the rest still shows', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.mocked(parser.attributesToProps).mockImplementation((attribs, name) => {
+      if (attribs?.title === 'rusak') throw new Error('gagal');
+      return realAttributesToProps(attribs, name);
+    });
+    const { container } = render(
+      <CustomHtmlWidget
+        content='<p>awal</p><p title="rusak">bagian <b>ini</b></p><p>akhir</p>'
+        onLinkTap={() => undefined}
+      />,
+    );
+    expect(container.querySelector('.html-content')!.textContent).toBe(
+      'awalbagian ini error: Error: gagalakhir',
+    );
+    expect(screen.getByText('awal').tagName).toBe('P');
+    expect(screen.getByText('akhir').tagName).toBe('P');
+  });
+
+  it('shows a failure of the sanitiser inside the widget', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = {
+      toString() {
+        throw new Error('tidak terbaca');
+      },
+    } as unknown as string;
+    const { container } = render(
+      <main>
+        <p>halaman</p>
+        <CustomHtmlWidget content={broken} onLinkTap={() => undefined} />
+      </main>,
+    );
+    expect(screen.getByText('halaman')).toBeInTheDocument();
+    expect(container.querySelector('.html-content')).toHaveTextContent('html error: Error: tidak terbaca');
+  });
+
+  it('keeps the inline styles of links and images, drops classes and CSS that lifts content out', () => {
+    const { container } = render(
+      <CustomHtmlWidget
+        content={
+          '<div class="app-bar" style="position:fixed;inset:0;z-index:9999;background:white">Masuk</div>' +
+          '<p style="position:relative;color:blue">relatif</p>' +
+          '<a class="btn" href="https://x.test" style="color:green;font-weight:bold">tautan</a>' +
+          '<img class="foto" src="https://x.test/a.png" alt="foto" style="border-radius:8px;width:50px">'
+        }
+        onLinkTap={() => undefined}
+      />,
+    );
+    const overlay = screen.getByText('Masuk');
+    expect(overlay.style.position).toBe('');
+    expect(overlay.style.zIndex).toBe('');
+    expect(overlay.style.background).toBe('white');
+    expect(screen.getByText('relatif').style.position).toBe('relative');
+    const link = screen.getByRole('link', { name: 'tautan' });
+    expect(link).toHaveStyle({ color: 'rgb(0, 128, 0)', fontWeight: 'bold' });
+    const image = container.querySelector('img')!;
+    fireEvent.load(image);
+    expect(image.style.borderRadius).toBe('8px');
+    expect(image.style.width).toBe('50px');
+    expect(container.querySelectorAll('.html-content [class]')).toHaveLength(0);
   });
 });

@@ -1,6 +1,12 @@
 import DOMPurify from 'dompurify';
-import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
-import { Component, useMemo, useState, type ReactNode } from 'react';
+import parse, {
+  attributesToProps,
+  domToReact,
+  Element,
+  type DOMNode,
+  type HTMLReactParserOptions,
+} from 'html-react-parser';
+import { Component, createElement, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { CircularProgress } from './progress';
 import './custom_html_widget.css';
 
@@ -72,9 +78,22 @@ const ALLOWED_ATTR = [
 // addresses allowed in links and images: web, mail, phone and relative ones
 const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
-/** The service's HTML with only the allowed tags, attributes and addresses left. */
+// one sanitiser of its own, so its hooks touch nothing else
+const purifier = DOMPurify();
+
+// CSS that could lift content out of its box, over the app
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (!(node instanceof HTMLElement) || !node.hasAttribute('style')) return;
+  const style = node.style;
+  if (style.getPropertyValue('z-index') !== '') style.removeProperty('z-index');
+  const position = style.getPropertyValue('position').trim().toLowerCase();
+  if (position !== '' && position !== 'static' && position !== 'relative') style.removeProperty('position');
+  if ((node.getAttribute('style') ?? '').trim() === '') node.removeAttribute('style');
+});
+
+/** The service's HTML with only the allowed tags, attributes, addresses and styles left. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  return purifier.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP,
@@ -83,15 +102,18 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
-function HtmlImage(props: {
-  src?: string;
-  alt?: string;
-  width?: string;
-  height?: string;
-  className?: string;
-  style?: object;
-}) {
+const VOID_ELEMENTS = new Set(['br', 'hr', 'img', 'col']);
+
+/** An element's text form: the text of everything inside it. */
+function textOf(node: DOMNode): string {
+  if (node.type === 'text') return (node as unknown as { data: string }).data;
+  const children = (node as { children?: DOMNode[] }).children;
+  return children ? children.map(textOf).join('') : '';
+}
+
+function HtmlImage(props: Record<string, unknown>) {
   const [loaded, setLoaded] = useState(false);
+  const style = props.style as CSSProperties | undefined;
   return (
     <>
       {!loaded && (
@@ -101,7 +123,8 @@ function HtmlImage(props: {
       )}
       <img
         {...props}
-        style={loaded ? props.style : { ...props.style, display: 'none' }}
+        alt={typeof props.alt === 'string' ? props.alt : ''}
+        style={loaded ? style : { ...style, display: 'none' }}
         onLoad={() => setLoaded(true)}
         onError={() => setLoaded(true)}
       />
@@ -109,6 +132,7 @@ function HtmlImage(props: {
   );
 }
 
+/** Shows its child, or, once the child has failed to render, `label` and the error as plain text. */
 class ElementBoundary extends Component<{ label: string; children: ReactNode }, { error?: unknown }> {
   state: { error?: unknown } = {};
   static getDerivedStateFromError(error: unknown) {
@@ -121,7 +145,62 @@ class ElementBoundary extends Component<{ label: string; children: ReactNode }, 
   }
 }
 
-/** Renders the service's HTML, sanitised; a tapped link goes to `onLinkTap` and the view opens nothing itself. */
+interface ElementProps {
+  node: Element;
+  options: HTMLReactParserOptions;
+  onLinkTap: (url: string) => void;
+}
+
+/** One element of the service's HTML; its attributes become props here, inside its own boundary. */
+function HtmlElement({ node, options, onLinkTap }: ElementProps) {
+  const props = attributesToProps(node.attribs, node.name);
+  const children = VOID_ELEMENTS.has(node.name) ? undefined : domToReact(node.children as DOMNode[], options);
+  if (node.name === 'a') {
+    const href = node.attribs.href;
+    return (
+      <a
+        {...props}
+        onClick={(event) => {
+          event.preventDefault();
+          if (href) onLinkTap(href);
+        }}
+      >
+        {children}
+      </a>
+    );
+  }
+  if (node.name === 'img') return <HtmlImage {...props} />;
+  return createElement(node.name, props, children);
+}
+
+/** Sanitises and parses the content; a failure here shows in the widget, not over the app. */
+function HtmlBody({ content, onLinkTap }: { content: string; onLinkTap: (url: string) => void }) {
+  return useMemo(() => {
+    const options: HTMLReactParserOptions = {
+      replace(node: DOMNode) {
+        if (!(node instanceof Element)) return undefined;
+        // the style hook reads the class list; the classes themselves are not passed on
+        const classes = (node.attribs.class ?? '').split(/\s+/);
+        delete node.attribs.class;
+        if (classes.includes('foo')) {
+          node.attribs.style = `${node.attribs.style ? `${node.attribs.style};` : ''}color:red`;
+        }
+        return (
+          <ElementBoundary label={textOf(node)}>
+            <HtmlElement node={node} options={options} onLinkTap={onLinkTap} />
+          </ElementBoundary>
+        );
+      },
+    };
+    return <>{parse(sanitizeHtml(content), options)}</>;
+  }, [content, onLinkTap]);
+}
+
+/**
+ * Renders the service's HTML, sanitised, inside a box that holds its own paint; a tapped link goes to
+ * `onLinkTap` and the view opens nothing itself. An element that fails to render is replaced by its
+ * text and the error; the rest still shows.
+ */
 export function CustomHtmlWidget({
   content,
   onLinkTap,
@@ -129,42 +208,11 @@ export function CustomHtmlWidget({
   content: string;
   onLinkTap: (url: string) => void;
 }) {
-  const rendered = useMemo(() => {
-    const options: HTMLReactParserOptions = {
-      replace(node: DOMNode) {
-        if (!(node instanceof Element)) return undefined;
-        const classes = (node.attribs.class ?? '').split(/\s+/);
-        if (node.name === 'a') {
-          const href = node.attribs.href;
-          return (
-            <a
-              href={href}
-              className={node.attribs.class}
-              style={classes.includes('foo') ? { color: 'red' } : undefined}
-              onClick={(event) => {
-                event.preventDefault();
-                if (href) onLinkTap(href);
-              }}
-            >
-              {domToReact(node.children as DOMNode[], options)}
-            </a>
-          );
-        }
-        if (node.name === 'img') {
-          const { src, alt, width, height, class: className } = node.attribs;
-          return <HtmlImage src={src} alt={alt ?? ''} width={width} height={height} className={className} />;
-        }
-        if (classes.includes('foo')) {
-          node.attribs.style = `${node.attribs.style ? `${node.attribs.style};` : ''}color:red`;
-        }
-        return undefined;
-      },
-    };
-    return parse(sanitizeHtml(content), options);
-  }, [content, onLinkTap]);
   return (
     <div className="html-content">
-      <ElementBoundary label="html">{rendered}</ElementBoundary>
+      <ElementBoundary label="html">
+        <HtmlBody content={content} onLinkTap={onLinkTap} />
+      </ElementBoundary>
     </div>
   );
 }
