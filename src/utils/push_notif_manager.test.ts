@@ -38,7 +38,9 @@ class FakePlatform implements PushPlatform {
   });
   setForegroundPresentation = vi.fn(async () => undefined);
   createChannel = vi.fn(async (c: { id: string }) => void this.channels.push(c.id));
-  getInitialMessage = vi.fn(async () => this.initial);
+  onInitialMessage = vi.fn((listener: (m: PushMessage) => void) => {
+    if (this.initial) listener(this.initial);
+  });
   onMessageOpenedApp(listener: (m: PushMessage) => void) {
     this.opened.push(listener);
   }

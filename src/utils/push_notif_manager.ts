@@ -130,11 +130,11 @@ export class PushNotificationsManager {
     // the launching message is routed once per process, however often the set-up runs
     if (!this.initialChecked) {
       this.initialChecked = true;
-      const initial = await platform.getInitialMessage();
-      if (initial) {
+      // whatever the permission answer
+      platform.onInitialMessage((initial) => {
         console.log(`===================== BottomMenu checkForInitialMessage${JSON.stringify(initial.data)}`);
         void this.onSelectNotification(initial.data);
-      }
+      });
     }
 
     if (permission !== 'authorized' || this.listening) return;

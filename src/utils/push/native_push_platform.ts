@@ -20,9 +20,36 @@ function toMessage(notification: Notification, android: boolean): PushMessage {
 let localTap: ((payload: string) => void) | undefined;
 let localListener = false;
 
+/** A listener registration that may fail (a plugin missing from the build) is only printed. */
+function listen(registration: Promise<unknown>, name: string): void {
+  registration.catch((error: unknown) => console.log(`push listener ${name}: ${String(error)}`));
+}
+
 /** Firebase Cloud Messaging and the device's local notifications on a phone. */
 export class NativePushPlatform implements PushPlatform {
   readonly isAndroid = Capacitor.getPlatform() === 'android';
+  // one native listener of tapped messages: the plugin hands it the tap that launched the app as well
+  private actionsAttached = false;
+  private launchListener: ((message: PushMessage) => void) | undefined;
+  private launchDelivered = false;
+  private openedListener: ((message: PushMessage) => void) | undefined;
+
+  private attachActions(): void {
+    if (this.actionsAttached) return;
+    this.actionsAttached = true;
+    listen(
+      FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
+        const message = toMessage(event.notification, this.isAndroid);
+        if (this.openedListener) this.openedListener(message);
+        else if (!this.launchDelivered) {
+          // before any opened-app listener (the permission not granted), the first tap is the launching one
+          this.launchDelivered = true;
+          this.launchListener?.(message);
+        }
+      }),
+      'notificationActionPerformed',
+    );
+  }
 
   async initializeCore(): Promise<void> {
     // the native SDK reads the project configuration packaged with the app
@@ -51,20 +78,22 @@ export class NativePushPlatform implements PushPlatform {
     });
   }
 
-  async getInitialMessage(): Promise<PushMessage | undefined> {
-    // the plugin keeps the launching tap and hands it to the first opened-app listener
-    return undefined;
+  onInitialMessage(listener: (message: PushMessage) => void): void {
+    this.launchListener = listener;
+    this.attachActions();
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): void {
-    void FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
-      listener(toMessage(event.notification, this.isAndroid)),
-    );
+    this.openedListener = listener;
+    this.attachActions();
   }
 
   onMessage(listener: (message: PushMessage) => void): void {
-    void FirebaseMessaging.addListener('notificationReceived', (event) =>
-      listener(toMessage(event.notification, this.isAndroid)),
+    listen(
+      FirebaseMessaging.addListener('notificationReceived', (event) =>
+        listener(toMessage(event.notification, this.isAndroid)),
+      ),
+      'notificationReceived',
     );
   }
 

@@ -24,8 +24,8 @@ export interface PushPlatform {
   requestPermission(): Promise<PushPermission>;
   setForegroundPresentation(): Promise<void>;
   createChannel(channel: LocalNotificationChannel): Promise<void>;
-  /** The message whose tap launched the app, if any. */
-  getInitialMessage(): Promise<PushMessage | undefined>;
+  /** Hands the message whose tap launched the app, if any, to `listener` once, now or when it arrives. */
+  onInitialMessage(listener: (message: PushMessage) => void): void;
   onMessageOpenedApp(listener: (message: PushMessage) => void): void;
   onMessage(listener: (message: PushMessage) => void): void;
   initLocalNotifications(onTap: (payload: string) => void): Promise<void>;

@@ -50,10 +50,10 @@ export class WebPushPlatform implements PushPlatform {
 
   async createChannel(): Promise<void> {}
 
-  async getInitialMessage(): Promise<PushMessage | undefined> {
+  onInitialMessage(listener: (message: PushMessage) => void): void {
     const message = this.launch;
     this.launch = undefined;
-    return message;
+    if (message) listener(message);
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): void {
