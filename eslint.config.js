@@ -78,6 +78,12 @@ export default tseslint.config(
     },
   },
   {
+    // every print of the app goes through the logger, which masks secrets
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

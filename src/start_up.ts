@@ -1,6 +1,7 @@
 import { init } from './injection_container';
 import { PushNotificationsManager } from './utils/push_notif_manager';
 import { SharedPref, defaultAvatar } from './utils/storage_utils';
+import { log } from './utils/logger';
 
 /** The start-up steps before the root is shown, each finished before the next begins. */
 export async function startUp(): Promise<void> {
@@ -8,7 +9,7 @@ export async function startUp(): Promise<void> {
   await PushNotificationsManager.initializeCore();
   await init();
   // a store that cannot be opened leaves the app running on an empty in-memory copy
-  await SharedPref.init().catch((error: unknown) => console.log('preferences could not be opened', error));
+  await SharedPref.init().catch((error: unknown) => log('preferences could not be opened', error));
   if (SharedPref.getUsername() === undefined) {
     await SharedPref.setUsername('Sobat Petakora');
     await SharedPref.setImageUrl(defaultAvatar());

@@ -33,6 +33,8 @@ export interface RouteHandle {
   /** The back-key interceptor: returning false keeps the route. Returns its own removal. */
   addWillPop(handler: WillPop): () => void;
   isCurrent(): boolean;
+  /** Whether this route is still in the stack. */
+  isActive(): boolean;
 }
 
 let nextId = 1;
@@ -82,6 +84,7 @@ export class NavigatorState {
         };
       },
       isCurrent: () => this.routes[this.routes.length - 1]?.id === id,
+      isActive: () => this.routes.some((r) => r.id === id),
     };
     return route;
   }
@@ -174,6 +177,11 @@ export class NavigatorState {
 }
 
 const RouteContext = createContext<RouteHandle | null>(null);
+
+/** The route of the page this component belongs to, or null outside any route. */
+export function useOptionalRoute(): RouteHandle | null {
+  return useContext(RouteContext);
+}
 
 /** The route of the page this component belongs to. */
 export function useRoute(): RouteHandle {

@@ -6,29 +6,62 @@
  *   export const { State: NotificationState, Loading: NotificationLoading, ... } = defineStates<Model>('Notification');
  *   export type NotificationState = InstanceType<typeof NotificationState>;
  */
+export type StateKind =
+  'Empty' | 'Loading' | 'Success' | 'NoData' | 'JWTError' | 'ClientError' | 'ServerError' | 'InternetError';
+
 export function defineStates<T>(family: string) {
   abstract class State {
-    get kind(): string {
-      return this.constructor.name;
+    /** The member's name without the family, for an exhaustive `switch`. */
+    abstract get kind(): StateKind;
+  }
+  class Empty extends State {
+    get kind() {
+      return 'Empty' as const;
     }
   }
-  class Empty extends State {}
-  class Loading extends State {}
+  class Loading extends State {
+    get kind() {
+      return 'Loading' as const;
+    }
+  }
   class Success extends State {
     constructor(readonly data: T) {
       super();
     }
+    get kind() {
+      return 'Success' as const;
+    }
   }
-  class WithMessage extends State {
+  abstract class WithMessage extends State {
     constructor(readonly message: string) {
       super();
     }
   }
-  class NoData extends WithMessage {}
-  class JWTError extends WithMessage {}
-  class ClientError extends WithMessage {}
-  class ServerError extends WithMessage {}
-  class InternetError extends WithMessage {}
+  class NoData extends WithMessage {
+    get kind() {
+      return 'NoData' as const;
+    }
+  }
+  class JWTError extends WithMessage {
+    get kind() {
+      return 'JWTError' as const;
+    }
+  }
+  class ClientError extends WithMessage {
+    get kind() {
+      return 'ClientError' as const;
+    }
+  }
+  class ServerError extends WithMessage {
+    get kind() {
+      return 'ServerError' as const;
+    }
+  }
+  class InternetError extends WithMessage {
+    get kind() {
+      return 'InternetError' as const;
+    }
+  }
   const classes = {
     State,
     Empty,
@@ -45,7 +78,66 @@ export function defineStates<T>(family: string) {
       value: member === 'State' ? `${family}State` : `${family}${member}`,
     });
   }
-  return classes;
+  return classes as unknown as Family<T>;
+}
+
+// Separate interfaces, none extending another: `instanceof` narrowing tells them apart.
+export interface EmptyState {
+  readonly kind: 'Empty';
+}
+export interface LoadingState {
+  readonly kind: 'Loading';
+}
+export interface SuccessState<T> {
+  readonly kind: 'Success';
+  readonly data: T;
+}
+export interface NoDataState {
+  readonly kind: 'NoData';
+  readonly message: string;
+}
+export interface JWTErrorState {
+  readonly kind: 'JWTError';
+  readonly message: string;
+}
+export interface ClientErrorState {
+  readonly kind: 'ClientError';
+  readonly message: string;
+}
+export interface ServerErrorState {
+  readonly kind: 'ServerError';
+  readonly message: string;
+}
+export interface InternetErrorState {
+  readonly kind: 'InternetError';
+  readonly message: string;
+}
+/** Every member of one family: `switch (state.kind)` narrows it. */
+export type AnyState<T> =
+  | EmptyState
+  | LoadingState
+  | SuccessState<T>
+  | NoDataState
+  | JWTErrorState
+  | ClientErrorState
+  | ServerErrorState
+  | InternetErrorState;
+
+// `prototype` is typed so that `instanceof` narrows to the member with the family's model
+interface Ctor<A extends unknown[], S> {
+  new (...args: A): S;
+  readonly prototype: S;
+}
+interface Family<T> {
+  State: (abstract new () => AnyState<T>) & { readonly prototype: AnyState<T> };
+  Empty: Ctor<[], EmptyState>;
+  Loading: Ctor<[], LoadingState>;
+  Success: Ctor<[data: T], SuccessState<T>>;
+  NoData: Ctor<[message: string], NoDataState>;
+  JWTError: Ctor<[message: string], JWTErrorState>;
+  ClientError: Ctor<[message: string], ClientErrorState>;
+  ServerError: Ctor<[message: string], ServerErrorState>;
+  InternetError: Ctor<[message: string], InternetErrorState>;
 }
 
 export type StateFamily<T> = ReturnType<typeof defineStates<T>>;

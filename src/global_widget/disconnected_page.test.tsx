@@ -11,11 +11,7 @@ vi.mock('@capacitor/core', async (original) => {
   const actual = await original<typeof import('@capacitor/core')>();
   return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => platform.native } };
 });
-vi.mock('../pages', () => ({
-  BottomMenu: function BottomMenu() {
-    return <p>frame</p>;
-  },
-}));
+vi.mock('../pages', async () => (await import('../test_pages')).stubPages());
 
 import { BottomMenu } from '../pages';
 import { ConnectivityManager } from '../utils/connectivity_manager';

@@ -5,6 +5,7 @@ import { showSnackbar } from './snackbar';
 import errorInternet from '../../assets/error_internet.png?inline';
 import './primitives.css';
 import './disconnected_page.css';
+import { log } from '../utils/logger';
 
 /** The offline page; "Muat Ulang" opens a new frame once a connection is back. */
 export function DisconnectedPage(_props: { message: string }) {
@@ -16,12 +17,12 @@ export function DisconnectedPage(_props: { message: string }) {
       kind = 'none' as const;
     }
     if (kind !== 'none') {
-      console.log(kind);
+      log(kind);
       void GlobalVariable.navState.push(<BottomMenu />);
       return;
     }
     showSnackbar('Internet tidak tersedia!', 1);
-    console.log('disconnected');
+    log('disconnected');
   };
 
   return (

@@ -2,6 +2,7 @@ import { createElement, lazy, useEffect, useState, type ComponentType } from 're
 import { GlobalVariable } from '../utils/global_variable';
 import { CustomAppBar } from './app_bar';
 import './primitives.css';
+import { log } from '../utils/logger';
 
 const preloads: (() => Promise<unknown>)[] = [];
 
@@ -41,7 +42,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       try {
         return { default: await code() };
       } catch (error) {
-        console.log(`page not loaded: ${String(error)}`);
+        log(`page not loaded: ${String(error)}`);
         return { default: () => <PageLoadFailed onRetry={retry} /> };
       }
     });

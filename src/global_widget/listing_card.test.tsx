@@ -11,18 +11,7 @@ import {
 } from './listing_card';
 import { _checkWA, whatsAppMessage } from './listing_contact';
 
-vi.mock('../pages', () => {
-  const stub = (name: string) => {
-    const Page = (props: { id?: string }) => <div>{`${name} ${props.id ?? ''}`}</div>;
-    Page.displayName = name;
-    return Page;
-  };
-  return {
-    LoginPage: stub('LoginPage'),
-    BeritaDetailPage: stub('BeritaDetailPage'),
-    AgenDetailPage: stub('AgenDetailPage'),
-  };
-});
+vi.mock('../pages', async () => (await import('../test_pages')).stubPages());
 
 const launched = vi.hoisted(() => [] as string[]);
 vi.mock('../utils/url_launch', async (importOriginal) => ({

@@ -4,6 +4,7 @@ import { GlobalVariable } from '../utils/global_variable';
 import { SharedPref } from '../utils/storage_utils';
 import { MESSAGE_CLOSING, handleUrlLaunchSimple, whatsappLink } from '../utils/url_launch';
 import { showWarningDialog } from './dialog';
+import { log } from '../utils/logger';
 
 export const GUEST_CONTACT_MESSAGE =
   'Kamu wajib daftar akun dan masuk untuk dapat menghubungi pemilik/agen properti ini!';
@@ -52,11 +53,11 @@ export function _checkWA(
     void showGuestContactDialog();
     return;
   }
-  console.log(kind);
-  console.log(number);
-  console.log(ownerName);
-  console.log(title);
-  console.log(slug);
+  log(kind);
+  log(number);
+  log(ownerName);
+  log(title);
+  log(slug);
   if (kind === 'call') {
     handleUrlLaunchSimple(`tel://${number ?? ''}`);
     return;

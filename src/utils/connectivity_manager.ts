@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { DisconnectedPage } from '../global_widget/disconnected_page';
 import { connectionKind, type ConnectionKind } from './connection_kind';
 import { GlobalVariable } from './global_variable';
+import { log } from './logger';
 
 let shared: ConnectivityManager | undefined;
 
@@ -22,7 +23,7 @@ export class ConnectivityManager {
   }
 
   async init(): Promise<void> {
-    console.log('12345');
+    log('12345');
     void this.hasConnection();
   }
 
@@ -31,14 +32,14 @@ export class ConnectivityManager {
     try {
       kind = await connectionKind();
     } catch (error) {
-      console.log(`connectivity check failed: ${String(error)}`);
+      log(`connectivity check failed: ${String(error)}`);
       return;
     }
     if (kind !== 'none') {
-      console.log(kind);
+      log(kind);
       return;
     }
-    console.log('disconnect');
+    log('disconnect');
     void GlobalVariable.navState.push(createElement(DisconnectedPage, { message: '' }));
   }
 }

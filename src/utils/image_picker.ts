@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
+import { log } from './logger';
 
 /** A picked image: its bytes, a file name for the upload, and an address to show it. */
 export interface PickedImage {
@@ -72,7 +73,7 @@ export async function pickImage(source: ImageSource): Promise<PickedImage | unde
     return first?.webPath ? await fromWebPath(first.webPath, 0) : undefined;
   } catch (error) {
     // the user left the picker, or the permission was refused
-    console.log(`image picker: ${String(error)}`);
+    log(`image picker: ${String(error)}`);
     return undefined;
   }
 }
@@ -92,7 +93,7 @@ export async function pickImages(): Promise<PickedImage[]> {
     }
     return picked;
   } catch (error) {
-    console.log(`image picker: ${String(error)}`);
+    log(`image picker: ${String(error)}`);
     return [];
   }
 }

@@ -3,17 +3,7 @@ import type { PushMessage, PushPermission, PushPlatform } from './push/push_plat
 
 const { launch } = vi.hoisted(() => ({ launch: vi.fn() }));
 vi.mock('./url_launch', () => ({ handleUrlLaunchSimple: launch }));
-vi.mock('../pages', () => {
-  const stub = (name: string) => Object.assign(() => null, { displayName: name });
-  return {
-    BeritaDetailPage: stub('BeritaDetailPage'),
-    MessageDetailPage: stub('MessageDetailPage'),
-    NewsDetailPage: stub('NewsDetailPage'),
-    PromoDetailPage: stub('PromoDetailPage'),
-    TransactionDetailPage: stub('TransactionDetailPage'),
-    TransactionPage: stub('TransactionPage'),
-  };
-});
+vi.mock('../pages', async () => (await import('../test_pages')).stubPages());
 
 import { GlobalVariable } from './global_variable';
 import { PushNotificationsManager, notificationChannel } from './push_notif_manager';

@@ -18,6 +18,7 @@ import type {
   PushPlatform,
 } from './push/push_platform';
 import { WebPushPlatform } from './push/web_push_platform';
+import { log } from './logger';
 
 export type { PushMessage } from './push/push_platform';
 
@@ -96,7 +97,7 @@ export class PushNotificationsManager {
     try {
       await PushNotificationsManager.instance.platform.initializeCore();
     } catch (error) {
-      console.log(`push core not ready: ${String(error)}`);
+      log(`push core not ready: ${String(error)}`);
     }
   }
 
@@ -113,7 +114,7 @@ export class PushNotificationsManager {
     try {
       await this.setUp();
     } catch (error) {
-      console.log(`push set-up failed: ${String(error)}`);
+      log(`push set-up failed: ${String(error)}`);
     }
   }
 
@@ -124,7 +125,7 @@ export class PushNotificationsManager {
     const permission: PushPermission = await platform.requestPermission();
     platform
       .setForegroundPresentation()
-      .catch((error: unknown) => console.log(`push presentation: ${String(error)}`));
+      .catch((error: unknown) => log(`push presentation: ${String(error)}`));
     if (platform.isAndroid) await platform.createChannel(notificationChannel);
 
     // the launching message is routed once per process, however often the set-up runs
@@ -132,7 +133,7 @@ export class PushNotificationsManager {
       this.initialChecked = true;
       // whatever the permission answer
       platform.onInitialMessage((initial) => {
-        console.log(`===================== BottomMenu checkForInitialMessage${JSON.stringify(initial.data)}`);
+        log(`===================== BottomMenu checkForInitialMessage${JSON.stringify(initial.data)}`);
         void this.onSelectNotification(initial.data);
       });
     }
@@ -141,17 +142,17 @@ export class PushNotificationsManager {
     // listeners are attached once, so one tap opens one page
     this.listening = true;
     platform.onMessageOpenedApp((message) => {
-      console.log(`===================== onMessageOpenedApp : ${JSON.stringify(message.data)}`);
+      log(`===================== onMessageOpenedApp : ${JSON.stringify(message.data)}`);
       void this.onSelectNotification(message.data);
     });
     platform
       .initLocalNotifications((payload) => {
-        console.log(`===================== onLocalNotificationTap : ${payload}`);
+        log(`===================== onLocalNotificationTap : ${payload}`);
         this.onLocalNotificationTap(payload);
       })
-      .catch((error: unknown) => console.log(`local notifications: ${String(error)}`));
+      .catch((error: unknown) => log(`local notifications: ${String(error)}`));
     platform.onMessage((message) => {
-      console.log(`=============== onMessage : ${JSON.stringify(message)}`);
+      log(`=============== onMessage : ${JSON.stringify(message)}`);
       const notification = message.notification;
       if (notification && notification.android !== undefined && notification.android !== null) {
         void this.showNotification(
@@ -182,7 +183,7 @@ export class PushNotificationsManager {
     try {
       await this.platform.showLocalNotification(id, title, body, notificationChannel.id, payload);
     } catch (error) {
-      console.log(`local notification not shown: ${String(error)}`);
+      log(`local notification not shown: ${String(error)}`);
     }
   }
 
@@ -195,8 +196,8 @@ export class PushNotificationsManager {
       return;
     }
     if (typeof url !== 'string') return;
-    console.log('+++');
-    console.log(url);
+    log('+++');
+    log(url);
     handleUrlLaunchSimple(url);
   }
 

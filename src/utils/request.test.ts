@@ -268,7 +268,7 @@ describe('sendRequest', () => {
 
   it('joins the path to the API address and percent-encodes each query value, order kept', async () => {
     const { calls } = mockFetch(ok);
-    await sendRequest({
+    await sendRequest(sl.get(HttpClient), {
       method: 'GET',
       path: 'api_v1/iklan',
       query: [
@@ -298,7 +298,7 @@ describe('sendRequest', () => {
 
   it('a value with a broken surrogate pair is sent, not thrown', async () => {
     const { calls } = mockFetch(ok);
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(sl.get(HttpClient), {
       method: 'GET',
       path: 'api_v1/iklan',
       query: [['keyword', 'a\uD83Db']],
@@ -310,13 +310,18 @@ describe('sendRequest', () => {
 
   it('a path without a query has no "?"', async () => {
     const { calls } = mockFetch(ok);
-    await sendRequest({ method: 'GET', path: 'v1/api/account/detail', auth: 'never' });
+    await sendRequest(sl.get(HttpClient), { method: 'GET', path: 'v1/api/account/detail', auth: 'never' });
     expect(calls[0].url).toBe(`${apiUrl}v1/api/account/detail`);
   });
 
   it('GET carries no body', async () => {
     const { calls } = mockFetch(ok);
-    await sendRequest({ method: 'GET', path: 'api_v1/x', fields: [['a', '1']], auth: 'never' });
+    await sendRequest(sl.get(HttpClient), {
+      method: 'GET',
+      path: 'api_v1/x',
+      fields: [['a', '1']],
+      auth: 'never',
+    });
     expect(calls[0].init.method).toBe('GET');
     expect(calls[0].init.body).toBeUndefined();
   });
@@ -324,7 +329,7 @@ describe('sendRequest', () => {
   it('POST is a multipart form: text fields in the given order, then the file parts', async () => {
     const { calls } = mockFetch(ok);
     const photo = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' });
-    await sendRequest({
+    await sendRequest(sl.get(HttpClient), {
       method: 'POST',
       path: 'api_v1/iklan_create',
       fields: [
@@ -368,7 +373,7 @@ describe('sendRequest', () => {
   ] as const)('auth %s with token %s: header %s', async (auth, stored, header, kind) => {
     token = stored;
     const { calls } = mockFetch(ok);
-    const exchange = await sendRequest({ method: 'POST', path: 'v1/api/x', auth });
+    const exchange = await sendRequest(sl.get(HttpClient), { method: 'POST', path: 'v1/api/x', auth });
     expect(exchange.kind).toBe(kind);
     if (header === undefined) expect(calls).toHaveLength(0);
     else expect(headerOf(calls[0].init)).toBe(header);
@@ -377,13 +382,17 @@ describe('sendRequest', () => {
   it('sends the token exactly as stored, with no scheme word', async () => {
     token = 'Bearer-less.eyJhbGciOi.J9 x';
     const { calls } = mockFetch(ok);
-    await sendRequest({ method: 'GET', path: 'v1/api/account/detail', auth: 'required' });
+    await sendRequest(sl.get(HttpClient), { method: 'GET', path: 'v1/api/account/detail', auth: 'required' });
     expect(headerOf(calls[0].init)).toBe('Bearer-less.eyJhbGciOi.J9 x');
   });
 
   it('required with no token sends nothing and maps to the JWT error "Please Login"', async () => {
     const { calls } = mockFetch(ok);
-    const exchange = await sendRequest({ method: 'GET', path: 'v1/api/account/detail', auth: 'required' });
+    const exchange = await sendRequest(sl.get(HttpClient), {
+      method: 'GET',
+      path: 'v1/api/account/detail',
+      auth: 'required',
+    });
     expect(calls).toHaveLength(0);
     expectState(await mapSingle(exchange, family, { decode: decodeSingle }), 'JWTError', PLEASE_LOGIN);
   });
@@ -391,23 +400,31 @@ describe('sendRequest', () => {
   it('a secure store that cannot be read counts as no token', async () => {
     vi.mocked(SecureStorageUtils.getAccessToken).mockRejectedValue(new Error('keystore locked'));
     const { calls } = mockFetch(ok);
-    expect((await sendRequest({ method: 'GET', path: 'a', auth: 'required' })).kind).toBe('noToken');
-    expect((await sendRequest({ method: 'GET', path: 'b', auth: 'whenStored' })).kind).toBe('answer');
+    expect((await sendRequest(sl.get(HttpClient), { method: 'GET', path: 'a', auth: 'required' })).kind).toBe(
+      'noToken',
+    );
+    expect(
+      (await sendRequest(sl.get(HttpClient), { method: 'GET', path: 'b', auth: 'whenStored' })).kind,
+    ).toBe('answer');
     expect(headerOf(calls[0].init)).toBeNull();
   });
 
   it('a failed exchange is a value, not an exception', async () => {
     mockFetch(() => 'fail');
-    expect(await sendRequest({ method: 'GET', path: 'api_v1/x', auth: 'never' })).toEqual({ kind: 'failed' });
+    expect(await sendRequest(sl.get(HttpClient), { method: 'GET', path: 'api_v1/x', auth: 'never' })).toEqual(
+      { kind: 'failed' },
+    );
   });
 
   it('passes the status and the raw body through', async () => {
     mockFetch(() => ({ status: 503, body: '<html>down</html>' }));
-    expect(await sendRequest({ method: 'GET', path: 'api_v1/x', auth: 'never' })).toEqual({
-      kind: 'answer',
-      status: 503,
-      body: '<html>down</html>',
-    });
+    expect(await sendRequest(sl.get(HttpClient), { method: 'GET', path: 'api_v1/x', auth: 'never' })).toEqual(
+      {
+        kind: 'answer',
+        status: 503,
+        body: '<html>down</html>',
+      },
+    );
   });
 
   it('prints no password, device token or access token, whatever happens to the request', async () => {
@@ -419,9 +436,19 @@ describe('sendRequest', () => {
       ['id_token', 'SECRET-GOOGLE'],
     ];
     mockFetch(() => ({ status: 200, body: '{"data":{"token":"SECRET-ANSWER-TOKEN"}}' }));
-    await sendRequest({ method: 'POST', path: 'v1/api/auth/login', fields, auth: 'whenStored' });
+    await sendRequest(sl.get(HttpClient), {
+      method: 'POST',
+      path: 'v1/api/auth/login',
+      fields,
+      auth: 'whenStored',
+    });
     mockFetch(() => 'fail');
-    await sendRequest({ method: 'POST', path: 'v1/api/auth/login', fields, auth: 'whenStored' });
+    await sendRequest(sl.get(HttpClient), {
+      method: 'POST',
+      path: 'v1/api/auth/login',
+      fields,
+      auth: 'whenStored',
+    });
     const printed = logged.join('\n');
     expect(printed).toContain('v1/api/auth/login');
     expect(printed).toContain('sinta@example.com');
@@ -436,10 +463,9 @@ describe('sendRequest', () => {
     }
   });
 
-  it('uses the one HTTP client of the service locator', async () => {
+  it('sends through the client it is given', async () => {
     const send = vi.fn(async () => ({ status: 200, body: '{}' }));
-    sl.registerLazySingleton(HttpClient, () => ({ send }) as unknown as HttpClient);
-    await sendRequest({ method: 'GET', path: 'api_v1/x', auth: 'never' });
+    await sendRequest({ send } as unknown as HttpClient, { method: 'GET', path: 'api_v1/x', auth: 'never' });
     expect(send).toHaveBeenCalledWith(expect.objectContaining({ method: 'GET', url: `${apiUrl}api_v1/x` }));
   });
 });

@@ -1,8 +1,8 @@
-import { sl } from '../framework/service_locator';
 import { DecodeError, asObject, parseJson } from '../framework/decode';
-import { HttpClient, encodeQuery, type FilePart, type QueryPairs } from '../framework/http_client';
+import { encodeQuery, type HttpClient, type FilePart, type QueryPairs } from '../framework/http_client';
 import type { StateFamily, StateOf } from '../framework/request_state';
 import { apiUrl } from './api_address';
+import { log } from './logger';
 import { SecureStorageUtils } from './storage_utils';
 
 export const SERVER_ERROR = 'Server Error';
@@ -37,7 +37,7 @@ export function requestUrl(path: string, query?: QueryPairs): string {
 }
 
 /** Builds and sends one request; a failed exchange is a value, never an exception. */
-export async function sendRequest(request: RequestOptions): Promise<Exchange> {
+export async function sendRequest(http: HttpClient, request: RequestOptions): Promise<Exchange> {
   const url = requestUrl(request.path, request.query);
   const headers: Record<string, string> = {};
   if (request.auth !== 'never') {
@@ -51,14 +51,18 @@ export async function sendRequest(request: RequestOptions): Promise<Exchange> {
     else if (request.auth === 'required') return { kind: 'noToken' };
   }
   const shown = (request.fields ?? []).map(([k, v]) => `${k}=${SECRET_FIELDS.has(k) ? '***' : v}`);
-  console.log(`${request.method} ${url}${shown.length ? ` [${shown.join(', ')}]` : ''}`);
+  log(`${request.method} ${url}${shown.length ? ` [${shown.join(', ')}]` : ''}`);
   try {
-    const answer = await sl
-      .get(HttpClient)
-      .send({ method: request.method, url, fields: request.fields, files: request.files, headers });
+    const answer = await http.send({
+      method: request.method,
+      url,
+      fields: request.fields,
+      files: request.files,
+      headers,
+    });
     return { kind: 'answer', ...answer };
   } catch (error) {
-    console.log(`request failed: ${url} ${String(error)}`);
+    log(`request failed: ${url} ${String(error)}`);
     return { kind: 'failed' };
   }
 }
@@ -123,8 +127,8 @@ async function mapStatus<M, F extends StateFamily<any>>(
       const model = options.decode(json);
       return options.onSuccess ? await options.onSuccess(model) : (new family.Success(model) as StateOf<F>);
     } catch (error) {
-      if (!(error instanceof DecodeError)) console.log(`answer not handled: ${String(error)}`);
-      console.log(`undecodable answer (${status})`);
+      if (!(error instanceof DecodeError)) log(`answer not handled: ${String(error)}`);
+      log(`undecodable answer (${status})`);
       return make(family.ServerError, SERVER_ERROR);
     }
   }

@@ -1,6 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { log } from './logger';
 
 /** WhatsApp's click-to-chat address; chats are `send/?phone=…&text=…` under it. */
 export const whatsappUrl = 'https://api.whatsapp.com/';
@@ -57,8 +58,8 @@ async function launch(url: string, kind: LaunchKind): Promise<void> {
 export function handleUrlLaunchSimple(url: string): void {
   const kind = launchKind(url);
   if (kind === undefined) {
-    console.log(`catch error : refused address ${url}`);
+    log(`catch error : refused address ${url}`);
     return;
   }
-  launch(url, kind).catch((error: unknown) => console.log(`catch error : ${String(error)}`));
+  launch(url, kind).catch((error: unknown) => log(`catch error : ${String(error)}`));
 }

@@ -2,14 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { flush, renderPage, stackTypes } from '../../test_utils';
 
-vi.mock('../../pages', () => ({
-  LoginPage: function LoginPage() {
-    return <p>login</p>;
-  },
-  RegisterPage: function RegisterPage() {
-    return <p>register</p>;
-  },
-}));
+vi.mock('../../pages', async () => (await import('../../test_pages')).stubPages());
 
 import { LoginPage, RegisterPage } from '../../pages';
 import { OnboardingPage1, OnboardingPage2, OnboardingPage3 } from './onboarding_page';

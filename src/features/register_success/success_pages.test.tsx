@@ -4,11 +4,7 @@ import { flush, renderPage, stackTypes } from '../../test_utils';
 import { PasswordForgotSuccessPage } from '../password_forgot_success/password_forgot_success_page';
 import { RegisterSuccessPage } from './register_success_page';
 
-vi.mock('../../pages', () => ({
-  LoginPage: function LoginPage() {
-    return <p>login</p>;
-  },
-}));
+vi.mock('../../pages', async () => (await import('../../test_pages')).stubPages());
 const pages = await import('../../pages');
 
 describe.each([

@@ -3,14 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage, stackTypes } from '../../test_utils';
 import { SecureStorageUtils } from '../../utils/storage_utils';
 
-vi.mock('../../pages', () => ({
-  BottomMenu: function BottomMenu() {
-    return <p>frame</p>;
-  },
-  OnboardingPage1: function OnboardingPage1() {
-    return <p>onboarding</p>;
-  },
-}));
+vi.mock('../../pages', async () => (await import('../../test_pages')).stubPages());
 
 import { BottomMenu, OnboardingPage1 } from '../../pages';
 import { SplashScreenPage } from './splash_screen_page';

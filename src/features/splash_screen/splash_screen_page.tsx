@@ -4,6 +4,7 @@ import { BottomMenu, OnboardingPage1 } from '../../pages';
 import { SecureStorageUtils } from '../../utils/storage_utils';
 import logoWhite from '../../../assets/logo_white.png';
 import './splash_screen_page.css';
+import { log } from '../../utils/logger';
 
 /** The first page: after 2 seconds the stored token alone decides between the onboarding and the frame. */
 export function SplashScreenPage() {
@@ -16,7 +17,7 @@ export function SplashScreenPage() {
       try {
         token = await SecureStorageUtils.getAccessToken();
       } catch (error) {
-        console.log(`token not read: ${String(error)}`);
+        log(`token not read: ${String(error)}`);
         token = undefined;
       }
       await new Promise((resolve) => setTimeout(resolve, 2000));

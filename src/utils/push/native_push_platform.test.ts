@@ -28,7 +28,7 @@ vi.mock('@capacitor/local-notifications', () => ({
     addListener: vi.fn(async () => ({ remove: async () => undefined })),
   },
 }));
-vi.mock('../../pages', () => ({}));
+vi.mock('../../pages', async () => (await import('../../test_pages')).stubPages());
 vi.mock('../url_launch', () => ({ handleUrlLaunchSimple: launched }));
 
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';

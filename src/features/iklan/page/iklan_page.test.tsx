@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
+import { feature } from '../../../framework/register_feature';
 import { flush, mockFetch, renderPage, stackTypes } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref, getPref, type PrefKey } from '../../../utils/storage_utils';
@@ -9,18 +10,7 @@ import { IklanBloc } from '../bloc/iklan_bloc';
 import { IklanRepository } from '../repository/iklan_repository';
 import { IklanPage, animateScrollTop } from './iklan_page';
 
-vi.mock('../../../pages', () => {
-  const stub = (name: string) => {
-    const Page = () => <div>{name}</div>;
-    Page.displayName = name;
-    return Page;
-  };
-  return {
-    LoginPage: stub('LoginPage'),
-    BeritaDetailPage: stub('BeritaDetailPage'),
-    AgenDetailPage: stub('AgenDetailPage'),
-  };
-});
+vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
 vi.mock('../../../utils/connectivity_manager', () => ({
   ConnectivityManager: { init: vi.fn(async () => undefined) },
 }));
@@ -106,8 +96,7 @@ const listingCalls = (calls: { url: string }[]) =>
 
 beforeAll(() => {
   sl.registerLazySingleton(HttpClient, () => new HttpClient());
-  sl.registerLazySingleton(IklanRepository, () => new IklanRepository());
-  sl.registerFactory(IklanBloc, () => new IklanBloc(sl.get(IklanRepository)));
+  feature(IklanBloc, IklanRepository);
 });
 
 beforeEach(async () => {
@@ -178,7 +167,7 @@ describe('search page views', () => {
   it('a JWT error of the listing opens the login and closes the page when it comes back without true', async () => {
     await open({ iklan: () => json(401, { code: 401, status: false, message: 'Login', data: null }) });
     expect(stackTypes()).toEqual([IklanPage, pages.LoginPage]);
-    act(() => GlobalVariable.navState.pop());
+    act(() => GlobalVariable.navState.pop(false));
     await flush();
     expect(GlobalVariable.navState.depth).toBe(0);
   });

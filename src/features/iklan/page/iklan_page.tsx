@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import settingWhite from '../../../../assets/setting_white.png';
-import { useRoute } from '../../../framework/navigator';
+import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ErrorIcon } from '../../../global_widget/error_icon';
@@ -10,9 +10,7 @@ import { parseOptions } from '../../../global_widget/pick_list';
 import { NotFoundView } from '../../../global_widget/not_found_view';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { showModalBottomSheet } from '../../../global_widget/bottom_sheet';
-import { LoginPage } from '../../../pages';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
-import { GlobalVariable } from '../../../utils/global_variable';
 import { SharedPref } from '../../../utils/storage_utils';
 import { ensureTipePropertiList } from '../../../utils/option_list';
 import { IklanBloc } from '../bloc/iklan_bloc';
@@ -37,6 +35,7 @@ import { PencarianLanjutanSheet, SheetBus, type RegionFlags } from './pencarian_
 import { KeywordField, TipeIklanChips, TipePropertiChips } from './search_controls';
 import { HeaderSkeleton, RecommendationSkeleton, ResultsSkeleton, beritaPageWidget } from './iklan_views';
 import './iklan_page.css';
+import { log } from '../../../utils/logger';
 
 export { CustomTextInputFormatter } from '../../../utils/custom_text_input_formatter';
 export { _checkWA } from '../../../global_widget/listing_contact';
@@ -109,7 +108,6 @@ function Header({
 }
 
 export function IklanPage() {
-  const route = useRoute();
   const bloc = useBloc(IklanBloc);
   const pencarianLanjutan = useStream<PencarianLanjutanState>(
     bloc.pencarianLanjutanState,
@@ -134,11 +132,7 @@ export function IklanPage() {
   useEffect(() => sheetBus.notify());
   useEffect(() => () => cancelScroll.current(), []);
 
-  const _loginForJwtError = async () => {
-    const result = await GlobalVariable.navState.push(<LoginPage />);
-    if (result === true) _refresh();
-    else route.pop();
-  };
+  const _loginForJwtError = useJwtRedirect(() => _refresh());
 
   /** Asks for the listing page; a JWT error of the newest request sends the user to the login. */
   const getIklan = () => {
@@ -162,9 +156,9 @@ export function IklanPage() {
     category: string | undefined,
     status: string | undefined,
   ) => {
-    console.log(keyword);
-    console.log(category);
-    console.log(status);
+    log(keyword);
+    log(category);
+    log(status);
     _refresh_2();
   };
 
@@ -196,7 +190,7 @@ export function IklanPage() {
   else if (pencarianLanjutan instanceof PencarianLanjutanSuccess)
     header = (
       <Header
-        model={(pencarianLanjutan as PencarianLanjutanSuccess).data}
+        model={pencarianLanjutan.data}
         onChanged={redraw}
         onSettings={() => void _pencarianLanjutan()}
         onSearch={cariProperti}
@@ -207,7 +201,7 @@ export function IklanPage() {
   let results: ReactNode;
   let pages: ReactNode = null;
   if (berita instanceof IklanSuccess) {
-    const model = (berita as IklanSuccess).data;
+    const model = berita.data;
     results = (
       <section className="iklan-results" aria-label="Hasil pencarian">
         <h2 className="iklan-results-heading">{model.message}</h2>
@@ -252,7 +246,7 @@ export function IklanPage() {
   if (terpopuler instanceof IklanTerpopulerSuccess)
     recommendations = (
       <section className="iklan-recommendations" aria-label="Rekomendasi">
-        {(terpopuler as IklanTerpopulerSuccess).data.data.map((record, index) => (
+        {terpopuler.data.data.map((record, index) => (
           <IklanRecommendationCard key={`${record.id}-${index}`} record={record} />
         ))}
       </section>

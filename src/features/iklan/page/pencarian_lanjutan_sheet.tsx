@@ -27,6 +27,7 @@ import type { PencarianLanjutanResponseModel } from '../model/pencarian_lanjutan
 import { SheetSkeleton } from './iklan_views';
 import { KeywordField, TipeIklanChips, TipePropertiChips } from './search_controls';
 import { resetSearchFilter } from './search_filter';
+import { log } from '../../../utils/logger';
 
 /** "1" while a slot shows its region request instead of the list of the advanced-search answer. */
 export interface RegionFlags {
@@ -96,8 +97,8 @@ export function PencarianLanjutanSheet({ bus, bloc, onPageChanged, refresh }: Sh
   });
   const choose = (pick: (option: UserModel) => void) => (option: UserModel) => {
     pick(option);
-    console.log(option.id);
-    console.log(option.opt);
+    log(option.id);
+    log(option.opt);
     changed();
   };
   const chooseProvinsi = choose(region.chooseProvinsi);
@@ -251,8 +252,7 @@ export function PencarianLanjutanSheet({ bus, bloc, onPageChanged, refresh }: Sh
 
   let content: ReactNode;
   if (pencarianLanjutan instanceof PencarianLanjutanLoading) content = <SheetSkeleton />;
-  else if (pencarianLanjutan instanceof PencarianLanjutanSuccess)
-    content = form((pencarianLanjutan as PencarianLanjutanSuccess).data);
+  else if (pencarianLanjutan instanceof PencarianLanjutanSuccess) content = form(pencarianLanjutan.data);
   else content = <ErrorIcon />;
 
   return (

@@ -99,7 +99,7 @@ describe('listing and recommendation queries', () => {
   ])('the listing page with %s sends every key in order', async (_name, arrange, expected) => {
     arrange();
     const { calls } = mockFetch(() => answer(200, page()));
-    await new IklanRepository().requestIklan();
+    await new IklanRepository(sl.get(HttpClient)).requestIklan();
     expect(calls[0].url.startsWith('http://127.0.0.1:8787/api/api_v1/iklan?')).toBe(true);
     expect(calls[0].init.method).toBe('GET');
     expect(sent(calls[0].url).pairs).toEqual(expected);
@@ -111,7 +111,7 @@ describe('listing and recommendation queries', () => {
   ])('the recommendations with %s send the nine filter keys, then tipe', async (_name, arrange, expected) => {
     arrange();
     const { calls } = mockFetch(() => answer(200, page()));
-    const state = await new IklanRepository().requestIklanTerpopuler();
+    const state = await new IklanRepository(sl.get(HttpClient)).requestIklanTerpopuler();
     expect(state).toBeInstanceOf(IklanTerpopulerSuccess);
     expect(sent(calls[0].url).pairs).toEqual(expected);
   });
@@ -131,7 +131,7 @@ describe('listing and recommendation queries', () => {
       void set('');
     void SharedPref.setCurrentPage('1');
     const { calls } = mockFetch(() => answer(200, page()));
-    await new IklanRepository().requestIklan();
+    await new IklanRepository(sl.get(HttpClient)).requestIklan();
     expect(sent(calls[0].url).raw).toBe(
       'tip=Pencarian&keyword=&tipe_iklan=&tipe_properti=&provinsi=&kota=&kecamatan=&harga_min=&harga_max=&urutkan=&current_page=1',
     );
@@ -140,7 +140,7 @@ describe('listing and recommendation queries', () => {
   it('percent-encodes the values so a keyword never forms another key or a fragment', async () => {
     fillFilter();
     const { calls } = mockFetch(() => answer(200, page()));
-    await new IklanRepository().requestIklan();
+    await new IklanRepository(sl.get(HttpClient)).requestIklan();
     const { raw } = sent(calls[0].url);
     expect(raw).toContain('keyword=rumah%20%26%20taman%20%231%20%3Dok&');
     expect(raw).toContain('tipe_properti=%5B%7B%22id%22%3A%221%22%2C%22opt%22%3A%22Rumah%22%7D%5D&');
@@ -150,9 +150,9 @@ describe('listing and recommendation queries', () => {
 
   it('sends the stored token as it is, and no header without one', async () => {
     const { calls } = mockFetch(() => answer(200, page()));
-    await new IklanRepository().requestIklan();
+    await new IklanRepository(sl.get(HttpClient)).requestIklan();
     await SecureStorageUtils.setAccessToken('tok-123');
-    await new IklanRepository().requestIklan();
+    await new IklanRepository(sl.get(HttpClient)).requestIklan();
     expect((calls[0].init.headers as Record<string, string>).Authorization).toBeUndefined();
     expect((calls[1].init.headers as Record<string, string>).Authorization).toBe('tok-123');
   });
@@ -185,14 +185,14 @@ describe('listing answers', () => {
     [200, page([{ id: 1 }]), IklanServerError, 'Server Error'],
   ])('%i %j gives %o', async (status, body, type, message) => {
     mockFetch(() => answer(status, body));
-    const state = await new IklanRepository().requestIklan();
+    const state = await new IklanRepository(sl.get(HttpClient)).requestIklan();
     expect(state).toBeInstanceOf(type);
     if (message !== undefined) expect((state as unknown as { message: string }).message).toBe(message);
   });
 
   it('a failed exchange gives the internet error', async () => {
     mockFetch(() => 'fail');
-    const state = await new IklanRepository().requestIklan();
+    const state = await new IklanRepository(sl.get(HttpClient)).requestIklan();
     expect(state).toBeInstanceOf(IklanInternetError);
     expect((state as unknown as { message: string }).message).toBe('Periksa Koneksi Internet Anda');
   });
@@ -207,10 +207,10 @@ describe('advanced-search options', () => {
 
   it('sends tipe, the stored city and province, "null" for absent ones', async () => {
     const { calls } = mockFetch(() => answer(200, pencarianAnswer));
-    await new IklanRepository().requestPencarianLanjutan();
+    await new IklanRepository(sl.get(HttpClient)).requestPencarianLanjutan();
     void SharedPref.setProvinsiPencarian('32');
     void SharedPref.setKotaPencarian('');
-    await new IklanRepository().requestPencarianLanjutan();
+    await new IklanRepository(sl.get(HttpClient)).requestPencarianLanjutan();
     expect(calls[0].url).toBe(
       'http://127.0.0.1:8787/api/api_v1/master_pencarian/?tipe=Pencarian&id_kota=null&id_provinsi=null',
     );
@@ -252,14 +252,14 @@ describe('advanced-search options', () => {
         SharedPref.setKecamatanOptionPencarian(s.kecamatan[1])
       );
     mockFetch(() => answer(200, pencarianAnswer));
-    const state = await new IklanRepository().requestPencarianLanjutan();
+    const state = await new IklanRepository(sl.get(HttpClient)).requestPencarianLanjutan();
     expect(state).toBeInstanceOf(PencarianLanjutanSuccess);
     expect(regionKeys()).toEqual(expected);
   });
 
   it('a 401 writes no preference', async () => {
     mockFetch(() => answer(401, { code: 401, status: false, message: 'Login', data: null }));
-    const state = await new IklanRepository().requestPencarianLanjutan();
+    const state = await new IklanRepository(sl.get(HttpClient)).requestPencarianLanjutan();
     expect(state).toBeInstanceOf(PencarianLanjutanJWTError);
     expect(regionKeys()).toEqual({
       provinsi: [undefined, undefined],
@@ -270,7 +270,7 @@ describe('advanced-search options', () => {
 
   it('a 200 answer that does not decode keeps the fix-up and gives the server error', async () => {
     mockFetch(() => answer(200, { code: 200, data: null }));
-    const state = await new IklanRepository().requestPencarianLanjutan();
+    const state = await new IklanRepository(sl.get(HttpClient)).requestPencarianLanjutan();
     expect(state).toBeInstanceOf(PencarianLanjutanServerError);
     expect(SharedPref.getProvinsiOptionPencarian()).toBe('Semua Provinsi');
   });
@@ -281,8 +281,10 @@ describe('city and district lists', () => {
 
   it('asks for the cities of a province and the districts of a city', async () => {
     const { calls } = mockFetch(() => answer(200, master));
-    expect(await new IklanRepository().requestKota('32')).toBeInstanceOf(KotaSuccess);
-    expect(await new IklanRepository().requestKecamatan('')).toBeInstanceOf(KecamatanSuccess);
+    expect(await new IklanRepository(sl.get(HttpClient)).requestKota('32')).toBeInstanceOf(KotaSuccess);
+    expect(await new IklanRepository(sl.get(HttpClient)).requestKecamatan('')).toBeInstanceOf(
+      KecamatanSuccess,
+    );
     expect(calls.map((c) => c.url)).toEqual([
       'http://127.0.0.1:8787/api/api_v1/master_kota/?id_provinsi=32&tipe=Pencarian',
       'http://127.0.0.1:8787/api/api_v1/master_kecamatan/?id_kota=&tipe=Pencarian',
@@ -291,7 +293,7 @@ describe('city and district lists', () => {
 
   it('a district list refused with a list gives the client error', async () => {
     mockFetch(() => answer(404, { code: 404, status: false, message: 'Pilih Kota Dahulu', data: [] }));
-    const state = await new IklanRepository().requestKecamatan('');
+    const state = await new IklanRepository(sl.get(HttpClient)).requestKecamatan('');
     expect(state).toBeInstanceOf(KecamatanClientError);
   });
 });

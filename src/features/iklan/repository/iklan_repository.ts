@@ -1,4 +1,4 @@
-import type { QueryPairs } from '../../../framework/http_client';
+import { type HttpClient, type QueryPairs } from '../../../framework/http_client';
 import {
   KecamatanStates,
   KotaStates,
@@ -18,6 +18,7 @@ import {
 } from '../bloc/iklan_state';
 import { IklanResponseModel } from '../model/iklan_model';
 import { PencarianLanjutanResponseModel } from '../model/pencarian_lanjutan_model';
+import { log } from '../../../utils/logger';
 
 /** The nine filter keys shared by the listing page and the recommendations, read now. */
 export function filterQuery(): [string, string][] {
@@ -53,6 +54,8 @@ function fixRegions(): void {
 }
 
 export class IklanRepository {
+  constructor(private readonly http: HttpClient) {}
+
   /** One page of the search results, with the filter as it stands now. */
   async requestIklan(): Promise<IklanState> {
     const query: QueryPairs = [
@@ -60,14 +63,24 @@ export class IklanRepository {
       ...filterQuery(),
       ['current_page', orNull(SharedPref.getCurrentPage())],
     ];
-    const exchange = await sendRequest({ method: 'GET', path: 'api_v1/iklan', query, auth: 'whenStored' });
+    const exchange = await sendRequest(this.http, {
+      method: 'GET',
+      path: 'api_v1/iklan',
+      query,
+      auth: 'whenStored',
+    });
     return mapList(exchange, iklanStates, { decode: IklanResponseModel.fromJson });
   }
 
   /** The listings recommended for the same filter. */
   async requestIklanTerpopuler(): Promise<IklanTerpopulerState> {
     const query: QueryPairs = [...filterQuery(), ['tipe', 'Lainnya']];
-    const exchange = await sendRequest({ method: 'GET', path: 'api_v1/iklan', query, auth: 'whenStored' });
+    const exchange = await sendRequest(this.http, {
+      method: 'GET',
+      path: 'api_v1/iklan',
+      query,
+      auth: 'whenStored',
+    });
     return mapList(exchange, iklanTerpopulerStates, { decode: IklanResponseModel.fromJson });
   }
 
@@ -78,14 +91,14 @@ export class IklanRepository {
       ['id_kota', orNull(SharedPref.getKotaPencarian())],
       ['id_provinsi', orNull(SharedPref.getProvinsiPencarian())],
     ];
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/master_pencarian/',
       query,
       auth: 'whenStored',
     });
     if (exchange.kind === 'answer' && exchange.status === 200) {
-      console.log(exchange.body);
+      log(exchange.body);
       fixRegions();
     }
     return mapList(exchange, pencarianLanjutanStates, { decode: PencarianLanjutanResponseModel.fromJson });
@@ -96,13 +109,13 @@ export class IklanRepository {
       ['id_provinsi', idProvinsi],
       ['tipe', 'Pencarian'],
     ];
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/master_kota/',
       query,
       auth: 'whenStored',
     });
-    if (exchange.kind === 'answer' && exchange.status === 200) console.log(exchange.body);
+    if (exchange.kind === 'answer' && exchange.status === 200) log(exchange.body);
     return mapList(exchange, KotaStates, { decode: MasterResponseModel.fromJson });
   }
 
@@ -111,7 +124,7 @@ export class IklanRepository {
       ['id_kota', idKota],
       ['tipe', 'Pencarian'],
     ];
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/master_kecamatan/',
       query,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../framework/service_locator';
+import { feature } from '../../../framework/register_feature';
 import { HttpClient } from '../../../framework/http_client';
 import { flush, renderPage, stackTypes } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
@@ -9,18 +10,7 @@ import { IklanFavoritBloc } from '../bloc/iklan_favorit_bloc';
 import { IklanFavoritRepository } from '../repository/iklan_favorit_repository';
 import { IklanFavoritPage } from './iklan_favorit_page';
 
-vi.mock('../../../pages', async () => {
-  const stub = (name: string) => {
-    const Page = () => <div>{name}</div>;
-    Page.displayName = name;
-    return Page;
-  };
-  return {
-    LoginPage: stub('LoginPage'),
-    BeritaDetailPage: stub('BeritaDetailPage'),
-    AgenDetailPage: stub('AgenDetailPage'),
-  };
-});
+vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
 
 vi.mock('../../../utils/connectivity_manager', () => ({
   ConnectivityManager: { init: vi.fn(async () => undefined) },
@@ -83,8 +73,7 @@ function serve(favorit: (url: URL) => Reply | Promise<Reply>, tipe: Reply = TYPE
 beforeAll(() => {
   if (!sl.isRegistered(IklanFavoritBloc)) {
     sl.registerLazySingleton(HttpClient, () => new HttpClient());
-    sl.registerLazySingleton(IklanFavoritRepository, () => new IklanFavoritRepository());
-    sl.registerFactory(IklanFavoritBloc, () => new IklanFavoritBloc(sl.get(IklanFavoritRepository)));
+    feature(IklanFavoritBloc, IklanFavoritRepository);
   }
 });
 
@@ -331,7 +320,7 @@ describe('JWT-error redirect', () => {
     await flush();
     await flush();
     expect(stackTypes()).toEqual(['div', IklanFavoritPage, pages.LoginPage]);
-    await act(async () => nav.pop(undefined));
+    await act(async () => nav.pop(false));
     await flush();
     expect(stackTypes()).toEqual(['div']);
   });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
-import { useRoute } from '../../../framework/navigator';
+import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
@@ -8,9 +8,7 @@ import { NoDataWidget } from '../../../global_widget/no_data_widget';
 import { NotFoundView } from '../../../global_widget/not_found_view';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { Skeleton } from '../../../global_widget/skeleton';
-import { LoginPage } from '../../../pages';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
-import { GlobalVariable } from '../../../utils/global_variable';
 import { SharedPref } from '../../../utils/storage_utils';
 import { ensureTipePropertiList, hasOption, parseOptionList } from '../../../utils/option_list';
 import iconSearch from '../../../../assets/icon_search.png';
@@ -29,55 +27,44 @@ import {
 import { FavoritCard } from './favorit_card';
 import { toggleType } from './tipe_properti_filter';
 import './iklan_favorit_page.css';
+import { log } from '../../../utils/logger';
 
 export const STATUS_CHIPS = ['Dijual atau Disewakan', 'Dijual', 'Disewakan'] as const;
 
 /** The signed-in user's favourite listings, filtered by keyword, property type and status. */
 export function IklanFavoritPage() {
   const bloc = useBloc(IklanFavoritBloc);
-  const route = useRoute();
   const [keyword, setKeyword] = useState(() => SharedPref.getKeyword() ?? '');
   const [status, setStatus] = useState(() => SharedPref.getStatusIklan());
   // the stored type list, re-read after each toggle
   const [storedTypes, setStoredTypes] = useState(() => SharedPref.getTipePropertiPencarian());
   const latest = useRef(0);
-  const redirecting = useRef(false);
 
   const beritaState = useStream(bloc.beritaState, bloc.initialBeritaState);
   const tipePropertiState = useStream(bloc.tipePropertiState, bloc.initialTipePropertiState);
 
-  // the redirect is made for the newest favourites request only, and once at a time
-  const loadFavorit = useCallback(
-    async (again: () => void) => {
-      const ticket = ++latest.current;
-      const state = await bloc.getIklanFavoritInitial(SharedPref.getKeyword());
-      if (!(state instanceof IklanFavoritJWTError) || ticket !== latest.current || redirecting.current)
-        return;
-      redirecting.current = true;
-      const value = await GlobalVariable.navState.push(<LoginPage />);
-      redirecting.current = false;
-      if (value === true) again();
-      else route.pop();
-    },
-    [bloc, route],
-  );
+  const _loginForJwtError = useJwtRedirect(() => void _refresh());
+
+  // the redirect is made for the newest favourites request only
+  const loadFavorit = useCallback(async () => {
+    const ticket = ++latest.current;
+    const state = await bloc.getIklanFavoritInitial(SharedPref.getKeyword());
+    if (state instanceof IklanFavoritJWTError && ticket === latest.current) void _loginForJwtError();
+  }, [bloc, _loginForJwtError]);
 
   const _refresh = useCallback((): Promise<void> => {
     void ConnectivityManager.init();
-    const again = () => void _refresh();
-    void loadFavorit(again);
+    void loadFavorit();
     void bloc.getTipePropertiInitial();
     return Promise.resolve();
   }, [bloc, loadFavorit]);
 
-  const _refresh_2 = useCallback(() => {
-    void loadFavorit(() => void _refresh());
-  }, [loadFavorit, _refresh]);
+  const _refresh_2 = useCallback(() => void loadFavorit(), [loadFavorit]);
 
   const searchBeritaCustom = (chosenStatus: string | undefined = status) => {
-    console.log(SharedPref.getKeyword());
-    console.log(SharedPref.getKategori());
-    console.log(chosenStatus);
+    log(SharedPref.getKeyword());
+    log(SharedPref.getKategori());
+    log(chosenStatus);
     _refresh_2();
   };
 
@@ -90,8 +77,8 @@ export function IklanFavoritPage() {
     if (!(tipePropertiState instanceof TipePropertiSuccess)) return;
     ensureTipePropertiList();
     setStoredTypes(SharedPref.getTipePropertiPencarian());
-    console.log('LIST');
-    console.log(SharedPref.getTipePropertiPencarian());
+    log('LIST');
+    log(SharedPref.getTipePropertiPencarian());
   }, [tipePropertiState]);
 
   const onKeyword = (text: string) => {
@@ -175,7 +162,7 @@ function TipePropertiStream({
   if (state instanceof TipePropertiLoading) return beritaKategoriLoadingWidget();
   if (!(state instanceof TipePropertiSuccess)) return <ErrorIcon size={32} space={8} />;
   const chosen = parseOptionList(storedTypes);
-  const names = (state as TipePropertiSuccess).data.data.map((t) => t.opt ?? '');
+  const names = state.data.data.map((t) => t.opt ?? '');
   return (
     <div className="favorit-chip-row" aria-label="Tipe Properti">
       {names.map((name, i) => (
@@ -215,7 +202,7 @@ function BeritaLainnyaStream({ state }: { state: IklanFavoritState }) {
   if (state instanceof IklanFavoritNoData) return <NoDataWidget message={state.message} />;
   if (state instanceof IklanFavoritClientError) return <NotFoundView />;
   if (state instanceof IklanFavoritSuccess) {
-    const model = (state as IklanFavoritSuccess).data;
+    const model = state.data;
     return (
       <div className="favorit-list">
         <p className="p favorit-message">{model.message}</p>

@@ -62,7 +62,7 @@ describe('favourites request', () => {
     if (status !== undefined) await SharedPref.setTipeIklanPencarian(status);
     if (types !== undefined) await SharedPref.setTipePropertiPencarian(types);
     const { calls } = mockFetch(() => answer(200, { code: 200, status: true, message: 'ok', data: [] }));
-    await new IklanFavoritRepository().requestIklanFavorit(keyword);
+    await new IklanFavoritRepository(sl.get(HttpClient)).requestIklanFavorit(keyword);
     expect(calls).toHaveLength(1);
     expect(calls[0].init.method).toBe('GET');
     expect(calls[0].url.split('?')[0]).toMatch(/\/api\/api_v1\/iklan_favorit$/);
@@ -74,13 +74,13 @@ describe('favourites request', () => {
     await SharedPref.setTipeIklanPencarian('Dijual');
     await SharedPref.setStatusIklan('Disewakan');
     const { calls } = mockFetch(() => answer(200, { data: [] }));
-    await new IklanFavoritRepository().requestIklanFavorit('');
+    await new IklanFavoritRepository(sl.get(HttpClient)).requestIklanFavorit('');
     expect(new URL(calls[0].url).searchParams.get('tipe_iklan')).toBe('Dijual');
   });
 
   it('sends the stored token as it is, and no header without one', async () => {
     const { calls } = mockFetch(() => answer(200, { data: [] }));
-    const repository = new IklanFavoritRepository();
+    const repository = new IklanFavoritRepository(sl.get(HttpClient));
     await repository.requestIklanFavorit('');
     await repository.requestTipeProperti();
     await SecureStorageUtils.setAccessToken('tok-123');
@@ -129,7 +129,7 @@ describe('favourites request', () => {
     ['failed exchange', 'fail' as const, IklanFavoritInternetError, 'Periksa Koneksi Internet Anda'],
   ])('%s', async (_name, reply, type, message) => {
     mockFetch(() => reply);
-    const state = await new IklanFavoritRepository().requestIklanFavorit('x');
+    const state = await new IklanFavoritRepository(sl.get(HttpClient)).requestIklanFavorit('x');
     expect(state).toBeInstanceOf(type);
     if (message !== undefined) expect((state as unknown as { message: string }).message).toBe(message);
   });
@@ -143,7 +143,7 @@ describe('favourites request', () => {
         data: [listing('9'), listing('4', { nomor: '62811' })],
       }),
     );
-    const state = await new IklanFavoritRepository().requestIklanFavorit('');
+    const state = await new IklanFavoritRepository(sl.get(HttpClient)).requestIklanFavorit('');
     expect(state).toBeInstanceOf(IklanFavoritSuccess);
     const model = (state as IklanFavoritSuccess).data;
     expect(model.message).toBe('2 Iklan Favorit');
@@ -166,7 +166,7 @@ describe('property-type request', () => {
         ],
       }),
     );
-    const state = await new IklanFavoritRepository().requestTipeProperti();
+    const state = await new IklanFavoritRepository(sl.get(HttpClient)).requestTipeProperti();
     expect(calls[0].url).toMatch(/\/api\/api_v1\/master_tipe_properti$/);
     expect(calls[0].init.method).toBe('GET');
     expect(state).toBeInstanceOf(TipePropertiSuccess);
@@ -185,7 +185,9 @@ describe('property-type request', () => {
 
   it('maps 206 to no data', async () => {
     mockFetch(() => answer(206, { message: 'Kosong' }));
-    expect(await new IklanFavoritRepository().requestTipeProperti()).toBeInstanceOf(TipePropertiNoData);
+    expect(await new IklanFavoritRepository(sl.get(HttpClient)).requestTipeProperti()).toBeInstanceOf(
+      TipePropertiNoData,
+    );
   });
 });
 
@@ -225,7 +227,10 @@ describe('favourites bloc', () => {
     const bloc = new IklanFavoritBloc(heldRepository().repository);
     const seen: string[] = [];
     let done = false;
-    bloc.tipePropertiState.subscribe({ next: (s) => seen.push(s.kind), complete: () => (done = true) });
+    bloc.tipePropertiState.subscribe({
+      next: (s) => seen.push(s.constructor.name),
+      complete: () => (done = true),
+    });
     await bloc.getTipePropertiInitial();
     expect(seen).toEqual(['TipePropertiLoading', 'TipePropertiNoData']);
     expect(bloc.initialBeritaState).toBeInstanceOf(IklanFavoritLoading);

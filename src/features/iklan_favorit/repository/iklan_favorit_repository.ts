@@ -1,3 +1,4 @@
+import type { HttpClient } from '../../../framework/http_client';
 import { mapList, orNull, sendRequest } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
 import {
@@ -8,14 +9,17 @@ import {
 } from '../bloc/iklan_favorit_state';
 import { IklanFavoritResponseModel } from '../model/iklan_favorit_model';
 import { TipePropertiResponseModel } from '../model/tipe_properti_model';
+import { log } from '../../../utils/logger';
 
 export class IklanFavoritRepository {
+  constructor(private readonly http: HttpClient) {}
+
   /** The signed-in user's favourites, narrowed by the keyword and two keys of the search filter. */
   async requestIklanFavorit(keyword: string | undefined): Promise<IklanFavoritState> {
     const tipeIklan = SharedPref.getTipeIklanPencarian();
     const tipeProperti = SharedPref.getTipePropertiPencarian();
-    console.log(orNull(tipeProperti));
-    const exchange = await sendRequest({
+    log(orNull(tipeProperti));
+    const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/iklan_favorit',
       query: [
@@ -29,7 +33,7 @@ export class IklanFavoritRepository {
   }
 
   async requestTipeProperti(): Promise<TipePropertiState> {
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/master_tipe_properti',
       auth: 'whenStored',

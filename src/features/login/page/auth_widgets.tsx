@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useRoute } from '../../../framework/navigator';
+import { useRoute, useWillPop } from '../../../framework/navigator';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import {
   InputField,
@@ -159,6 +159,14 @@ export function AuthPage({
     if (GlobalVariable.navState.depth <= 1) void route.pushReplacement(<SplashScreenPage />);
     else route.pop(true);
   };
+  // the back key is not the arrow: the page that opened this one gets no true and goes back too
+  useWillPop(
+    useCallback(() => {
+      if (GlobalVariable.navState.depth <= 1) return true;
+      route.pop(false);
+      return false;
+    }, [route]),
+  );
   return (
     <div className="auth-page" onPointerDown={hideKeyboardOutsideFields}>
       <CustomAppBar onBack={closeFromArrow} />

@@ -14,20 +14,7 @@ import { LoginPage } from './login_page';
 vi.mock('../../../utils/push_notif_manager', () => ({
   PushNotificationsManager: { init: vi.fn(), getToken: vi.fn() },
 }));
-vi.mock('../../../pages', () => ({
-  SplashScreenPage: function SplashScreenPage() {
-    return <p>splash</p>;
-  },
-  RegisterPage: function RegisterPage() {
-    return <p>register</p>;
-  },
-  PasswordForgotPage: function PasswordForgotPage() {
-    return <p>forgot</p>;
-  },
-  LoginPage: function LoginPageStub() {
-    return <p>second login</p>;
-  },
-}));
+vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
 const pages = await import('../../../pages');
 
 type Reply = { status: number; body: string } | 'fail';
@@ -166,6 +153,17 @@ describe('LoginPage, ways out', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     await flush();
     expect(closed).toBe(true);
+    expect(stackTypes()).toEqual([Below]);
+  });
+
+  it('closes with false from the back key', async () => {
+    renderPage(<Below />);
+    let closed: unknown = 'open';
+    await act(async () => {
+      void GlobalVariable.navState.push(<LoginPage />).then((v) => (closed = v));
+    });
+    await act(async () => void (await GlobalVariable.navState.maybePop()));
+    expect(closed).toBe(false);
     expect(stackTypes()).toEqual([Below]);
   });
 

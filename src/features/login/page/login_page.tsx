@@ -44,6 +44,7 @@ import {
   useSingleRun,
 } from './auth_widgets';
 import './login_page.css';
+import { log } from '../../../utils/logger';
 
 /** Pause between a successful Google login and the splash page. */
 export const GOOGLE_LOGIN_DELAY_MS = 3000;
@@ -126,7 +127,7 @@ export function LoginPage() {
         await googleSignIn.signOut();
         account = await googleSignIn.signIn();
       } catch (error) {
-        console.log(`Google sign-in failed: ${String(error)}`);
+        log(`Google sign-in failed: ${String(error)}`);
         account = undefined;
       }
       if (!account) return;

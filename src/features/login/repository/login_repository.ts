@@ -1,5 +1,5 @@
 import { DecodeError, parseJson } from '../../../framework/decode';
-import type { QueryPairs } from '../../../framework/http_client';
+import { type HttpClient, type QueryPairs } from '../../../framework/http_client';
 import type { StateFamily, StateOf } from '../../../framework/request_state';
 import { AccountModel } from '../../../global_model/account_model/account_model';
 import { writeAccountSnapshot } from '../../../global_model/account_model/account_snapshot';
@@ -36,6 +36,8 @@ async function deviceToken(): Promise<string> {
 }
 
 export class LoginRepository {
+  constructor(private readonly http: HttpClient) {}
+
   async requestLogin(email: string, password: string): Promise<LoginState> {
     const fcmToken = await deviceToken();
     return this.logIn(
@@ -71,7 +73,7 @@ export class LoginRepository {
     displayName: string,
     idToken = '',
   ): Promise<RegisterGoogleState> {
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'POST',
       path: 'v1/api/auth/register_google',
       fields: [
@@ -94,7 +96,11 @@ export class LoginRepository {
    * one that does not decode fails the returned promise.
    */
   async requestAccountDetail(): Promise<void> {
-    const exchange = await sendRequest({ method: 'GET', path: 'v1/api/account/detail', auth: 'required' });
+    const exchange = await sendRequest(this.http, {
+      method: 'GET',
+      path: 'v1/api/account/detail',
+      auth: 'required',
+    });
     if (exchange.kind !== 'answer' || exchange.status !== 200) return;
     const account = AccountModel.fromJson(parseJson(exchange.body));
     writeAccountSnapshot(account.data, 'login');
@@ -106,7 +112,7 @@ export class LoginRepository {
     fields: QueryPairs,
     family: F,
   ): Promise<StateOf<F>> {
-    const exchange = await sendRequest({ method: 'POST', path, fields, auth: 'never' });
+    const exchange = await sendRequest(this.http, { method: 'POST', path, fields, auth: 'never' });
     return mapLogin(exchange, family, {
       decode: decodeLogin,
       onSuccess: async (token) => {

@@ -9,14 +9,7 @@ import { PasswordForgotBloc } from '../bloc/password_forgot_bloc';
 import { PasswordForgotRepository } from '../repository/password_forgot_repository';
 import { PasswordForgotPage } from './password_forgot_page';
 
-vi.mock('../../../pages', () => ({
-  PasswordForgotSuccessPage: function PasswordForgotSuccessPageStub() {
-    return <p>forgot success</p>;
-  },
-  SplashScreenPage: function SplashScreenPage() {
-    return <p>splash</p>;
-  },
-}));
+vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
 const pages = await import('../../../pages');
 
 beforeEach(() => {

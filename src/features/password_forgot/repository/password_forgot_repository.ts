@@ -1,3 +1,4 @@
+import type { HttpClient } from '../../../framework/http_client';
 import { PLEASE_LOGIN, mapSingle, sendRequest } from '../../../utils/request';
 import {
   PasswordForgotSuccess,
@@ -8,8 +9,10 @@ import {
 export const PASSWORD_RESET_DONE = 'Reset password berhasil';
 
 export class PasswordForgotRepository {
+  constructor(private readonly http: HttpClient) {}
+
   async requestPasswordForgot(email: string): Promise<PasswordForgotState> {
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'POST',
       path: 'v1/api/auth/forget_password',
       fields: [['email', email]],

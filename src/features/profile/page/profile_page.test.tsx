@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
+import { feature } from '../../../framework/register_feature';
 import { flush, renderPage, stackTypes } from '../../../test_utils';
 import { webUrl } from '../../../utils/api_address';
 import { GlobalVariable } from '../../../utils/global_variable';
@@ -11,22 +12,7 @@ import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfileRepository } from '../repository/profile_repository';
 import { ProfilePage, profileShareText } from './profile_page';
 
-vi.mock('../../../pages', async () => {
-  const stub = (name: string) => {
-    const Page = (props: Record<string, unknown>) => (
-      <div>{`${name}${props.id ? ` ${String(props.id)}` : ''}`}</div>
-    );
-    Page.displayName = name;
-    return Page;
-  };
-  return {
-    LoginPage: stub('LoginPage'),
-    BottomMenu: stub('BottomMenu'),
-    KartuMemberPage: stub('KartuMemberPage'),
-    BantuanDetailPage: stub('BantuanDetailPage'),
-    ProfileEditPage: stub('ProfileEditPage'),
-  };
-});
+vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
 vi.mock('../../../utils/connectivity_manager', () => ({
   ConnectivityManager: { init: vi.fn(async () => undefined) },
 }));
@@ -82,8 +68,7 @@ function serve(routes: { detail?: () => Reply; logout?: () => Reply }) {
 
 beforeAll(() => {
   sl.registerLazySingleton(HttpClient, () => new HttpClient());
-  sl.registerLazySingleton(ProfileRepository, () => new ProfileRepository());
-  sl.registerFactory(ProfileBloc, () => new ProfileBloc(sl.get(ProfileRepository)));
+  feature(ProfileBloc, ProfileRepository);
 });
 
 beforeEach(async () => {
@@ -288,7 +273,7 @@ describe('JWT-error redirect', () => {
     await flush();
     expect(stackTypes()).toEqual([ProfilePage, pages.LoginPage]);
     expect(callback).not.toHaveBeenCalled();
-    act(() => GlobalVariable.navState.pop());
+    act(() => GlobalVariable.navState.pop(false));
     await flush();
     expect(callback).toHaveBeenCalledTimes(1);
     expect(stackTypes()).toEqual([ProfilePage]);

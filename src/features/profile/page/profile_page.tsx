@@ -1,6 +1,7 @@
 import { Share } from '@capacitor/share';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { useRoute } from '../../../framework/navigator';
+import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { ChevronRightIcon, CustomAppBar } from '../../../global_widget/app_bar';
 import { ErrorIcon } from '../../../global_widget/error_icon';
@@ -45,6 +46,7 @@ import iconShare from '../../../../assets/icon_share.png';
 import iconStar from '../../../../assets/icon_star.png';
 import imgLoading from '../../../../assets/img_loading_2.gif';
 import './profile_page.css';
+import { log } from '../../../utils/logger';
 
 const AGENT_CODE = '4';
 const roleWithExecutive = new Set(['Pemilik Properti', 'Agen Properti']);
@@ -218,16 +220,15 @@ export function ProfilePage({ callback }: ProfilePageProps) {
   const _showSnackbar = (message: string) => showSnackbar(message, 1);
   const back = useCallback(() => void callback?.(), [callback]);
 
+  const _loginForJwtError = useJwtRedirect(() => void _refresh(), back);
+
   const _refresh = useCallback((): Promise<void> => {
     void ConnectivityManager.init();
-    void bloc.getProfile().then(async (result) => {
-      if (!(result instanceof ProfileJWTError)) return;
-      const value = await GlobalVariable.navState.push(<LoginPage />);
-      if (value === true) void _refresh();
-      else back();
+    void bloc.getProfile().then((result) => {
+      if (result instanceof ProfileJWTError) void _loginForJwtError();
     });
     return Promise.resolve();
-  }, [bloc, back]);
+  }, [bloc, _loginForJwtError]);
 
   useEffect(() => {
     void _refresh();
@@ -274,7 +275,7 @@ export function ProfilePage({ callback }: ProfilePageProps) {
         aria-label="Bagikan"
         onClick={() =>
           void Share.share({ text: profileShareText(state.data.data) }).catch((e: unknown) =>
-            console.log(`share: ${String(e)}`),
+            log(`share: ${String(e)}`),
           )
         }
       >

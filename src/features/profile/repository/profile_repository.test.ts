@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { accountDataKeys } from '../../../global_model/account_model/account_data_model';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
+import { feature } from '../../../framework/register_feature';
 import { mockFetch } from '../../../test_utils';
 import { apiUrl } from '../../../utils/api_address';
 import { SecureStorageUtils, SharedPref, contactMessageDefault } from '../../../utils/storage_utils';
@@ -22,8 +23,7 @@ const headerOf = (init: RequestInit) => new Headers(init.headers).get('Authoriza
 beforeEach(async () => {
   sl.reset();
   sl.registerLazySingleton(HttpClient, () => new HttpClient());
-  sl.registerLazySingleton(ProfileRepository, () => new ProfileRepository());
-  sl.registerFactory(ProfileBloc, () => new ProfileBloc(sl.get(ProfileRepository)));
+  feature(ProfileBloc, ProfileRepository);
   await SharedPref.reset();
   await SecureStorageUtils.setAccessToken(TOKEN);
 });
@@ -58,7 +58,7 @@ describe('requestProfile', () => {
   ])('%s', async (_name, reply, kind, message) => {
     mockFetch(() => reply);
     const state = await repository().requestProfile();
-    expect(state.kind).toBe(kind);
+    expect(state.constructor.name).toBe(kind);
     if (message !== undefined) expect((state as unknown as { message: string }).message).toBe(message);
   });
 
@@ -87,7 +87,7 @@ describe('requestProfile', () => {
     const { calls } = mockFetch(() => ({ status: 200, body: detail() }));
     const bloc = sl.get(ProfileBloc);
     const seen: string[] = [];
-    bloc.profileState.subscribe((s) => seen.push(s.kind));
+    bloc.profileState.subscribe((s) => seen.push(s.constructor.name));
     const state = await bloc.getProfile();
     expect(calls).toHaveLength(0);
     expect(seen).toEqual(['ProfileLoading', 'ProfileJWTError']);
@@ -127,7 +127,7 @@ describe('requestLogout', () => {
     await SharedPref.setEmail('sinta@example.com');
     mockFetch(() => reply);
     const state = await repository().requestLogout();
-    expect(state.kind).toBe(kind);
+    expect(state.constructor.name).toBe(kind);
     expect((state as unknown as { data: string }).data).toBe(message);
     expect(await SecureStorageUtils.getAccessToken()).toBeUndefined();
     expect(SharedPref.getEmail()).toBe('');
@@ -145,7 +145,7 @@ describe('requestLogout', () => {
     await SharedPref.setEmail('sinta@example.com');
     mockFetch(() => reply);
     const state = await repository().requestLogout();
-    expect(state.kind).toBe(kind);
+    expect(state.constructor.name).toBe(kind);
     expect((state as unknown as { message: string }).message).toBe(message);
     expect(await SecureStorageUtils.getAccessToken()).toBe(TOKEN);
     expect(SharedPref.getEmail()).toBe('sinta@example.com');
@@ -157,7 +157,7 @@ describe('requestLogout', () => {
     const { calls } = mockFetch(() => ({ status: 200, body: '' }));
     const state = await sl.get(ProfileBloc).getLogout();
     expect(calls).toHaveLength(0);
-    expect(state?.kind).toBe('LogoutJWTError');
+    expect(state?.constructor.name).toBe('LogoutJWTError');
     expect((state as unknown as { message: string }).message).toBe('Please Login');
     expect(SharedPref.getEmail()).toBe('sinta@example.com');
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
+import { feature } from '../../../framework/register_feature';
 import { flush, formFields, renderPage, stackTypes } from '../../../test_utils';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { ProfileEditBloc } from '../bloc/profile_edit_bloc';
@@ -106,8 +107,7 @@ function serve(routes: Routes = {}) {
 
 beforeAll(() => {
   sl.registerLazySingleton(HttpClient, () => new HttpClient());
-  sl.registerLazySingleton(ProfileEditRepository, () => new ProfileEditRepository());
-  sl.registerFactory(ProfileEditBloc, () => new ProfileEditBloc(sl.get(ProfileEditRepository)));
+  feature(ProfileEditBloc, ProfileEditRepository);
 });
 
 beforeEach(async () => {

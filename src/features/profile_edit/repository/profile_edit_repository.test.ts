@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
+import { feature } from '../../../framework/register_feature';
 import { accountDataKeys } from '../../../global_model/account_model/account_data_model';
 import { formFields, mockFetch } from '../../../test_utils';
 import { apiUrl } from '../../../utils/api_address';
@@ -55,8 +56,7 @@ const update = (avatar?: PickedImage, logo?: PickedImage) =>
 beforeEach(async () => {
   sl.reset();
   sl.registerLazySingleton(HttpClient, () => new HttpClient());
-  sl.registerLazySingleton(ProfileEditRepository, () => new ProfileEditRepository());
-  sl.registerFactory(ProfileEditBloc, () => new ProfileEditBloc(sl.get(ProfileEditRepository)));
+  feature(ProfileEditBloc, ProfileEditRepository);
   await SharedPref.reset();
   await SecureStorageUtils.setAccessToken(TOKEN);
 });
@@ -81,7 +81,7 @@ describe('requestProfile', () => {
     await SharedPref.setKeterangan('pesan lama');
     const { calls } = mockFetch(() => json(200, { code: 200, status: true, message: 'ok', data: record }));
     const state = await repository().requestProfile();
-    expect(state.kind).toBe('ProfileEditSuccess');
+    expect(state.constructor.name).toBe('ProfileEditSuccess');
     expect(calls[0].url).toBe(`${apiUrl}v1/api/account/detail`);
     expect(new Headers(calls[0].init.headers).get('Authorization')).toBe(TOKEN);
     expect(SharedPref.getRoleEdit()).toBe('v-role_2');
@@ -105,7 +105,7 @@ describe('requestProfile', () => {
   ])('%s', async (_name, reply, kind, message) => {
     mockFetch(() => reply);
     const state = await repository().requestProfile();
-    expect(state.kind).toBe(kind);
+    expect(state.constructor.name).toBe(kind);
     expect(messageOf(state)).toBe(message);
   });
 });
@@ -142,7 +142,7 @@ describe.each([
       }),
     );
     const state = await run('1');
-    expect(state.kind).toBe(`${family}Success`);
+    expect(state.constructor.name).toBe(`${family}Success`);
     const data = (state as unknown as { data: { data: { id: string; opt: string }[] } }).data.data;
     expect(data.map((o) => [o.id, o.opt])).toEqual([
       ['2', 'B'],
@@ -170,7 +170,7 @@ describe.each([
   ])('%s', async (_name, reply, kind, message) => {
     mockFetch(() => reply);
     const state = await run('1');
-    expect(state.kind).toBe(`${family}${kind}`);
+    expect(state.constructor.name).toBe(`${family}${kind}`);
     expect(messageOf(state)).toBe(message);
   });
 });
@@ -191,7 +191,7 @@ describe('requestProfileEdit', () => {
       json(200, { code: 200, status: true, message: 'Profil diperbarui', data: null }),
     );
     const state = await update();
-    expect(state.kind).toBe('ProfileUpdateSuccess');
+    expect(state.constructor.name).toBe('ProfileUpdateSuccess');
     expect((state as unknown as { data: string }).data).toBe('Profil diperbarui');
     expect(calls[0].url).toBe(`${apiUrl}api_v1/account_update_mobile`);
     expect(calls[0].init.method).toBe('POST');
@@ -259,7 +259,7 @@ describe('requestProfileEdit', () => {
   ])('%s', async (_name, reply, kind, message) => {
     mockFetch(() => reply);
     const state = await update();
-    expect(state.kind).toBe(kind);
+    expect(state.constructor.name).toBe(kind);
     expect(messageOf(state)).toBe(message);
   });
 
@@ -270,7 +270,7 @@ describe('requestProfileEdit', () => {
       .get(ProfileEditBloc)
       .getProfileUpdate(undefined, undefined, '', '', '', '', '', '', '', '');
     expect(calls).toHaveLength(0);
-    expect(state?.kind).toBe('ProfileUpdateJWTError');
+    expect(state?.constructor.name).toBe('ProfileUpdateJWTError');
     expect(messageOf(state)).toBe('Please Login');
   });
 });

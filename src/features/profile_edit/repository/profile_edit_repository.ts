@@ -1,5 +1,5 @@
 import { messageEnvelope } from '../../../framework/decode';
-import type { FilePart } from '../../../framework/http_client';
+import { type HttpClient, type FilePart } from '../../../framework/http_client';
 import { AccountModel } from '../../../global_model/account_model/account_model';
 import { writeAccountSnapshot } from '../../../global_model/account_model/account_snapshot';
 import {
@@ -26,9 +26,15 @@ export function roleCode(label: string | undefined): string {
 }
 
 export class ProfileEditRepository {
+  constructor(private readonly http: HttpClient) {}
+
   /** The account detail; a success writes the editor's working copy into the preferences. */
   async requestProfile(): Promise<ProfileEditState> {
-    const exchange = await sendRequest({ method: 'GET', path: 'v1/api/account/detail', auth: 'required' });
+    const exchange = await sendRequest(this.http, {
+      method: 'GET',
+      path: 'v1/api/account/detail',
+      auth: 'required',
+    });
     return mapSingle(exchange, ProfileEditStates, {
       decode: AccountModel.fromJson,
       jwtFallback: PLEASE_LOGIN,
@@ -40,7 +46,7 @@ export class ProfileEditRepository {
   }
 
   async requestKota(idProvinsi: string): Promise<KotaState> {
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/master_kota/',
       query: [['id_provinsi', idProvinsi]],
@@ -50,7 +56,7 @@ export class ProfileEditRepository {
   }
 
   async requestKecamatan(idKota: string): Promise<KecamatanState> {
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/master_kecamatan/',
       query: [['id_kota', idKota]],
@@ -92,7 +98,7 @@ export class ProfileEditRepository {
     const files: FilePart[] = [];
     if (avatar) files.push({ field: 'file', file: avatar.file, filename: avatar.filename });
     if (logo) files.push({ field: 'file_kantor', file: logo.file, filename: logo.filename });
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'POST',
       path: 'api_v1/account_update_mobile',
       fields,

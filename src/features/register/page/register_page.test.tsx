@@ -9,14 +9,7 @@ import { RegisterBloc } from '../bloc/register_bloc';
 import { RegisterRepository } from '../repository/register_repository';
 import { RegisterPage } from './register_page';
 
-vi.mock('../../../pages', () => ({
-  RegisterSuccessPage: function RegisterSuccessPage() {
-    return <p>register success</p>;
-  },
-  SplashScreenPage: function SplashScreenPage() {
-    return <p>splash</p>;
-  },
-}));
+vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
 const pages = await import('../../../pages');
 
 beforeEach(() => {

@@ -1,9 +1,12 @@
+import type { HttpClient } from '../../../framework/http_client';
 import { mapLogin, sendRequest } from '../../../utils/request';
 import { RegisterSuccess, registerStates, type RegisterState } from '../bloc/register_state';
 import { RegisterModel } from '../model/register_model';
 import { roleCodeOf } from '../model/role_model';
 
 export class RegisterRepository {
+  constructor(private readonly http: HttpClient) {}
+
   async requestRegister(
     email: string,
     fullName: string,
@@ -11,7 +14,7 @@ export class RegisterRepository {
     password: string,
     role: string,
   ): Promise<RegisterState> {
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'POST',
       path: 'v1/api/auth/register_mobile',
       fields: [
