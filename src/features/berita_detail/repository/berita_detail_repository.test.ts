@@ -42,7 +42,7 @@ const record = (extra: Record<string, unknown> = {}) => ({
 });
 const detailAnswer = (data: unknown = record()) => ({ code: 200, status: true, message: 'ok', data });
 
-const repo = () => new BeritaDetailRepository();
+const repo = () => new BeritaDetailRepository(sl.get(HttpClient));
 
 beforeAll(() => {
   if (!sl.isRegistered(HttpClient)) sl.registerLazySingleton(HttpClient, () => new HttpClient());

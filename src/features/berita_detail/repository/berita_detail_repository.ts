@@ -1,5 +1,7 @@
+import type { HttpClient } from '../../../framework/http_client';
 import { messageEnvelope } from '../../../framework/decode';
 import { mapSingle, sendRequest } from '../../../utils/request';
+import { log } from '../../../utils/logger';
 import {
   beritaDetailStates,
   hubungiKirimStates,
@@ -13,9 +15,11 @@ import { BeritaDetailResponseModel } from '../model/berita_detail_model';
 const serviceMessage = (json: unknown) => messageEnvelope(json).message ?? '';
 
 export class BeritaDetailRepository {
+  constructor(private readonly http: HttpClient) {}
+
   /** One listing in full. */
   async requestBeritaDetail(id: string): Promise<BeritaDetailState> {
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/iklan_detail/',
       query: [['id', id]],
@@ -26,7 +30,7 @@ export class BeritaDetailRepository {
 
   /** Likes or unlikes the listing: the same request either way, the service decides. */
   async requestIklanSuka(idMetodePembayaran: string | undefined, id: string): Promise<IklanSukaState> {
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'POST',
       path: 'api_v1/iklan_suka_aksi',
       query: [['id', id]],
@@ -36,7 +40,7 @@ export class BeritaDetailRepository {
       ],
       auth: 'whenStored',
     });
-    if (exchange.kind === 'answer') console.log(exchange.status);
+    if (exchange.kind === 'answer') log(exchange.status);
     return mapSingle(exchange, iklanSukaStates, { decode: serviceMessage });
   }
 
@@ -49,7 +53,7 @@ export class BeritaDetailRepository {
     namaLengkap: string | undefined,
     nomorPonsel: string | undefined,
   ): Promise<HubungiKirimState> {
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'POST',
       path: 'api_v1/iklan_hubungi_agen_aksi',
       query: [['id', id]],
@@ -65,7 +69,7 @@ export class BeritaDetailRepository {
     return mapSingle(exchange, hubungiKirimStates, {
       decode: serviceMessage,
       onSuccess: (message) => {
-        console.log(message);
+        log(message);
         return new hubungiKirimStates.Success(message);
       },
     });

@@ -1,11 +1,14 @@
+import type { HttpClient } from '../../../framework/http_client';
 import { mapSingle, sendRequest } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
 import { messageDetailStates, type MessageDetailState } from '../bloc/message_detail_state';
 import { MessageDetailResponseModel } from '../model/message_detail_model';
 
 export class MessageDetailRepository {
+  constructor(private readonly http: HttpClient) {}
+
   async requestMessageDetail(id: string): Promise<MessageDetailState> {
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/pesan_masuk_detail',
       query: [['id', id]],

@@ -1,4 +1,4 @@
-import type { QueryPairs } from '../../../framework/http_client';
+import type { HttpClient, QueryPairs } from '../../../framework/http_client';
 import { mapList, orNull, sendRequest } from '../../../utils/request';
 import {
   newsKategoriStates,
@@ -12,13 +12,15 @@ import { NewsResponseModel } from '../model/news_model';
 
 const decode = NewsResponseModel.fromJson;
 
-function requestBerita(query: QueryPairs) {
-  return sendRequest({ method: 'GET', path: 'api_v1/berita', query, auth: 'whenStored' });
+function requestBerita(http: HttpClient, query: QueryPairs) {
+  return sendRequest(http, { method: 'GET', path: 'api_v1/berita', query, auth: 'whenStored' });
 }
 
 export class NewsRepository {
+  constructor(private readonly http: HttpClient) {}
+
   async requestNewsKategori(): Promise<NewsKategoriState> {
-    const exchange = await requestBerita([
+    const exchange = await requestBerita(this.http, [
       ['keyword', ''],
       ['kategori', ''],
       ['tipe', 'Menu'],
@@ -27,7 +29,7 @@ export class NewsRepository {
   }
 
   async requestNewsTerpopuler(): Promise<NewsTerpopulerState> {
-    const exchange = await requestBerita([
+    const exchange = await requestBerita(this.http, [
       ['keyword', ''],
       ['kategori', ''],
       ['tipe', 'Lainnya'],
@@ -37,7 +39,7 @@ export class NewsRepository {
 
   /** The article list; a category that was never stored goes as "null". */
   async requestNews(kategori: string | undefined, keyword: string): Promise<NewsState> {
-    const exchange = await requestBerita([
+    const exchange = await requestBerita(this.http, [
       ['keyword', keyword],
       ['kategori', orNull(kategori)],
     ]);

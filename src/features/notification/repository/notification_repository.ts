@@ -1,3 +1,4 @@
+import type { HttpClient } from '../../../framework/http_client';
 import { NO_NOTIFICATION, bodyMessage, mapList, mapSingle, sendRequest } from '../../../utils/request';
 import {
   NotificationNoData,
@@ -8,9 +9,11 @@ import {
 import { NotificationResponseModel } from '../model/notification_model';
 
 export class NotificationRepository {
+  constructor(private readonly http: HttpClient) {}
+
   /** "Aktif": the unread notifications; "Non Aktif": the read ones. */
   async requestNotification(status: string): Promise<NotificationState> {
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/notifikasi',
       query: [['status', status]],
@@ -21,7 +24,7 @@ export class NotificationRepository {
 
   /** Marks one notification read; a 200 is success whatever its body holds. */
   async requestNotificationUpdate(id: string): Promise<NotificationState> {
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'POST',
       path: 'api_v1/notifikasi_update',
       query: [['id', id]],
