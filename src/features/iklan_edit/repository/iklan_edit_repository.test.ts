@@ -1,6 +1,8 @@
+import type { Observable } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
+import { feature } from '../../../framework/register_feature';
 import { formFields, mockFetch } from '../../../test_utils';
 import { apiUrl, webUrl } from '../../../utils/api_address';
 import type { PickedImage } from '../../../utils/image_picker';
@@ -55,8 +57,7 @@ const texts = (over: Partial<IklanTexts> = {}): IklanTexts => ({
 beforeEach(async () => {
   sl.reset();
   sl.registerLazySingleton(HttpClient, () => new HttpClient());
-  sl.registerLazySingleton(IklanEditRepository, () => new IklanEditRepository());
-  sl.registerFactory(IklanEditBloc, () => new IklanEditBloc(sl.get(IklanEditRepository)));
+  feature(IklanEditBloc, IklanEditRepository);
   await SharedPref.reset();
   await SecureStorageUtils.setAccessToken(TOKEN);
 });
@@ -84,7 +85,7 @@ describe('requestIklanEdit', () => {
     await SharedPref.setPost('1');
     mockFetch(() => loaded(record));
     const state = await repository().requestIklanEdit('Create');
-    expect(state.kind).toBe('IklanEditSuccess');
+    expect(state.constructor.name).toBe('IklanEditSuccess');
     expect({
       ListImgEdit: SharedPref.getListImgEdit(),
       TipeSewaEdit: SharedPref.getTipeSewaEdit(),
@@ -156,7 +157,7 @@ describe('requestIklanEdit', () => {
     await SharedPref.setFasilitasEdit('[{"id":"CCTV","opt":"CCTV"}]');
     await SharedPref.setKotaEdit('3171');
     mockFetch(() => loaded({ ...record, fasilitas: null, id_kota: undefined }));
-    expect((await repository().requestIklanEdit('9')).kind).toBe('IklanEditSuccess');
+    expect((await repository().requestIklanEdit('9')).constructor.name).toBe('IklanEditSuccess');
     expect(SharedPref.getFasilitasEdit()).toBe('[{"id":"CCTV","opt":"CCTV"}]');
     expect(SharedPref.getKotaEdit()).toBe('3171');
     expect(SharedPref.getHadapEdit()).toBe('v-hadap');
@@ -176,7 +177,7 @@ describe('requestIklanEdit', () => {
     await SharedPref.setHadapEdit('Utara');
     mockFetch(() => reply);
     const state = await repository().requestIklanEdit('7');
-    expect(state.kind).toBe(kind);
+    expect(state.constructor.name).toBe(kind);
     expect(messageOf(state)).toBe(message);
     expect(SharedPref.getHadapEdit()).toBe('Utara');
   });
@@ -185,7 +186,7 @@ describe('requestIklanEdit', () => {
     mockFetch(() => json(500, { message: 'x' }));
     const bloc = sl.get(IklanEditBloc);
     const seen: string[] = [];
-    bloc.beritaDetailState.subscribe((s) => seen.push(s.kind));
+    bloc.beritaDetailState.subscribe((s) => seen.push(s.constructor.name));
     expect(bloc.initialberitaDetailState).toBeInstanceOf(IklanEditLoading);
     await bloc.getIklanEdit('Create');
     expect(seen).toEqual(['IklanEditLoading', 'IklanEditServerError']);
@@ -195,7 +196,7 @@ describe('requestIklanEdit', () => {
       bloc.kecamatanState,
       bloc.logoutState,
       bloc.iklanCreateState,
-    ].map((stream) => {
+    ].map((stream: Observable<unknown>) => {
       let done = false;
       stream.subscribe({ complete: () => (done = true) });
       return () => done;
@@ -219,7 +220,7 @@ describe.each([
     const { calls } = mockFetch(() => reply);
     const state = await repository()[method]('');
     expect(calls[0].url).toBe(`${apiUrl}${path}?${key}=`);
-    expect(state.kind).toBe(`${family}${kind}`);
+    expect(state.constructor.name).toBe(`${family}${kind}`);
     expect(messageOf(state)).toBe(message);
   });
 });
@@ -261,7 +262,7 @@ describe('requestIklanCreate and requestIklanUpdate', () => {
   it('sends the 46 fields in order, typed texts and draft values, to the store path', async () => {
     const { calls } = mockFetch(() => ok());
     const state = await repository().requestIklanCreate(undefined, undefined, [], texts());
-    expect(state.kind).toBe('IklanCreateSuccess');
+    expect(state.constructor.name).toBe('IklanCreateSuccess');
     expect(messageOf(state) ?? (state as { data?: string }).data).toBe('Iklan berhasil disimpan');
     expect(calls[0].url).toBe(`${apiUrl}api_v1/iklan_saya_store`);
     expect(calls[0].init.method).toBe('POST');
@@ -374,7 +375,7 @@ describe('requestIklanCreate and requestIklanUpdate', () => {
       which === 'create'
         ? await repository().requestIklanCreate(undefined, undefined, [], texts())
         : await repository().requestIklanUpdate('5', undefined, undefined, [], texts());
-    expect(state.kind).toBe(kind);
+    expect(state.constructor.name).toBe(kind);
     expect(messageOf(state)).toBe(message);
     if (reply === 'noToken') expect(calls).toHaveLength(0);
   });
@@ -386,7 +387,7 @@ describe('requestIklanCreate and requestIklanUpdate', () => {
     };
     const { calls } = mockFetch(() => ok());
     const state = await repository().requestIklanCreate(undefined, gone, [], texts());
-    expect(state.kind).toBe('IklanCreateServerError');
+    expect(state.constructor.name).toBe('IklanCreateServerError');
     expect(messageOf(state)).toBe(UNREADABLE_PHOTO);
     expect(calls).toHaveLength(0);
   });

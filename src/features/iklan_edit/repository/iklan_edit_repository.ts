@@ -1,5 +1,6 @@
 import { messageEnvelope } from '../../../framework/decode';
-import type { FilePart } from '../../../framework/http_client';
+import { log } from '../../../utils/logger';
+import type { HttpClient, FilePart } from '../../../framework/http_client';
 import type { PickedImage } from '../../../utils/image_picker';
 import { PLEASE_LOGIN, mapList, mapSingle, sendRequest } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
@@ -126,15 +127,15 @@ export function photoParts(
     const url = photos[i - 1].url;
     if (url === undefined) continue;
     if (isServicePhoto(url)) {
-      console.log(`photo ${i} on the service: ${url}`);
+      log(`photo ${i} on the service: ${url}`);
       continue;
     }
     const file = picked?.[i - 1];
     if (!file) {
-      console.log(`photo ${i} has no picked file: ${url}`);
+      log(`photo ${i} has no picked file: ${url}`);
       continue;
     }
-    console.log(`photo ${i} uploaded: ${url}`);
+    log(`photo ${i} uploaded: ${url}`);
     parts.push({ field: `file-${i}`, file: file.file, filename: file.filename });
   }
   return parts;
@@ -156,15 +157,17 @@ async function readable(parts: readonly FilePart[]): Promise<boolean> {
     for (const part of parts) await firstByte(part.file);
     return true;
   } catch (error) {
-    console.log(`photo not readable: ${String(error)}`);
+    log(`photo not readable: ${String(error)}`);
     return false;
   }
 }
 
 export class IklanEditRepository {
+  constructor(private readonly http: HttpClient) {}
+
   /** A listing's editor record, or the template "Create"; a success rewrites the draft first. */
   async requestIklanEdit(id: string): Promise<IklanEditState> {
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/iklan_detail',
       query: [
@@ -183,7 +186,7 @@ export class IklanEditRepository {
   }
 
   async requestKota(idProvinsi: string): Promise<KotaState> {
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/master_kota/',
       query: [['id_provinsi', idProvinsi]],
@@ -193,7 +196,7 @@ export class IklanEditRepository {
   }
 
   async requestKecamatan(idKota: string): Promise<KecamatanState> {
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/master_kecamatan/',
       query: [['id_kota', idKota]],
@@ -240,13 +243,13 @@ export class IklanEditRepository {
     mainPhoto: PickedImage | undefined,
     family: F,
   ): Promise<InstanceType<F['State']>> {
-    console.log(`area sekitar: ${SharedPref.getAreaSekitarEdit() ?? ''}`);
+    log(`area sekitar: ${SharedPref.getAreaSekitarEdit() ?? ''}`);
     const listImg = SharedPref.getListImgEdit();
-    console.log(`list img: ${listImg ?? ''}`);
+    log(`list img: ${listImg ?? ''}`);
     // the photo list is read again here: the pages store every change of it at once
     const files = photoParts(picked, mainPhoto, parsePhotoList(listImg));
     if (!(await readable(files))) return new family.ServerError(UNREADABLE_PHOTO) as InstanceType<F['State']>;
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'POST',
       path,
       query: id === undefined ? undefined : [['id', id]],
