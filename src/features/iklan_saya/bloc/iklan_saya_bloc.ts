@@ -12,6 +12,7 @@ import {
   type IklanProsesState,
   type IklanSayaState,
 } from './iklan_saya_state';
+import { log } from '../../../utils/logger';
 
 export class IklanSayaBloc extends Bloc {
   private readonly berita = this.controller<IklanSayaState>();
@@ -66,7 +67,7 @@ export class IklanSayaBloc extends Bloc {
     const state = await this.emit(this.proses, new IklanProsesLoading(), () =>
       this.repository.requestIklanProses(id),
     );
-    console.log('value', state);
+    log('value', state);
     return state;
   }
 }

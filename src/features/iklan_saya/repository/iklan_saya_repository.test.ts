@@ -65,7 +65,10 @@ describe('own listings request', () => {
   it('sends keyword then kategori, percent-encoded, with the stored token', async () => {
     await SecureStorageUtils.setAccessToken('tok-1');
     const { calls } = mockFetch(() => answer(200, { data: [] }));
-    await new IklanSayaRepository().requestIklanSaya('Terjual atau Tersewa', 'rumah & taman');
+    await new IklanSayaRepository(sl.get(HttpClient)).requestIklanSaya(
+      'Terjual atau Tersewa',
+      'rumah & taman',
+    );
     expect(calls[0].init.method).toBe('GET');
     expect(calls[0].url).toMatch(
       /\/api\/api_v1\/iklan_saya\?keyword=rumah%20%26%20taman&kategori=Terjual%20atau%20Tersewa$/,
@@ -75,7 +78,7 @@ describe('own listings request', () => {
 
   it('sends no Authorization header without a token', async () => {
     const { calls } = mockFetch(() => answer(200, { data: [] }));
-    await new IklanSayaRepository().requestIklanSaya('Semua', '');
+    await new IklanSayaRepository(sl.get(HttpClient)).requestIklanSaya('Semua', '');
     expect(calls[0].init.headers).not.toHaveProperty('Authorization');
   });
 
@@ -100,7 +103,7 @@ describe('own listings request', () => {
     ['failed exchange', 'fail', '', IklanSayaInternetError],
   ])('%s', async (_name, status, body, kind, message) => {
     mockFetch(() => (status === 'fail' ? 'fail' : answer(status, body)));
-    const state = await new IklanSayaRepository().requestIklanSaya('Semua', '');
+    const state = await new IklanSayaRepository(sl.get(HttpClient)).requestIklanSaya('Semua', '');
     expect(state).toBeInstanceOf(kind);
     if (message !== undefined) expect((state as { message?: string }).message).toBe(message);
     if (state instanceof IklanSayaSuccess && status === 200 && (body as { data: unknown[] }).data.length)
@@ -109,7 +112,7 @@ describe('own listings request', () => {
 });
 
 describe('own listing commands', () => {
-  const repo = new IklanSayaRepository();
+  const repo = new IklanSayaRepository(new HttpClient());
   it.each([
     ['sold toggle', 'api_v1/iklan_saya_laku', () => repo.requestIklanLaku('12 a')],
     ['delete', 'api_v1/iklan_saya_delete', () => repo.requestIklanHapus('12 a')],
@@ -201,7 +204,7 @@ describe('own listings bloc', () => {
           releases.push((a) => resolve(new Response(a.body, { status: a.status })));
         }),
     );
-    const bloc = new IklanSayaBloc(new IklanSayaRepository());
+    const bloc = new IklanSayaBloc(new IklanSayaRepository(sl.get(HttpClient)));
     const seen: IklanSayaState[] = [];
     bloc.beritaState.subscribe((s) => seen.push(s));
     const first = bloc.getIklanSayaInitial('Semua', 'r');

@@ -1,3 +1,4 @@
+import type { HttpClient } from '../../../framework/http_client';
 import { messageEnvelope } from '../../../framework/decode';
 import type { StateFamily, StateOf } from '../../../framework/request_state';
 import { mapList, mapSingle, sendRequest } from '../../../utils/request';
@@ -12,11 +13,14 @@ import {
   type IklanSayaState,
 } from '../bloc/iklan_saya_state';
 import { IklanSayaProsesResponseModel, IklanSayaResponseModel } from '../model/iklan_saya_model';
+import { log } from '../../../utils/logger';
 
 export class IklanSayaRepository {
+  constructor(private readonly http: HttpClient) {}
+
   /** The user's own listings of one status tab, narrowed by the keyword. */
   async requestIklanSaya(kategori: string, keyword: string): Promise<IklanSayaState> {
-    const exchange = await sendRequest({
+    const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/iklan_saya',
       query: [
@@ -59,8 +63,13 @@ export class IklanSayaRepository {
     printStatus: boolean,
     decode: (json: unknown) => { message?: string },
   ): Promise<StateOf<F>> {
-    const exchange = await sendRequest({ method: 'POST', path, query: [['id', id]], auth: 'whenStored' });
-    if (printStatus && exchange.kind === 'answer') console.log(exchange.status);
+    const exchange = await sendRequest(this.http, {
+      method: 'POST',
+      path,
+      query: [['id', id]],
+      auth: 'whenStored',
+    });
+    if (printStatus && exchange.kind === 'answer') log(exchange.status);
     return mapSingle(exchange, family, {
       decode,
       onSuccess: (model) => new family.Success(model.message ?? '') as StateOf<F>,
