@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type { PushMessage, PushPermission, PushPlatform } from './push_platform';
+import { log } from '../logger';
 
 function dataMap(data: unknown): Record<string, unknown> {
   return typeof data === 'object' && data !== null && !Array.isArray(data)
@@ -22,7 +23,7 @@ let localListener = false;
 
 /** A listener registration that may fail (a plugin missing from the build) is only printed. */
 function listen(registration: Promise<unknown>, name: string): void {
-  registration.catch((error: unknown) => console.log(`push listener ${name}: ${String(error)}`));
+  registration.catch((error: unknown) => log(`push listener ${name}: ${String(error)}`));
 }
 
 /** Firebase Cloud Messaging and the device's local notifications on a phone. */
