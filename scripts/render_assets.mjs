@@ -40,6 +40,10 @@ const icons = {
   icon_building_2:
     '<path d="M4 20.5V5.5l8-2v17M12 8.5l8 2.5v9.5M2.5 20.5h19M7 8h2M7 11.5h2M7 15h2M15 13h2M15 16.5h2"/>',
   icon_card: '<rect x="3" y="5.5" width="18" height="13" rx="2.5"/><path d="M3 10h18M6.5 15h4"/>',
+  icon_delete: '<path d="M4.5 7h15M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"/>',
+  icon_lock: '<rect x="5" y="10.5" width="14" height="10" rx="2"/><path d="M8 10.5V7.5a4 4 0 0 1 8 0v3M12 14.5v2"/>',
+  icon_unlock:
+    '<rect x="5" y="10.5" width="14" height="10" rx="2"/><path d="M8 10.5V7.5a4 4 0 0 1 7.7-1.5M12 14.5v2"/>',
   icon_gmail: '<rect x="3" y="5.5" width="18" height="13" rx="2"/><path d="m3.5 6.5 8.5 7 8.5-7"/>',
   icon_info: '<circle cx="12" cy="12" r="8.5"/><path d="M12 11v5.5M12 7.8v.2"/>',
   icon_logout: '<path d="M10 4.5H5.5v15H10M15 8l4 4-4 4M19 12H9.5"/>',
@@ -159,6 +163,38 @@ const images = {
   'icon_dot.png': svg(48, 48, `<circle cx="24" cy="24" r="8" fill="${PRIMARY}"/>`),
   'line_2.png': svg(600, 3, `<rect width="600" height="3" fill="${GREY_SOFT}"/>`),
   'separator_2.png': svg(300, 3, `<rect width="300" height="3" rx="1.5" fill="#DCDEE1"/>`),
+  'error_iklan.png': svg(
+    400,
+    400,
+    `${blob(200, 190, 150, SOFT)}${ground(400, 330)}<rect x="110" y="110" width="180" height="200" rx="14" fill="#fff" stroke="${PRIMARY}" stroke-width="8"/><path d="M140 160h120M140 195h120M140 230h70" stroke="${GREY_SOFT}" stroke-width="12" stroke-linecap="round"/><circle cx="280" cy="280" r="42" fill="${ORANGE}"/><path d="m265 265 30 30M295 265l-30 30" stroke="#fff" stroke-width="10" stroke-linecap="round"/>`,
+  ),
+  'error_notifikasi.png': svg(
+    400,
+    400,
+    `${blob(200, 190, 150, SOFT)}${ground(400, 330)}<rect x="105" y="120" width="190" height="170" rx="16" fill="#fff" stroke="${PRIMARY}" stroke-width="8"/><path d="M105 165h190" stroke="${PRIMARY}" stroke-width="8"/><path d="M135 205h90M135 240h60" stroke="${GREY_SOFT}" stroke-width="12" stroke-linecap="round"/><circle cx="285" cy="120" r="34" fill="#FFA500"/><path d="M285 102v22M285 136v2" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`,
+  ),
+  'bg_riwayat_transaksi.png': svg(
+    720,
+    440,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${PRIMARY}"/><stop offset="1" stop-color="#2A8FB3"/></linearGradient></defs><rect width="720" height="440" fill="url(#g)"/><circle cx="650" cy="60" r="160" fill="#fff" fill-opacity=".08"/><circle cx="40" cy="400" r="130" fill="#fff" fill-opacity=".07"/>`,
+  ),
+  'btn_left_white.png': lineIcon(72, '#fff', '<path d="M19 12H5.5M11 5.5 4.5 12l6.5 6.5"/>', 2.2),
+  'line.png': svg(600, 3, `<rect y="0.5" width="600" height="2" fill="#fff" fill-opacity=".45"/>`),
+  'icon_transaksi_masuk.png': svg(
+    100,
+    100,
+    `<circle cx="50" cy="50" r="48" fill="${SOFT}"/><path d="M50 28v40M33 52l17 17 17-17" fill="none" stroke="${PRIMARY}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'icon_transaksi_keluar.png': svg(
+    100,
+    100,
+    `<circle cx="50" cy="50" r="48" fill="#FFEDE9"/><path d="M50 72V32M33 48l17-17 17 17" fill="none" stroke="${ORANGE}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'icon_transaksi_pending.png': svg(
+    100,
+    100,
+    `<circle cx="50" cy="50" r="48" fill="#FFF4E0"/><circle cx="50" cy="50" r="24" fill="none" stroke="#FFA500" stroke-width="7"/><path d="M50 38v13l8 6" fill="none" stroke="#FFA500" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
   'img/webfile/no-user.png': svg(
     200,
     200,

@@ -156,13 +156,6 @@ route('POST', 'api_v1/iklan_saya_aksi', (req) => {
     listing.status = 'Aktif';
     listing.posted_at = now;
     listing.post_created_at = now;
-    // a posted draft becomes a public listing
-    const extra = own()?.extra ?? [];
-    const i = extra.indexOf(listing);
-    if (i >= 0 && Array.isArray(db.listings)) {
-      extra.splice(i, 1);
-      db.listings.push(listing);
-    }
   }
   addTransaction(user, {
     tipe: 'Transaksi Keluar',

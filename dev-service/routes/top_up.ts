@@ -13,8 +13,8 @@ const seed = (): TopUpSeed => (db.top_up as TopUpSeed | undefined) ?? { offers: 
 /** The one payment method the app sends. */
 export const PAYMENT_CODE = 'KSTD';
 
-/** A user holds an advertisement package when the account names one. */
-export const holdsPackage = (user: User) => (user.id_layanan ?? '') !== '' && user.id_layanan !== '0';
+/** "Petakora" is the service without a paid advertisement package. */
+export const holdsPackage = (user: User) => (user.status_layanan ?? 'Petakora') !== 'Petakora';
 
 route('GET', 'api_v1/master_top_up', (req) => {
   const denied = needUser(req);

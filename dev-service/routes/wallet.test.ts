@@ -85,7 +85,7 @@ describe('transactions and top-up', () => {
   });
 
   it('buys a top-up as a pending transaction whose detail has the payment address', async () => {
-    expect((await call('GET', 'api_v1/master_top_up', owner)).json.is_paket_iklan).toBe('0');
+    expect((await call('GET', 'api_v1/master_top_up', issueToken('104'))).json.is_paket_iklan).toBe('0');
     const offers = await call('GET', 'api_v1/master_top_up', agent);
     const offer = JSON.parse(offers.json.list_top_up)[1];
     const bought = await call('POST', 'api_v1/top_up_bayar', agent, [
