@@ -36,6 +36,12 @@ import { IklanEditBloc } from './features/iklan_edit/bloc/iklan_edit_bloc';
 import { IklanEditRepository } from './features/iklan_edit/repository/iklan_edit_repository';
 import { IklanSayaBloc } from './features/iklan_saya/bloc/iklan_saya_bloc';
 import { IklanSayaRepository } from './features/iklan_saya/repository/iklan_saya_repository';
+import { TransactionBloc } from './features/transaction/bloc/transaction_bloc';
+import { TransactionRepository } from './features/transaction/repository/transaction_repository';
+import { TransactionDetailBloc } from './features/transaction_detail/bloc/transaction_detail_bloc';
+import { TransactionDetailRepository } from './features/transaction_detail/repository/transaction_detail_repository';
+import { TopUpBloc } from './features/top_up/bloc/top_up_bloc';
+import { TopUpRepository } from './features/top_up/repository/top_up_repository';
 
 export { sl };
 
@@ -48,7 +54,7 @@ export async function init(): Promise<void> {
   feature(BeritaDetailBloc, BeritaDetailRepository);
   feature(NewsDetailBloc, NewsDetailRepository);
   // feature(AgenDetailBloc, AgenDetailRepository);
-  // feature(TransactionDetailBloc, TransactionDetailRepository);
+  feature(TransactionDetailBloc, TransactionDetailRepository);
   feature(BantuanDetailBloc, BantuanDetailRepository);
   // feature(PaketIklanBloc, PaketIklanRepository);
   feature(IklanFavoritBloc, IklanFavoritRepository);
@@ -58,8 +64,8 @@ export async function init(): Promise<void> {
   feature(NotificationBloc, NotificationRepository);
   feature(MessageBloc, MessageRepository);
   feature(IklanSayaBloc, IklanSayaRepository);
-  // feature(TransactionBloc, TransactionRepository);
-  // feature(TopUpBloc, TopUpRepository);
+  feature(TransactionBloc, TransactionRepository);
+  feature(TopUpBloc, TopUpRepository);
   feature(ProfileBloc, ProfileRepository);
   feature(ProfileEditBloc, ProfileEditRepository);
   feature(IklanEditBloc, IklanEditRepository);

@@ -50,6 +50,7 @@ export const TransactionPage = page(() =>
 export const TransactionDetailPage = page(() =>
   import('./features/transaction_detail/page/transaction_detail_page').then((m) => m.TransactionDetailPage),
 );
+export const TopUpPage = page(() => import('./features/top_up/page/top_up_page').then((m) => m.TopUpPage));
 export const ProfilePage = page(() =>
   import('./features/profile/page/profile_page').then((m) => m.ProfilePage),
 );

@@ -51,7 +51,7 @@ export function BottomMenu() {
   const pages = [
     () => <HomePage />,
     () => <MessagePage />,
-    () => <IklanSayaPage />,
+    () => <IklanSayaPage callback={onWillPop} />,
     () => <TransactionPage callback={onWillPop} />,
     () => <ProfilePage callback={onWillPop} />,
   ];

@@ -1,0 +1,43 @@
+import { textRecordClass } from '../../../framework/text_record';
+
+/** One transaction as its detail gives it; every field a text. */
+export const TransactionDetailDataModel = textRecordClass(
+  [
+    'id',
+    'id_parent',
+    'tipe',
+    'tipe_sub',
+    'kode',
+    'tanggal',
+    'id_pembeli',
+    'nama_pembeli',
+    'id_paket',
+    'paket',
+    'id_metode_pembayaran',
+    'metode_pembayaran',
+    'atas_nama',
+    'nomor_rekening',
+    'id_iklan',
+    'judul_iklan',
+    'json_iklan',
+    'url_pembayaran',
+    'keterangan',
+    'img',
+    'status',
+    'status_pembayaran',
+    'created_at',
+    'expired_at',
+    'processed_at',
+    'updated_at',
+    'created_by',
+    'json_sent',
+    'json_received',
+    'json_paket',
+    'json_metode_pembayaran',
+    'harga',
+    'point',
+    'call_admin',
+  ],
+  'transaksi',
+);
+export type TransactionDetailDataModel = InstanceType<typeof TransactionDetailDataModel>;
