@@ -32,6 +32,10 @@ export default defineConfig({
         extends: true,
         test: { name: 'service', environment: 'node', include: ['dev-service/**/*.test.ts'] },
       },
+      {
+        extends: true,
+        test: { name: 'native', environment: 'node', include: ['scripts/**/*.test.ts'] },
+      },
     ],
   },
 });

@@ -1,10 +1,13 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 import { webUrl } from './api_address';
 
 const ACCESS_TOKEN = 'access_token';
 
-let queue: Promise<unknown> = Promise.resolve();
+// On iOS the token's Keychain item stays on this device: not in backups restored elsewhere, not synced.
+let queue: Promise<unknown> = SecureStorage.setDefaultKeychainAccess(
+  KeychainAccess.whenUnlockedThisDeviceOnly,
+).catch(() => undefined);
 /** The store applies operations in the order they are issued. */
 function serial<T>(op: () => Promise<T>): Promise<T> {
   const next = queue.then(op, op);
