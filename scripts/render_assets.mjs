@@ -196,6 +196,13 @@ const images = {
     100,
     `<circle cx="50" cy="50" r="48" fill="#FFF4E0"/><circle cx="50" cy="50" r="24" fill="none" stroke="#FFA500" stroke-width="7"/><path d="M50 38v13l8 6" fill="none" stroke="#FFA500" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
+  'line_step.png': svg(100, 4, `<rect y="1" width="100" height="2" fill="${PRIMARY}"/>`),
+  'line_step_grey.png': svg(100, 4, `<rect y="1" width="100" height="2" fill="#DCDEE1"/>`),
+  'delete_photo.png': svg(
+    90,
+    90,
+    `<circle cx="45" cy="45" r="43" fill="${ORANGE}" stroke="#fff" stroke-width="4"/><path d="m31 31 28 28M59 31 31 59" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
+  ),
   'img/webfile/no-user.png': svg(
     200,
     200,
@@ -207,6 +214,15 @@ for (const [name, paths] of Object.entries(tabIcons)) {
   images[`${name}_active.png`] = lineIcon(60, PRIMARY, paths, 2.2);
 }
 for (const [name, paths] of Object.entries(icons)) images[`${name}.png`] = lineIcon(72, PRIMARY, paths);
+// the step marks of the listing editor: done or current in the primary colour, later steps grey
+const stepMark = (n, fill, color) =>
+  svg(
+    60,
+    60,
+    `<circle cx="30" cy="30" r="28" fill="${fill}"/><text x="30" y="40" text-anchor="middle" font-family="Poppins, DejaVu Sans, sans-serif" font-size="28" font-weight="700" fill="${color}">${n}</text>`,
+  );
+for (const n of [1, 2, 3]) images[`icon_step_${n}.png`] = stepMark(n, PRIMARY, '#fff');
+for (const n of [2, 3]) images[`icon_step_${n}_grey.png`] = stepMark(n, GREY_SOFT, GREY);
 
 // ---- GIF: a shimmering grey placeholder with a picture glyph, drawn pixel by pixel
 function lzw(indices, minCodeSize) {
@@ -316,7 +332,10 @@ function loadingGif(width, height) {
 async function main() {
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
   const page = await browser.newPage({ deviceScaleFactor: 1 });
+  // names given on the command line: draw only those
+  const only = process.argv.slice(2);
   for (const [name, source] of Object.entries(images)) {
+    if (only.length > 0 && !only.includes(name)) continue;
     const [, w, h] = source.match(/width="(\d+)" height="(\d+)"/);
     await page.setViewportSize({ width: Number(w), height: Number(h) });
     await page.setContent(
@@ -334,6 +353,7 @@ async function main() {
     );
   }
   await browser.close();
+  if (only.length > 0) return;
   writeFileSync(join(root, 'img_loading_1.gif'), loadingGif(125, 125));
   writeFileSync(join(root, 'img_loading_2.gif'), loadingGif(320, 200));
   console.log(`${Object.keys(images).length + 2} images in assets/`);

@@ -79,6 +79,12 @@ export const IklanFavoritPage = page(() =>
 export const IklanTipeCreatePage = page(() =>
   import('./features/iklan_edit/page/iklan_tipe_created_page').then((m) => m.IklanTipeCreatePage),
 );
+export const IklanDetailCreatePage = page(() =>
+  import('./features/iklan_edit/page/iklan_detail_created_page').then((m) => m.IklanDetailCreatePage),
+);
+export const IklanCreatePage = page(() =>
+  import('./features/iklan_edit/page/iklan_created_page').then((m) => m.IklanCreatePage),
+);
 export const IklanEditPage = page(() =>
   import('./features/iklan_edit/page/iklan_edit_page').then((m) => m.IklanEditPage),
 );

@@ -40,6 +40,28 @@ interface RegionOption {
   opt: string;
 }
 
+/** The labels a level shows again after the level above changed. */
+export interface RegionPlaceholders {
+  kota: string;
+  /** the district's label after a province choice */
+  kecamatanAfterProvinsi: string;
+  /** the district's label after a city choice */
+  kecamatanAfterKota: string;
+}
+
+export const searchPlaceholders: RegionPlaceholders = {
+  kota: 'Semua Kota',
+  kecamatanAfterProvinsi: 'Semua Kecamatan',
+  kecamatanAfterKota: 'Semua Kecamatan',
+};
+
+/** The listing editor's: the city is to be chosen, the district waits for the city. */
+export const listingEditorPlaceholders: RegionPlaceholders = {
+  kota: 'Pilih Kota',
+  kecamatanAfterProvinsi: 'Pilih Kota Dahulu',
+  kecamatanAfterKota: 'Pilih Kecamatan',
+};
+
 /**
  * The province → city → district choice: a choice is stored, the level below is requested again and its
  * stored choice goes back to "all". `reloading(true)` marks the city and district slots as showing their
@@ -49,6 +71,7 @@ export function regionCascade(
   keys: RegionKeys,
   loader: RegionLoader,
   reloading: (withKota: boolean) => void,
+  placeholders: RegionPlaceholders = searchPlaceholders,
 ) {
   const store = (id: PrefKey, opt: PrefKey, option: RegionOption) => {
     void setPref(id, option.id);
@@ -59,14 +82,14 @@ export function regionCascade(
     reloading(true);
     void loader.getKotaInitial(idProvinsi);
     void loader.getKecamatanInitial('');
-    store(keys.kota, keys.kotaOption, { id: '', opt: 'Semua Kota' });
-    store(keys.kecamatan, keys.kecamatanOption, { id: '', opt: 'Semua Kecamatan' });
+    store(keys.kota, keys.kotaOption, { id: '', opt: placeholders.kota });
+    store(keys.kecamatan, keys.kecamatanOption, { id: '', opt: placeholders.kecamatanAfterProvinsi });
   };
 
   const refresh_kecamatan = (idKota: string) => {
     reloading(false);
     void loader.getKecamatanInitial(idKota);
-    store(keys.kecamatan, keys.kecamatanOption, { id: '', opt: 'Semua Kecamatan' });
+    store(keys.kecamatan, keys.kecamatanOption, { id: '', opt: placeholders.kecamatanAfterKota });
   };
 
   return {

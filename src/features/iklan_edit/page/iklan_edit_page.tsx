@@ -1,6 +1,172 @@
-import { ComingSoon } from '../../../global_widget/coming_soon';
+import { Share } from '@capacitor/share';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useBloc, useStream } from '../../../framework/use_stream';
+import { CustomAppBar } from '../../../global_widget/app_bar';
+import { CircularProgress } from '../../../global_widget/progress';
+import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
+import { showSnackbar } from '../../../global_widget/snackbar';
+import { webUrl } from '../../../utils/api_address';
+import { ConnectivityManager } from '../../../utils/connectivity_manager';
+import { hideKeyboard } from '../../../utils/keyboard';
+import { CHECK_CONNECTION } from '../../../utils/request';
+import { SharedPref } from '../../../utils/storage_utils';
+import { usePickedImage } from '../../../utils/use_picked_image';
+import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
+import {
+  IklanEditLoading,
+  IklanEditSuccess,
+  IklanUpdateClientError,
+  IklanUpdateInternetError,
+  IklanUpdateJWTError,
+  IklanUpdateLoading,
+  IklanUpdateServerError,
+  IklanUpdateSuccess,
+} from '../bloc/iklan_edit_state';
+import { parsePhotoList } from '../model/iklan_edit_draft';
+import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
+import {
+  EditSkeleton,
+  PhotoBlock,
+  showGetImageDialog,
+  useLoadJwtRedirect,
+  usePhotoLists,
+} from './editor_parts';
+import { ListingForm, formTexts, type TypedTexts } from './listing_form';
+import iconShare from '../../../../assets/icon_share.png';
+import './listing_form.css';
 
-/** The editor of one own listing, by its id. */
-export function IklanEditPage(_props: { id: string }) {
-  return <ComingSoon title="Edit Iklan" />;
+/** The listing's share text, as the listing detail makes it. */
+export const editShareText = (record: IklanEditDataModel) =>
+  `Hello, Saya nemuin properti baru di Petakora \n\n${record.judul ?? ''}\n\n${webUrl}properti/${record.slug ?? ''}\n\n_Pesan ini dikirim via Petakora_`;
+
+/** The editor of one own listing: its photos and every detail. */
+export function IklanEditPage({ id }: { id: string }) {
+  const bloc = useBloc(IklanEditBloc);
+  const state = useStream(bloc.beritaDetailState, bloc.initialberitaDetailState);
+  const updateState = useStream(bloc.logoutState, bloc.initialIklanUpdateState);
+  const [version, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [isRefreshKota, setIsRefreshKota] = useState('');
+  const [isRefreshKecamatan, setIsRefreshKecamatan] = useState('');
+  const [mainPhoto, setMainPhoto] = usePickedImage();
+  const { picked, openImages, delete_online_photo } = usePhotoLists(rebuild);
+  const typed = useRef<TypedTexts>(new Map());
+  const sending = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const _loginForJwtError = useLoadJwtRedirect(() => _refresh());
+  const _refresh = useCallback(() => {
+    ConnectivityManager.init();
+    setIsRefreshKota('');
+    setIsRefreshKecamatan('');
+    typed.current.clear();
+    void bloc.getIklanEdit(id).then(_loginForJwtError);
+  }, [bloc, id, _loginForJwtError]);
+
+  useEffect(_refresh, [_refresh]);
+
+  const setRefreshFlags = useCallback((kota: string | undefined, kecamatan: string) => {
+    if (kota !== undefined) setIsRefreshKota(kota);
+    setIsRefreshKecamatan(kecamatan);
+  }, []);
+
+  const _showSnackbar = (text: string) => showSnackbar(text, 3);
+
+  const update = async (record: IklanEditDataModel) => {
+    // a tap while the update runs sends nothing
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      hideKeyboard();
+      const texts = formTexts(record, typed.current, 'edit');
+      const photos = parsePhotoList(SharedPref.getListImgEdit());
+      const result = await bloc.getIklanUpdate(id, picked.current, mainPhoto, photos, texts);
+      if (!mounted.current) return;
+      if (result instanceof IklanUpdateSuccess) {
+        _showSnackbar(result.data);
+        _refresh();
+      } else if (
+        result instanceof IklanUpdateJWTError ||
+        result instanceof IklanUpdateClientError ||
+        result instanceof IklanUpdateServerError
+      ) {
+        _showSnackbar(result.message);
+      } else if (result instanceof IklanUpdateInternetError) {
+        _showSnackbar(CHECK_CONNECTION);
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const share =
+    state instanceof IklanEditLoading ? (
+      <span className="editor-share">
+        <img className="skeleton-icon" src={iconShare} alt="" width={24} height={24} data-testid="skeleton" />
+      </span>
+    ) : state instanceof IklanEditSuccess ? (
+      <button
+        type="button"
+        className="editor-share"
+        aria-label="Bagikan"
+        onClick={() =>
+          void Share.share({ text: editShareText(state.data.data) }).catch((e: unknown) =>
+            console.log(`share: ${String(e)}`),
+          )
+        }
+      >
+        <img src={iconShare} alt="" height={24} />
+      </button>
+    ) : null;
+
+  const content = (record: IklanEditDataModel) => (
+    <form onSubmit={(e) => e.preventDefault()}>
+      <PhotoBlock
+        mainPhoto={mainPhoto}
+        fallback={record.img}
+        photos={parsePhotoList(SharedPref.getListImgEdit())}
+        onChangeMain={() => showGetImageDialog(setMainPhoto)}
+        onAdd={() => void openImages()}
+        onDelete={delete_online_photo}
+      />
+      <ListingForm
+        record={record}
+        form="edit"
+        bloc={bloc}
+        typed={typed.current}
+        isRefreshKota={isRefreshKota}
+        isRefreshKecamatan={isRefreshKecamatan}
+        setRefreshFlags={setRefreshFlags}
+        rebuild={rebuild}
+        version={version}
+      />
+      <div style={{ height: 30 }} />
+      {updateState instanceof IklanUpdateLoading ? (
+        <div className="listing-form-button" aria-busy="true">
+          <CircularProgress size={20} />
+        </div>
+      ) : (
+        <button type="button" className="listing-form-button p" onClick={() => void update(record)}>
+          Simpan Perubahan
+        </button>
+      )}
+      <div style={{ height: 26 }} />
+    </form>
+  );
+
+  return (
+    <div className="editor-page">
+      <CustomAppBar title="Edit Iklan" actions={share} />
+      <RefreshIndicator onRefresh={() => _refresh()}>
+        <div className="editor-body">
+          {state instanceof IklanEditSuccess ? content(state.data.data) : <EditSkeleton />}
+        </div>
+      </RefreshIndicator>
+    </div>
+  );
 }

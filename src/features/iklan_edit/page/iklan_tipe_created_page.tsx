@@ -1,6 +1,109 @@
-import { ComingSoon } from '../../../global_widget/coming_soon';
+import { useCallback, useEffect, useReducer } from 'react';
+import { jsonTextList } from '../../../framework/decode';
+import { useBloc, useStream } from '../../../framework/use_stream';
+import { CustomAppBar } from '../../../global_widget/app_bar';
+import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
+import { showSnackbar } from '../../../global_widget/snackbar';
+import { IklanDetailCreatePage } from '../../../pages';
+import { ConnectivityManager } from '../../../utils/connectivity_manager';
+import { GlobalVariable } from '../../../utils/global_variable';
+import { SharedPref } from '../../../utils/storage_utils';
+import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
+import { IklanEditSuccess } from '../bloc/iklan_edit_state';
+import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
+import {
+  PackageGate,
+  StepIndicator,
+  TypeSkeleton,
+  packageGate,
+  useCreationStep,
+  useLoadJwtRedirect,
+} from './editor_parts';
+import './listing_form.css';
 
-/** Step 1 of creating a listing: the property type. */
-export function IklanTipeCreatePage(_props: { mode: string }) {
-  return <ComingSoon title="Pasang Iklan" />;
+interface TipeIklan {
+  id: string;
+  opt: string;
+  img: string;
+}
+
+const tipeOf = (item: unknown): TipeIklan => {
+  if (typeof item !== 'object' || item === null) throw new TypeError('not an option');
+  const { id, opt, img } = item as Record<string, unknown>;
+  const t = (v: unknown) => (typeof v === 'string' ? v : '');
+  return { id: t(id), opt: t(opt), img: t(img) };
+};
+
+export const NO_TYPE = 'Pilih tipe properti terlebih dahulu!';
+
+/** Creation step 1: the property type, behind the package gate. */
+export function IklanTipeCreatePage({ mode }: { mode: string }) {
+  useCreationStep();
+  const bloc = useBloc(IklanEditBloc);
+  const state = useStream(bloc.beritaDetailState, bloc.initialberitaDetailState);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const _loginForJwtError = useLoadJwtRedirect(() => _refresh());
+  const _refresh = useCallback(() => {
+    ConnectivityManager.init();
+    void bloc.getIklanEdit(mode).then(_loginForJwtError);
+  }, [bloc, mode, _loginForJwtError]);
+
+  useEffect(_refresh, [_refresh]);
+
+  const _showSnackbar = () => showSnackbar(NO_TYPE, 3);
+
+  const update = () => {
+    const tipe = SharedPref.getTipeIklanEdit();
+    if (tipe === undefined || tipe === '') return _showSnackbar();
+    void SharedPref.setStep('2');
+    void GlobalVariable.navState.push(<IklanDetailCreatePage mode={mode} />);
+  };
+
+  const typeChoice = (record: IklanEditDataModel) => {
+    const chosen = SharedPref.getTipeIklanEdit();
+    return (
+      <>
+        <StepIndicator step={1} />
+        <div className="type-grid">
+          {jsonTextList(record.list_tipe_iklan, tipeOf).map((tipe, index) => (
+            <button
+              key={`${tipe.id}-${index}`}
+              type="button"
+              className={tipe.id === chosen ? 'type-tile selected' : 'type-tile'}
+              aria-pressed={tipe.id === chosen}
+              onClick={() => {
+                void SharedPref.setTipeIklanEdit(tipe.id);
+                rebuild();
+              }}
+            >
+              <img src={tipe.img} alt="" />
+              <span>{tipe.opt}</span>
+            </button>
+          ))}
+        </div>
+        <button type="button" className="listing-form-button p" onClick={update}>
+          Lanjutkan
+        </button>
+      </>
+    );
+  };
+
+  let body;
+  if (state instanceof IklanEditSuccess) {
+    const record = state.data.data;
+    const gate = packageGate(record);
+    body = gate ? <PackageGate gate={gate} /> : typeChoice(record);
+  } else {
+    body = <TypeSkeleton />;
+  }
+
+  return (
+    <div className="editor-page">
+      <CustomAppBar title="Buat Iklan" />
+      <RefreshIndicator onRefresh={() => _refresh()}>
+        <div className="editor-body">{body}</div>
+      </RefreshIndicator>
+    </div>
+  );
 }

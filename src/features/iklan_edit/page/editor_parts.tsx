@@ -1,0 +1,359 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useRoute, type RouteHandle } from '../../../framework/navigator';
+import { colorGrey, colorPrimary } from '../../../global_widget/input_decoration';
+import { Skeleton } from '../../../global_widget/skeleton';
+import { KartuMemberPage, LoginPage } from '../../../pages';
+import { GlobalVariable } from '../../../utils/global_variable';
+import { pickImage, pickImages, type ImageSource, type PickedImage } from '../../../utils/image_picker';
+import { SharedPref } from '../../../utils/storage_utils';
+import { releaseImage } from '../../../utils/use_picked_image';
+import { hideKeyboard } from '../../../utils/keyboard';
+import { showDialog } from '../../../global_widget/dialog';
+import { isServicePhoto, parsePhotoList, storePhotoList, type PhotoRecord } from '../model/iklan_edit_draft';
+
+const MAX_PHOTOS = 12;
+import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
+import { IklanEditJWTError, type IklanEditState } from '../bloc/iklan_edit_state';
+import lineStep from '../../../../assets/line_step.png';
+import lineStepGrey from '../../../../assets/line_step_grey.png';
+import iconStep1 from '../../../../assets/icon_step_1.png';
+import iconStep2 from '../../../../assets/icon_step_2.png';
+import iconStep2Grey from '../../../../assets/icon_step_2_grey.png';
+import iconStep3 from '../../../../assets/icon_step_3.png';
+import iconStep3Grey from '../../../../assets/icon_step_3_grey.png';
+import errorIklan from '../../../../assets/error_iklan.png';
+import addProfilePic from '../../../../assets/add_profile_pic.png';
+import deletePhoto from '../../../../assets/delete_photo.png';
+import line2 from '../../../../assets/line_2.png';
+import './listing_form.css';
+
+// ---- the step indicator
+
+const STEP_PICTURES: Record<1 | 2 | 3, string[]> = {
+  1: [
+    lineStep,
+    iconStep1,
+    lineStepGrey,
+    lineStepGrey,
+    iconStep2Grey,
+    lineStepGrey,
+    lineStepGrey,
+    iconStep3Grey,
+    lineStepGrey,
+  ],
+  2: [
+    lineStep,
+    iconStep1,
+    lineStep,
+    lineStep,
+    iconStep2,
+    lineStepGrey,
+    lineStepGrey,
+    iconStep3Grey,
+    lineStepGrey,
+  ],
+  3: [lineStep, iconStep1, lineStep, lineStep, iconStep2, lineStep, lineStep, iconStep3, lineStep],
+};
+const MARKS = new Set([iconStep1, iconStep2, iconStep2Grey, iconStep3, iconStep3Grey]);
+
+/** The three creation steps; the current one's label in the primary colour. */
+export function StepIndicator({ step }: { step: 1 | 2 | 3 }) {
+  return (
+    <div className="step-indicator" aria-label={`Langkah ${step} dari 3`}>
+      <div className="step-indicator-pictures">
+        {STEP_PICTURES[step].map((src, i) => (
+          <img key={i} src={src} alt="" className={MARKS.has(src) ? 'mark' : 'line'} />
+        ))}
+      </div>
+      <div className="step-indicator-labels">
+        {['Tipe Properti', 'Detail', 'Foto'].map((label, i) => (
+          <span key={label} style={{ color: i + 1 === step ? colorPrimary : colorGrey }}>
+            {label}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+// ---- the package gate
+
+export type GateCase = 'noPackage' | 'quota' | undefined;
+
+/** No package unless `is_paket_iklan` is "1"; then no quota unless `is_limit` is "1". */
+export function packageGate(record: IklanEditDataModel): GateCase {
+  if (record.is_paket_iklan !== '1') return 'noPackage';
+  if (record.is_limit !== '1') return 'quota';
+  return undefined;
+}
+
+const GATES = {
+  quota: {
+    title: 'Kuota iklan melebihi batas',
+    text: 'Kamu tidak bisa membuat iklan lagi karena kuota iklan kamu melebihi limit. Segera upgrade paket iklan kamu untuk mendapatkan limit kuota iklan yang lebih banyak!',
+    button: 'Upgrade Paket Iklan',
+  },
+  noPackage: {
+    title: 'Paket iklan tidak ditemukan',
+    text: 'Kamu tidak bisa membuat iklan karena belum memiliki paket iklan di Petakora. Segera beli paket iklan dan dapatkan banyak keuntungannya!',
+    button: 'Beli Paket Iklan',
+  },
+};
+
+export function PackageGate({ gate }: { gate: 'noPackage' | 'quota' }) {
+  const { title, text, button } = GATES[gate];
+  return (
+    <div className="package-gate">
+      <img src={errorIklan} alt="" width={250} />
+      <h2>{title}</h2>
+      <p>{text}</p>
+      <button
+        type="button"
+        className="listing-form-button p"
+        onClick={() => void GlobalVariable.navState.push(<KartuMemberPage />)}
+      >
+        {button}
+      </button>
+    </div>
+  );
+}
+
+// ---- skeletons
+
+const box = { borderRadius: 10 };
+
+export function TypeSkeleton() {
+  return (
+    <div className="editor-skeleton" data-testid="editor-skeleton">
+      <Skeleton height={75} style={box} />
+      <div className="editor-skeleton-grid">
+        {Array.from({ length: 12 }, (_, i) => (
+          <Skeleton key={i} height={100} style={box} />
+        ))}
+      </div>
+      <Skeleton height={50} style={box} />
+    </div>
+  );
+}
+
+export function DetailSkeleton() {
+  return (
+    <div className="editor-skeleton" data-testid="editor-skeleton">
+      <Skeleton height={75} style={box} />
+      <Skeleton height="calc(100vh - 280px)" style={box} />
+      <Skeleton height={50} style={box} />
+    </div>
+  );
+}
+
+export function EditSkeleton() {
+  return (
+    <div className="editor-skeleton" data-testid="editor-skeleton" style={{ padding: 8 }}>
+      <Skeleton height="calc(100vh - 150px)" style={box} />
+    </div>
+  );
+}
+
+// ---- the creation steps in the stack
+
+const creationRoutes = new Set<RouteHandle>();
+
+/** Marks this page's route as one of the creation steps while it is mounted. */
+export function useCreationStep(): void {
+  const route = useRoute();
+  useEffect(() => {
+    creationRoutes.add(route);
+    return () => {
+      creationRoutes.delete(route);
+    };
+  }, [route]);
+}
+
+/** Closes every creation step, wherever it stands in the stack. */
+export function leaveCreationSteps(): void {
+  for (const route of [...creationRoutes]) {
+    creationRoutes.delete(route);
+    route.pop();
+  }
+}
+
+// ---- the load's JWT error
+
+/**
+ * The load's JWT-error redirect: the login page; true loads again, no value (a login that started
+ * a new stack) ends it, anything else closes this page. Nothing happens once the page has gone.
+ */
+export function useLoadJwtRedirect(refresh: () => void) {
+  const route = useRoute();
+  const mounted = useRef(true);
+  const redirecting = useRef(false);
+  const again = useRef(refresh);
+  again.current = refresh;
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(
+    async (state: IklanEditState | undefined) => {
+      if (!(state instanceof IklanEditJWTError) || !mounted.current || redirecting.current) return;
+      redirecting.current = true;
+      const value = await GlobalVariable.navState.push(<LoginPage />);
+      redirecting.current = false;
+      if (!mounted.current) return;
+      if (value === true) again.current();
+      else if (value !== undefined) route.pop();
+    },
+    [route],
+  );
+}
+
+// ---- photos
+
+/**
+ * The photo list (kept in the draft's `ListImgEdit`) and, position by position beside it, the files
+ * picked on this page. A position without a file (a photo on the service) holds none.
+ */
+export function usePhotoLists(rebuild: () => void) {
+  const picked = useRef<(PickedImage | undefined)[] | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      for (const file of picked.current ?? []) releaseImage(file);
+    };
+  }, []);
+
+  const openImages = useCallback(async () => {
+    try {
+      const photos = parsePhotoList(SharedPref.getListImgEdit());
+      const n = photos.length;
+      const room = MAX_PHOTOS - n;
+      const images = await pickImages();
+      if (images.length === 0) {
+        console.log('No image is selected.');
+        return;
+      }
+      if (!mounted.current) {
+        images.forEach(releaseImage);
+        return;
+      }
+      const files = [...(picked.current ?? [])];
+      files.splice(n).forEach(releaseImage);
+      while (files.length < n) files.push(undefined);
+      images.forEach((image, i) => {
+        if (i >= room) return releaseImage(image);
+        photos.push({ url: image.url });
+        files.push(image);
+      });
+      picked.current = files;
+      storePhotoList(photos);
+      rebuild();
+    } catch (error) {
+      console.log(`error while picking file. ${String(error)}`);
+    }
+  }, [rebuild]);
+
+  const deletePhoto = useCallback(
+    (index: number) => {
+      const photos = parsePhotoList(SharedPref.getListImgEdit());
+      photos.splice(index, 1);
+      if (picked.current && index < picked.current.length) {
+        releaseImage(picked.current[index]);
+        picked.current.splice(index, 1);
+      }
+      storePhotoList(photos);
+      rebuild();
+    },
+    [rebuild],
+  );
+
+  return { picked, openImages, delete_online_photo: deletePhoto };
+}
+
+/** The main-photo dialog: camera, gallery, or nothing; a failed pick leaves it open. */
+function ImageSourceDialog({ onPicked }: { onPicked: (image: PickedImage) => void }) {
+  const route = useRoute();
+  const pick = async (source: ImageSource) => {
+    const image = await pickImage(source);
+    route.pop();
+    if (image) onPicked(image);
+  };
+  return (
+    <div className="photo-dialog">
+      <button type="button" className="p" onClick={() => void pick('camera')}>
+        Ambil Foto
+      </button>
+      <button type="button" className="p" onClick={() => void pick('gallery')}>
+        Pilih Dari Galeri
+      </button>
+      <button type="button" className="p cancel" onClick={() => route.pop()}>
+        Batalkan
+      </button>
+    </div>
+  );
+}
+
+export function showGetImageDialog(onPicked: (image: PickedImage) => void) {
+  hideKeyboard();
+  void showDialog(<ImageSourceDialog onPicked={onPicked} />);
+}
+
+/** The main photo (picked, or the record's address), the add button and the photo grid. */
+export function PhotoBlock({
+  mainPhoto,
+  fallback,
+  photos,
+  onChangeMain,
+  onAdd,
+  onDelete,
+}: {
+  mainPhoto: PickedImage | undefined;
+  fallback: string | undefined;
+  photos: readonly PhotoRecord[];
+  onChangeMain: () => void;
+  onAdd: () => void;
+  onDelete: (index: number) => void;
+}) {
+  return (
+    <>
+      <div className="photo-main">
+        <img src={mainPhoto ? mainPhoto.url : fallback} alt="Foto utama" />
+        <button type="button" className="photo-badge" aria-label="Ubah foto utama" onClick={onChangeMain}>
+          <img src={addProfilePic} alt="" />
+        </button>
+      </div>
+      <button type="button" className="listing-form-button p" onClick={onAdd}>
+        Tambah Gambar Properti
+      </button>
+      {photos.length === 0 ? (
+        <div className="photo-empty p">
+          Gambar properti belum dipilih. Tekan tombol di atas untuk memasukkan gambar properti kamu!
+        </div>
+      ) : (
+        <div className="photo-grid">
+          {photos.map((photo, index) => (
+            <div key={index} className="photo-tile" data-testid="photo-tile">
+              <img
+                src={photo.url}
+                alt={`Foto ${index + 1}`}
+                className={isServicePhoto(photo.url) ? 'service' : 'device'}
+              />
+              <button
+                type="button"
+                className="photo-badge"
+                aria-label={`Hapus foto ${index + 1}`}
+                onClick={() => onDelete(index)}
+              >
+                <img src={deletePhoto} alt="" />
+              </button>
+            </div>
+          ))}
+        </div>
+      )}
+      <img src={line2} alt="" className="photo-line" />
+    </>
+  );
+}

@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useBloc, useStream } from '../../../framework/use_stream';
+import { CustomAppBar } from '../../../global_widget/app_bar';
+import { CircularProgress } from '../../../global_widget/progress';
+import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
+import { showSnackbar } from '../../../global_widget/snackbar';
+import { IklanSayaPage } from '../../../pages';
+import { ConnectivityManager } from '../../../utils/connectivity_manager';
+import { GlobalVariable } from '../../../utils/global_variable';
+import { hideKeyboard } from '../../../utils/keyboard';
+import { CHECK_CONNECTION } from '../../../utils/request';
+import { SharedPref } from '../../../utils/storage_utils';
+import { usePickedImage } from '../../../utils/use_picked_image';
+import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
+import {
+  IklanCreateClientError,
+  IklanCreateInternetError,
+  IklanCreateJWTError,
+  IklanCreateLoading,
+  IklanCreateServerError,
+  IklanCreateSuccess,
+} from '../bloc/iklan_edit_state';
+import { parsePhotoList, storePhotoList } from '../model/iklan_edit_draft';
+import type { IklanTexts } from '../repository/iklan_edit_repository';
+import {
+  PhotoBlock,
+  StepIndicator,
+  leaveCreationSteps,
+  showGetImageDialog,
+  useCreationStep,
+  usePhotoLists,
+} from './editor_parts';
+import './listing_form.css';
+
+export type IklanCreatePageProps = IklanTexts & { textImg: string };
+
+/** Creation step 3: the photos, then save or post. */
+export function IklanCreatePage(props: IklanCreatePageProps) {
+  const { textImg, ...texts } = props;
+  const bloc = useBloc(IklanEditBloc);
+  useCreationStep();
+  const createState = useStream(bloc.iklanCreateState, bloc.initialIklanCreateState);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [mainPhoto, setMainPhoto] = usePickedImage();
+  const { picked, openImages, delete_online_photo } = usePhotoLists(rebuild);
+  const sending = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const _refresh = useCallback(() => {
+    ConnectivityManager.init();
+    storePhotoList([]);
+    rebuild();
+  }, []);
+
+  useEffect(_refresh, [_refresh]);
+
+  const _showSnackbar = (text: string) => showSnackbar(text, 3);
+
+  const send = async (post: boolean) => {
+    // a tap while the request runs sends nothing
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      void SharedPref.setPost(post ? '1' : '');
+      hideKeyboard();
+      const photos = parsePhotoList(SharedPref.getListImgEdit());
+      const state = await bloc.getIklanCreate(picked.current, mainPhoto, photos, texts);
+      if (!mounted.current) return;
+      if (state instanceof IklanCreateSuccess) {
+        void SharedPref.setStore(post ? '2' : '1');
+        void SharedPref.setStep('');
+        void GlobalVariable.navState.push(<IklanSayaPage />);
+        // the creation steps leave the stack: going back cannot post the listing a second time
+        leaveCreationSteps();
+      } else if (
+        state instanceof IklanCreateJWTError ||
+        state instanceof IklanCreateClientError ||
+        state instanceof IklanCreateServerError
+      ) {
+        _showSnackbar(state.message);
+      } else if (state instanceof IklanCreateInternetError) {
+        _showSnackbar(CHECK_CONNECTION);
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const update = () => void send(false);
+  const update_post = () => void send(true);
+
+  const busy = createState instanceof IklanCreateLoading;
+  const spinner = <CircularProgress size={20} />;
+
+  return (
+    <div className="editor-page">
+      <CustomAppBar title="Buat Iklan" />
+      <RefreshIndicator onRefresh={_refresh}>
+        <div className="editor-body">
+          <StepIndicator step={3} />
+          <PhotoBlock
+            mainPhoto={mainPhoto}
+            fallback={textImg}
+            photos={parsePhotoList(SharedPref.getListImgEdit())}
+            onChangeMain={() => showGetImageDialog(setMainPhoto)}
+            onAdd={() => void openImages()}
+            onDelete={delete_online_photo}
+          />
+          <div className="editor-actions">
+            <button
+              type="button"
+              className="listing-form-button p"
+              aria-busy={busy || undefined}
+              onClick={busy ? undefined : update}
+            >
+              {busy ? spinner : 'Simpan Iklan'}
+            </button>
+            <button
+              type="button"
+              className="listing-form-button outline p"
+              aria-busy={busy || undefined}
+              onClick={busy ? undefined : update_post}
+            >
+              {busy ? spinner : 'Post Iklan'}
+            </button>
+          </div>
+        </div>
+      </RefreshIndicator>
+    </div>
+  );
+}

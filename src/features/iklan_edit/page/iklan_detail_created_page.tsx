@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useBloc, useStream } from '../../../framework/use_stream';
+import { CustomAppBar } from '../../../global_widget/app_bar';
+import { CircularProgress } from '../../../global_widget/progress';
+import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
+import { showSnackbar } from '../../../global_widget/snackbar';
+import { IklanCreatePage } from '../../../pages';
+import { ConnectivityManager } from '../../../utils/connectivity_manager';
+import { GlobalVariable } from '../../../utils/global_variable';
+import { hideKeyboard } from '../../../utils/keyboard';
+import { SharedPref } from '../../../utils/storage_utils';
+import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
+import { IklanCreateLoading, IklanEditSuccess } from '../bloc/iklan_edit_state';
+import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
+import {
+  DetailSkeleton,
+  PackageGate,
+  StepIndicator,
+  packageGate,
+  useCreationStep,
+  useLoadJwtRedirect,
+} from './editor_parts';
+import { ListingForm, formTexts, noPrice, type TypedTexts } from './listing_form';
+import { NO_TYPE } from './iklan_tipe_created_page';
+import './listing_form.css';
+
+export const NO_TITLE = 'Judul wajib diisi!';
+export const NO_PRICE = 'Harga wajib diisi!';
+
+/** Creation step 2: every detail of the listing but its photos. */
+export function IklanDetailCreatePage(_props: { mode: string }) {
+  useCreationStep();
+  const bloc = useBloc(IklanEditBloc);
+  const state = useStream(bloc.beritaDetailState, bloc.initialberitaDetailState);
+  const createState = useStream(bloc.iklanCreateState, bloc.initialIklanCreateState);
+  const [version, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [isRefreshKota, setIsRefreshKota] = useState('');
+  const [isRefreshKecamatan, setIsRefreshKecamatan] = useState('');
+  const typed = useRef<TypedTexts>(new Map());
+
+  const _loginForJwtError = useLoadJwtRedirect(() => _refresh());
+  const _refresh = useCallback(() => {
+    ConnectivityManager.init();
+    setIsRefreshKota('');
+    setIsRefreshKecamatan('');
+    typed.current.clear();
+    // the template is always loaded, whatever the mode
+    void bloc.getIklanEdit('Create').then(_loginForJwtError);
+  }, [bloc, _loginForJwtError]);
+
+  useEffect(_refresh, [_refresh]);
+
+  const setRefreshFlags = useCallback((kota: string | undefined, kecamatan: string) => {
+    if (kota !== undefined) setIsRefreshKota(kota);
+    setIsRefreshKecamatan(kecamatan);
+  }, []);
+
+  const _showSnackbar = (text: string) => showSnackbar(text, 3);
+
+  const update = (record: IklanEditDataModel) => {
+    hideKeyboard();
+    const texts = formTexts(record, typed.current, 'create');
+    const tipe = SharedPref.getTipeIklanEdit();
+    if (tipe === undefined || tipe === '') return _showSnackbar(NO_TYPE);
+    if (texts.textJudul === '') return _showSnackbar(NO_TITLE);
+    if (noPrice(texts.textHarga)) return _showSnackbar(NO_PRICE);
+    void SharedPref.setStep('3');
+    void GlobalVariable.navState.push(<IklanCreatePage {...texts} textImg={record.img ?? ''} />);
+  };
+
+  const content = (record: IklanEditDataModel) => {
+    const gate = packageGate(record);
+    if (gate) return <PackageGate gate={gate} />;
+    return (
+      <form onSubmit={(e) => e.preventDefault()}>
+        <StepIndicator step={2} />
+        <ListingForm
+          record={record}
+          form="create"
+          bloc={bloc}
+          typed={typed.current}
+          isRefreshKota={isRefreshKota}
+          isRefreshKecamatan={isRefreshKecamatan}
+          setRefreshFlags={setRefreshFlags}
+          rebuild={rebuild}
+          version={version}
+        />
+        <div style={{ height: 15 }} />
+        {createState instanceof IklanCreateLoading ? (
+          <div className="listing-form-button" aria-busy="true">
+            <CircularProgress size={20} />
+          </div>
+        ) : (
+          <button type="button" className="listing-form-button p" onClick={() => update(record)}>
+            Lanjutkan
+          </button>
+        )}
+      </form>
+    );
+  };
+
+  return (
+    <div className="editor-page">
+      <CustomAppBar title="Buat Iklan" />
+      <RefreshIndicator onRefresh={() => _refresh()}>
+        <div className="editor-body">
+          {state instanceof IklanEditSuccess ? content(state.data.data) : <DetailSkeleton />}
+        </div>
+      </RefreshIndicator>
+    </div>
+  );
+}

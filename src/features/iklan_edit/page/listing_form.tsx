@@ -1,0 +1,460 @@
+import { memo, type ReactNode } from 'react';
+import { useStream } from '../../../framework/use_stream';
+import { ChoiceChip } from '../../../global_widget/choice_chip';
+import { InputField } from '../../../global_widget/input_decoration';
+import { PickList, UserModel, parseOptions, recordOptions } from '../../../global_widget/pick_list';
+import { PriceField } from '../../../global_widget/price_field';
+import {
+  listingFormFields,
+  type ListingForm as FormKind,
+  type ListingFormField,
+} from '../../../utils/listing_fields';
+import { editRegionKeys, listingEditorPlaceholders, regionCascade } from '../../../utils/region_cascade';
+import { SharedPref, getPref, setPref, type PrefKey } from '../../../utils/storage_utils';
+import type { IklanEditBloc } from '../bloc/iklan_edit_bloc';
+import {
+  KecamatanClientError,
+  KecamatanLoading,
+  KecamatanSuccess,
+  KotaLoading,
+  KotaSuccess,
+} from '../bloc/iklan_edit_state';
+import {
+  addArea,
+  changeArea,
+  chosenIds,
+  isOddArea,
+  parseAreaList,
+  removeArea,
+  toggleOption,
+  type AreaSekitar,
+} from '../model/iklan_edit_draft';
+import type { IklanEditDataKey, IklanEditDataModel } from '../model/iklan_edit_data_model';
+
+/** A record field by its JSON key. */
+const fieldOf = (record: IklanEditDataModel, key: string | undefined): string | undefined =>
+  key === undefined ? undefined : record[key as IklanEditDataKey];
+import type { IklanTexts } from '../repository/iklan_edit_repository';
+import './listing_form.css';
+
+/** The record field behind each typed text that the form passes on. */
+export const TEXT_SOURCES = {
+  textJudul: 'judul',
+  textJangka: 'jangka_waktu_min',
+  textHarga: 'harga',
+  textKeterangan: 'keterangan',
+  textVideo: 'video',
+  textMaps: 'url_google',
+  textKamarTidur: 'kamar_tidur',
+  textKamarPembantu: 'kamar_pembantu',
+  textKamarMandi: 'kamar_mandi',
+  textKamarMandiPembantu: 'kamar_mandi_pembantu',
+  textJumlahLantai: 'jumlah_lantai',
+  textDayaListrik: 'daya_listrik',
+  textGarasi: 'garasi',
+  textCarport: 'carport',
+  textTahunBangun: 'tahun_bangunan',
+  textPengembang: 'pengembang',
+  textPanjangTanah: 'panjang_tanah',
+  textLebarTanah: 'lebar_tanah',
+  textLuasTanah: 'luas_tanah',
+  textPanjangBangunan: 'panjang_bangunan',
+  textLebarBangunan: 'lebar_bangunan',
+  textLuasBangunan: 'luas_bangunan',
+  textAlamat: 'alamat',
+  textNamaApartemen: 'nama_apartemen',
+  textNamaTower: 'nama_tower',
+} as const satisfies Record<keyof IklanTexts, IklanEditDataKey>;
+
+type TextKey = (typeof TEXT_SOURCES)[keyof typeof TEXT_SOURCES];
+
+/** What the user typed, by record field, while the form is shown (kept when a field hides and shows again). */
+export type TypedTexts = Map<string, string>;
+
+/** The typed texts to send: a shown field's text, a hidden field's (or one without input) loaded value. */
+export function formTexts(record: IklanEditDataModel, typed: TypedTexts, form: FormKind): IklanTexts {
+  const shown = new Set(
+    listingFormFields(SharedPref.getTipeIklanEdit(), SharedPref.getStatusIklanEdit(), form).flatMap(
+      (f) => f.keys,
+    ),
+  );
+  const out = {} as IklanTexts;
+  for (const [name, key] of Object.entries(TEXT_SOURCES) as [keyof IklanTexts, TextKey][]) {
+    const loaded = record[key] ?? '';
+    out[name] = shown.has(key) ? (typed.get(key) ?? loaded) : loaded;
+  }
+  return out;
+}
+
+/** Whether the price as the formatter left it is missing. */
+export const noPrice = (harga: string | undefined) => harga === undefined || harga === '' || harga === '0';
+
+const FIXED = (...names: string[]) => names.map((n) => new UserModel(n, n));
+
+function Caption({ children }: { children: ReactNode }) {
+  return <div className="listing-form-caption p">{children}</div>;
+}
+
+function ChipRow({ children }: { children: ReactNode }) {
+  return <div className="listing-form-chips">{children}</div>;
+}
+
+/** Several inputs side by side. */
+function Pair({ children }: { children: ReactNode }) {
+  return <div className="listing-form-pair">{children}</div>;
+}
+
+interface FormProps {
+  record: IklanEditDataModel;
+  form: FormKind;
+  bloc: IklanEditBloc;
+  typed: TypedTexts;
+  /** "1" while the city box, or the district box, follows its request instead of the record's list. */
+  isRefreshKota: string;
+  isRefreshKecamatan: string;
+  setRefreshFlags: (kota: string | undefined, kecamatan: string) => void;
+  /** Rebuilds the page after a choice was written to the draft. */
+  rebuild: () => void;
+}
+
+/** A typed field; its text goes to `typed` on every keystroke, without a rebuild. */
+function TextInput({
+  label,
+  field,
+  record,
+  typed,
+  kind,
+  rows,
+}: {
+  label: string;
+  field: string;
+  record: IklanEditDataModel;
+  typed: TypedTexts;
+  kind: 'text' | 'number' | 'lines';
+  rows?: number;
+}) {
+  const initial = typed.get(field) ?? fieldOf(record, field) ?? '';
+  return (
+    <InputField
+      label={label}
+      name={field}
+      defaultValue={initial}
+      type="text"
+      inputMode={kind === 'number' ? 'numeric' : kind === 'text' ? 'email' : 'text'}
+      multiline={kind === 'lines'}
+      rows={rows}
+      onChange={(e) => typed.set(field, e.target.value)}
+    />
+  );
+}
+
+/** The nearby-area cards and the add button. */
+function AreaSekitarEditor({ record, rebuild }: { record: IklanEditDataModel; rebuild: () => void }) {
+  const types = parseOptions(record.list_area_sekitar);
+  const areas = parseAreaList(SharedPref.getAreaSekitarEdit());
+  const seen = new Map<string, number>();
+  const keyOf = (area: AreaSekitar) => {
+    const n = seen.get(area.id) ?? 0;
+    seen.set(area.id, n + 1);
+    return n === 0 ? area.id : `${area.id}#${n}`;
+  };
+  return (
+    <div className="listing-form-areas">
+      <Caption>Area Sekitar</Caption>
+      {areas.length === 0 ? (
+        <div className="listing-form-hint p">
+          Tidak ada area menarik di sekitar properti ini, tambahkan area menarik dengan menekan tombol di
+          bawah ini!
+        </div>
+      ) : (
+        areas.map((area) => (
+          <div
+            key={keyOf(area)}
+            className={isOddArea(area.id) ? 'area-card odd' : 'area-card even'}
+            data-testid="area-card"
+          >
+            <div className="area-card-head">
+              <span className="p">{area.tipe === '' ? 'Pilih Tipe Area' : area.tipe}</span>
+              <button
+                type="button"
+                className="area-card-delete p"
+                onClick={() => {
+                  removeArea(area.id);
+                  rebuild();
+                }}
+              >
+                Hapus
+              </button>
+            </div>
+            <ChipRow>
+              {types.map((option, index) => (
+                <ChoiceChip
+                  key={`${option.id}-${index}`}
+                  label={option.opt}
+                  selected={area.id_tipe === option.id}
+                  onSelected={() => {
+                    changeArea(area.id, { id_tipe: option.id, tipe: option.opt });
+                    rebuild();
+                  }}
+                />
+              ))}
+            </ChipRow>
+            <InputField
+              label="Nama Area"
+              defaultValue={area.nama_area}
+              inputMode="email"
+              onChange={(e) => changeArea(area.id, { nama_area: e.target.value })}
+            />
+            <InputField
+              label="Jarak (Meter)"
+              defaultValue={area.jarak}
+              type="text"
+              inputMode="numeric"
+              onChange={(e) => changeArea(area.id, { jarak: e.target.value })}
+            />
+            <InputField
+              label="Waktu Tempuh (Menit)"
+              defaultValue={area.waktu}
+              type="text"
+              inputMode="numeric"
+              onChange={(e) => changeArea(area.id, { waktu: e.target.value })}
+            />
+          </div>
+        ))
+      )}
+      <button
+        type="button"
+        className="listing-form-button p"
+        onClick={() => {
+          addArea();
+          rebuild();
+        }}
+      >
+        Tambah Area Sekitar
+      </button>
+    </div>
+  );
+}
+
+const chosen = (id: string | undefined, opt: string | undefined) => new UserModel(id ?? '', opt ?? '');
+
+/** "Provinsi", "Kota" and "Kecamatan": a choice fetches the level below and empties its choice. */
+function RegionFields({
+  record,
+  bloc,
+  isRefreshKota,
+  isRefreshKecamatan,
+  setRefreshFlags,
+  rebuild,
+}: Omit<FormProps, 'form' | 'typed'>) {
+  const kotaState = useStream(bloc.kotaState, bloc.initialKotaState);
+  const kecamatanState = useStream(bloc.kecamatanState, bloc.initialKecamatanState);
+  const region = regionCascade(
+    editRegionKeys,
+    bloc,
+    (withKota) => setRefreshFlags(withKota ? '1' : undefined, '1'),
+    listingEditorPlaceholders,
+  );
+  const choose = (pick: (option: UserModel) => void) => (option: UserModel) => {
+    pick(option);
+    rebuild();
+  };
+  const kota = chosen(SharedPref.getKotaEdit(), SharedPref.getKotaOptionEdit());
+  const kecamatan = chosen(SharedPref.getKecamatanEdit(), SharedPref.getKecamatanOptionEdit());
+  const inert = (label: string, text: string) => (
+    <PickList label={label} options={[]} value={new UserModel('', text)} inert />
+  );
+
+  let citySlot: ReactNode = null;
+  if (isRefreshKota !== '1') {
+    citySlot = (
+      <PickList
+        label="Kota"
+        options={parseOptions(record.list_kota)}
+        value={kota}
+        onChanged={choose(region.chooseKota)}
+      />
+    );
+  } else if (kotaState instanceof KotaLoading) {
+    citySlot = inert('Kota', 'Loading...');
+  } else if (kotaState instanceof KotaSuccess) {
+    citySlot = (
+      <PickList
+        label="Kota"
+        options={recordOptions(kotaState.data.data)}
+        value={kota}
+        onChanged={choose(region.chooseKota)}
+      />
+    );
+  }
+
+  let districtSlot: ReactNode = null;
+  if (isRefreshKecamatan !== '1') {
+    districtSlot = (
+      <PickList
+        label="Kecamatan"
+        options={parseOptions(record.list_kecamatan)}
+        value={kecamatan}
+        onChanged={choose(region.chooseKecamatan)}
+      />
+    );
+  } else if (kecamatanState instanceof KecamatanLoading) {
+    districtSlot = inert('Kecamatan', 'Loading...');
+  } else if (kecamatanState instanceof KecamatanClientError) {
+    districtSlot = inert('Kecamatan', 'Pilih Kota Dahulu');
+  } else if (kecamatanState instanceof KecamatanSuccess) {
+    districtSlot = (
+      <PickList
+        label="Kecamatan"
+        options={recordOptions(kecamatanState.data.data)}
+        value={kecamatan}
+        onChanged={choose(region.chooseKecamatan)}
+      />
+    );
+  }
+
+  return (
+    <div className="listing-form-region">
+      <PickList
+        label="Provinsi"
+        options={parseOptions(record.list_provinsi)}
+        value={chosen(SharedPref.getProvinsiEdit(), SharedPref.getProvinsiOptionEdit())}
+        onChanged={choose(region.chooseProvinsi)}
+      />
+      {citySlot}
+      {districtSlot}
+    </div>
+  );
+}
+
+function OneChoice({
+  field,
+  record,
+  rebuild,
+}: {
+  field: ListingFormField;
+  record: IklanEditDataModel;
+  rebuild: () => void;
+}) {
+  const key = field.draftKeys[0] as PrefKey;
+  const options = field.fixedOptions
+    ? FIXED(...field.fixedOptions)
+    : parseOptions(fieldOf(record, field.options));
+  const current = getPref(key);
+  return (
+    <div className="listing-form-row" data-field={field.label}>
+      <Caption>{field.label}</Caption>
+      <ChipRow>
+        {options.map((option, index) => (
+          <ChoiceChip
+            key={`${option.id}-${index}`}
+            label={option.opt}
+            selected={current === option.id}
+            onSelected={() => {
+              void setPref(key, option.id);
+              rebuild();
+            }}
+          />
+        ))}
+      </ChipRow>
+    </div>
+  );
+}
+
+function SeveralChoices({
+  field,
+  record,
+  rebuild,
+}: {
+  field: ListingFormField;
+  record: IklanEditDataModel;
+  rebuild: () => void;
+}) {
+  const key = field.draftKeys[0] as PrefKey;
+  const options = parseOptions(fieldOf(record, field.options));
+  const ids = chosenIds(getPref(key));
+  return (
+    <div className="listing-form-row" data-field={field.label}>
+      <Caption>{field.label}</Caption>
+      <ChipRow>
+        {options.map((option, index) => (
+          <ChoiceChip
+            key={`${option.id}-${index}`}
+            label={option.opt}
+            selected={ids.has(option.id)}
+            onSelected={() => {
+              void setPref(key, toggleOption(getPref(key), { id: option.id, opt: option.opt }));
+              rebuild();
+            }}
+          />
+        ))}
+      </ChipRow>
+    </div>
+  );
+}
+
+const LINES: Record<string, number> = { keterangan: 8, alamat: 3 };
+
+/**
+ * The details form of creation step 2 and of the edit page: its rows follow the draft's type and
+ * status; choices go to the draft at once, typed texts stay in `typed` until the page sends them.
+ */
+export const ListingForm = memo(function ListingForm(props: FormProps & { version: number }) {
+  const { record, form, typed, rebuild } = props;
+  const fields = listingFormFields(SharedPref.getTipeIklanEdit(), SharedPref.getStatusIklanEdit(), form);
+
+  const row = (field: ListingFormField): ReactNode => {
+    const text = (label: string, key: string, kind: 'text' | 'number' | 'lines') => (
+      <TextInput
+        key={key}
+        label={label}
+        field={key}
+        record={record}
+        typed={typed}
+        kind={kind}
+        rows={LINES[key]}
+      />
+    );
+    switch (field.input) {
+      case 'chips-one':
+        return <OneChoice key={field.label} field={field} record={record} rebuild={rebuild} />;
+      case 'chips-several':
+        return <SeveralChoices key={field.label} field={field} record={record} rebuild={rebuild} />;
+      case 'text':
+        return text(field.label, field.keys[0], 'text');
+      case 'text-lines':
+        return text(field.label, field.keys[0], 'lines');
+      case 'number':
+        if (field.labels && field.labels.length > 1) {
+          return (
+            <Pair key={field.label}>
+              {field.labels.map((label, i) => text(label, field.keys[i], 'number'))}
+            </Pair>
+          );
+        }
+        return text(field.label, field.keys[0], 'number');
+      case 'number-text':
+        return (
+          <Pair key={field.label}>
+            {text(field.labels![0], field.keys[0], 'number')}
+            {text(field.labels![1], field.keys[1], 'text')}
+          </Pair>
+        );
+      case 'price':
+        return (
+          <PriceField
+            key={field.label}
+            label={field.label}
+            initial={typed.get('harga') ?? record.harga ?? ''}
+            onChanged={(value) => typed.set('harga', value)}
+          />
+        );
+      case 'dropdowns':
+        return <RegionFields key={field.label} {...props} />;
+      case 'area-list':
+        return <AreaSekitarEditor key={field.label} record={record} rebuild={rebuild} />;
+    }
+  };
+
+  return <div className="listing-form">{fields.map(row)}</div>;
+});
