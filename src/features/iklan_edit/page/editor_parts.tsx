@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useRoute, type RouteHandle } from '../../../framework/navigator';
+import { useAlive } from '../../../framework/use_alive';
 import { colorGrey, colorPrimary } from '../../../global_widget/input_decoration';
 import { Skeleton } from '../../../global_widget/skeleton';
-import { KartuMemberPage, LoginPage } from '../../../pages';
+import { KartuMemberPage } from '../../../pages';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { pickImage, pickImages, type ImageSource, type PickedImage } from '../../../utils/image_picker';
+import { log } from '../../../utils/logger';
 import { SharedPref } from '../../../utils/storage_utils';
 import { releaseImage } from '../../../utils/use_picked_image';
 import { hideKeyboard } from '../../../utils/keyboard';
@@ -13,7 +15,6 @@ import { isServicePhoto, parsePhotoList, storePhotoList, type PhotoRecord } from
 
 const MAX_PHOTOS = 12;
 import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
-import { IklanEditJWTError, type IklanEditState } from '../bloc/iklan_edit_state';
 import lineStep from '../../../../assets/line_step.png';
 import lineStepGrey from '../../../../assets/line_step_grey.png';
 import iconStep1 from '../../../../assets/icon_step_1.png';
@@ -177,38 +178,6 @@ export function leaveCreationSteps(): void {
   }
 }
 
-// ---- the load's JWT error
-
-/**
- * The load's JWT-error redirect: the login page; true loads again, no value (a login that started
- * a new stack) ends it, anything else closes this page. Nothing happens once the page has gone.
- */
-export function useLoadJwtRedirect(refresh: () => void) {
-  const route = useRoute();
-  const mounted = useRef(true);
-  const redirecting = useRef(false);
-  const again = useRef(refresh);
-  again.current = refresh;
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(
-    async (state: IklanEditState | undefined) => {
-      if (!(state instanceof IklanEditJWTError) || !mounted.current || redirecting.current) return;
-      redirecting.current = true;
-      const value = await GlobalVariable.navState.push(<LoginPage />);
-      redirecting.current = false;
-      if (!mounted.current) return;
-      if (value === true) again.current();
-      else if (value !== undefined) route.pop();
-    },
-    [route],
-  );
-}
-
 // ---- photos
 
 /**
@@ -217,14 +186,13 @@ export function useLoadJwtRedirect(refresh: () => void) {
  */
 export function usePhotoLists(rebuild: () => void) {
   const picked = useRef<(PickedImage | undefined)[] | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  const alive = useAlive();
+  useEffect(
+    () => () => {
       for (const file of picked.current ?? []) releaseImage(file);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const openImages = useCallback(async () => {
     try {
@@ -233,10 +201,10 @@ export function usePhotoLists(rebuild: () => void) {
       const room = MAX_PHOTOS - n;
       const images = await pickImages();
       if (images.length === 0) {
-        console.log('No image is selected.');
+        log('No image is selected.');
         return;
       }
-      if (!mounted.current) {
+      if (!alive()) {
         images.forEach(releaseImage);
         return;
       }
@@ -252,9 +220,9 @@ export function usePhotoLists(rebuild: () => void) {
       storePhotoList(photos);
       rebuild();
     } catch (error) {
-      console.log(`error while picking file. ${String(error)}`);
+      log(`error while picking file. ${String(error)}`);
     }
-  }, [rebuild]);
+  }, [rebuild, alive]);
 
   const deletePhoto = useCallback(
     (index: number) => {

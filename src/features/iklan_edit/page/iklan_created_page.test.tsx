@@ -10,10 +10,7 @@ import { IklanTipeCreatePage } from './iklan_tipe_created_page';
 import { TEXT_SOURCES } from './listing_form';
 import { json, names, registerEditor, serve, snackbarText, stubPage, tap, type Answer } from './test_editor';
 
-vi.mock('../../../pages', async () => {
-  const { stubPage } = await import('./test_editor');
-  return { IklanSayaPage: stubPage('IklanSayaPage') };
-});
+vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
 vi.mock('../../../utils/image_picker', () => ({ pickImage: vi.fn(), pickImages: vi.fn() }));
 const { pickImage, pickImages } = await import('../../../utils/image_picker');
 
@@ -76,6 +73,8 @@ describe('photos', () => {
     await flush();
     expect(screen.getAllByTestId('photo-tile')).toHaveLength(2);
     await tap('Simpan Iklan');
+    // the files are checked for readability before the send
+    await vi.waitFor(() => expect(to('iklan_saya_store')).toHaveLength(1));
     expect(fileParts(to('iklan_saya_store')[0].init)).toEqual([
       ['file-1', 'a.jpg'],
       ['file-2', 'c.jpg'],
@@ -107,6 +106,7 @@ describe('photos', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByAltText('Foto utama')).toHaveAttribute('src', 'file:///picked/utama.jpg');
     await tap('Post Iklan');
+    await vi.waitFor(() => expect(to('iklan_saya_store')).toHaveLength(1));
     expect(fileParts(to('iklan_saya_store')[0].init)).toEqual([['file', 'utama.jpg']]);
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { CircularProgress } from '../../../global_widget/progress';
@@ -44,13 +45,7 @@ export function IklanCreatePage(props: IklanCreatePageProps) {
   const [mainPhoto, setMainPhoto] = usePickedImage();
   const { picked, openImages, delete_online_photo } = usePhotoLists(rebuild);
   const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   const _refresh = useCallback(() => {
     ConnectivityManager.init();
@@ -71,7 +66,7 @@ export function IklanCreatePage(props: IklanCreatePageProps) {
       hideKeyboard();
       const photos = parsePhotoList(SharedPref.getListImgEdit());
       const state = await bloc.getIklanCreate(picked.current, mainPhoto, photos, texts);
-      if (!mounted.current) return;
+      if (!alive()) return;
       if (state instanceof IklanCreateSuccess) {
         void SharedPref.setStore(post ? '2' : '1');
         void SharedPref.setStep('');

@@ -19,14 +19,7 @@ import {
   type Answer,
 } from './test_editor';
 
-vi.mock('../../../pages', async () => {
-  const { stubPage } = await import('./test_editor');
-  return {
-    LoginPage: stubPage('LoginPage'),
-    KartuMemberPage: stubPage('KartuMemberPage'),
-    IklanCreatePage: stubPage('IklanCreatePage'),
-  };
-});
+vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
 
 beforeAll(registerEditor);
 beforeEach(async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { CircularProgress } from '../../../global_widget/progress';
@@ -10,16 +11,9 @@ import { GlobalVariable } from '../../../utils/global_variable';
 import { hideKeyboard } from '../../../utils/keyboard';
 import { SharedPref } from '../../../utils/storage_utils';
 import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
-import { IklanCreateLoading, IklanEditSuccess } from '../bloc/iklan_edit_state';
+import { IklanCreateLoading, IklanEditJWTError, IklanEditSuccess } from '../bloc/iklan_edit_state';
 import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
-import {
-  DetailSkeleton,
-  PackageGate,
-  StepIndicator,
-  packageGate,
-  useCreationStep,
-  useLoadJwtRedirect,
-} from './editor_parts';
+import { DetailSkeleton, PackageGate, StepIndicator, packageGate, useCreationStep } from './editor_parts';
 import { ListingForm, formTexts, noPrice, type TypedTexts } from './listing_form';
 import { NO_TYPE } from './iklan_tipe_created_page';
 import './listing_form.css';
@@ -38,14 +32,16 @@ export function IklanDetailCreatePage(_props: { mode: string }) {
   const [isRefreshKecamatan, setIsRefreshKecamatan] = useState('');
   const typed = useRef<TypedTexts>(new Map());
 
-  const _loginForJwtError = useLoadJwtRedirect(() => _refresh());
+  const _loginForJwtError = useJwtRedirect(() => _refresh());
   const _refresh = useCallback(() => {
     ConnectivityManager.init();
     setIsRefreshKota('');
     setIsRefreshKecamatan('');
     typed.current.clear();
     // the template is always loaded, whatever the mode
-    void bloc.getIklanEdit('Create').then(_loginForJwtError);
+    void bloc.getIklanEdit('Create').then((s) => {
+      if (s instanceof IklanEditJWTError) void _loginForJwtError();
+    });
   }, [bloc, _loginForJwtError]);
 
   useEffect(_refresh, [_refresh]);

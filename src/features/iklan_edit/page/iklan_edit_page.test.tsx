@@ -17,10 +17,7 @@ import {
   type Answer,
 } from './test_editor';
 
-vi.mock('../../../pages', async () => {
-  const { stubPage } = await import('./test_editor');
-  return { LoginPage: stubPage('LoginPage') };
-});
+vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
 vi.mock('../../../utils/image_picker', () => ({ pickImage: vi.fn(), pickImages: vi.fn() }));
 const { pickImage, pickImages } = await import('../../../utils/image_picker');
 
@@ -126,6 +123,7 @@ describe('the edit page', () => {
     screen.getByRole('button', { name: 'Hapus foto 1' }).click();
     await flush();
     await tap('Simpan Perubahan');
+    await vi.waitFor(() => expect(to('iklan_detail')).toHaveLength(2));
     expect(fileParts(to('iklan_saya_update')[0].init)).toEqual([
       ['file', 'utama-baru.jpg'],
       ['file-2', 'c.jpg'],
@@ -140,6 +138,7 @@ describe('the edit page', () => {
     expect(to('iklan_detail')).toHaveLength(2);
     expect(screen.getByAltText('Foto utama')).toHaveAttribute('src', 'file:///picked/utama-baru.jpg');
     await tap('Simpan Perubahan');
+    await vi.waitFor(() => expect(to('iklan_saya_update')).toHaveLength(2));
     expect(fileParts(to('iklan_saya_update')[1].init)[0]).toEqual(['file', 'utama-baru.jpg']);
   });
 

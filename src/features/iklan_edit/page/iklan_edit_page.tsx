@@ -1,5 +1,7 @@
 import { Share } from '@capacitor/share';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useJwtRedirect } from '../../../framework/jwt_redirect';
+import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { CircularProgress } from '../../../global_widget/progress';
@@ -9,11 +11,13 @@ import { webUrl } from '../../../utils/api_address';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { hideKeyboard } from '../../../utils/keyboard';
 import { CHECK_CONNECTION } from '../../../utils/request';
+import { log } from '../../../utils/logger';
 import { SharedPref } from '../../../utils/storage_utils';
 import { usePickedImage } from '../../../utils/use_picked_image';
 import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
 import {
   IklanEditLoading,
+  IklanEditJWTError,
   IklanEditSuccess,
   IklanUpdateClientError,
   IklanUpdateInternetError,
@@ -24,13 +28,7 @@ import {
 } from '../bloc/iklan_edit_state';
 import { parsePhotoList } from '../model/iklan_edit_draft';
 import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
-import {
-  EditSkeleton,
-  PhotoBlock,
-  showGetImageDialog,
-  useLoadJwtRedirect,
-  usePhotoLists,
-} from './editor_parts';
+import { EditSkeleton, PhotoBlock, showGetImageDialog, usePhotoLists } from './editor_parts';
 import { ListingForm, formTexts, type TypedTexts } from './listing_form';
 import iconShare from '../../../../assets/icon_share.png';
 import './listing_form.css';
@@ -51,21 +49,17 @@ export function IklanEditPage({ id }: { id: string }) {
   const { picked, openImages, delete_online_photo } = usePhotoLists(rebuild);
   const typed = useRef<TypedTexts>(new Map());
   const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
-  const _loginForJwtError = useLoadJwtRedirect(() => _refresh());
+  const _loginForJwtError = useJwtRedirect(() => _refresh());
   const _refresh = useCallback(() => {
     ConnectivityManager.init();
     setIsRefreshKota('');
     setIsRefreshKecamatan('');
     typed.current.clear();
-    void bloc.getIklanEdit(id).then(_loginForJwtError);
+    void bloc.getIklanEdit(id).then((s) => {
+      if (s instanceof IklanEditJWTError) void _loginForJwtError();
+    });
   }, [bloc, id, _loginForJwtError]);
 
   useEffect(_refresh, [_refresh]);
@@ -86,7 +80,7 @@ export function IklanEditPage({ id }: { id: string }) {
       const texts = formTexts(record, typed.current, 'edit');
       const photos = parsePhotoList(SharedPref.getListImgEdit());
       const result = await bloc.getIklanUpdate(id, picked.current, mainPhoto, photos, texts);
-      if (!mounted.current) return;
+      if (!alive()) return;
       if (result instanceof IklanUpdateSuccess) {
         _showSnackbar(result.data);
         _refresh();
@@ -116,7 +110,7 @@ export function IklanEditPage({ id }: { id: string }) {
         aria-label="Bagikan"
         onClick={() =>
           void Share.share({ text: editShareText(state.data.data) }).catch((e: unknown) =>
-            console.log(`share: ${String(e)}`),
+            log(`share: ${String(e)}`),
           )
         }
       >

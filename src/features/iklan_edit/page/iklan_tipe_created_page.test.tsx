@@ -6,14 +6,7 @@ import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { IklanTipeCreatePage } from './iklan_tipe_created_page';
 import { json, names, registerEditor, serve, snackbarText, tap, template, top } from './test_editor';
 
-vi.mock('../../../pages', async () => {
-  const { stubPage } = await import('./test_editor');
-  return {
-    LoginPage: stubPage('LoginPage'),
-    KartuMemberPage: stubPage('KartuMemberPage'),
-    IklanDetailCreatePage: stubPage('IklanDetailCreatePage'),
-  };
-});
+vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
 
 beforeAll(registerEditor);
 beforeEach(async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer } from 'react';
 import { jsonTextList } from '../../../framework/decode';
+import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
@@ -9,16 +10,9 @@ import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SharedPref } from '../../../utils/storage_utils';
 import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
-import { IklanEditSuccess } from '../bloc/iklan_edit_state';
+import { IklanEditJWTError, IklanEditSuccess } from '../bloc/iklan_edit_state';
 import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
-import {
-  PackageGate,
-  StepIndicator,
-  TypeSkeleton,
-  packageGate,
-  useCreationStep,
-  useLoadJwtRedirect,
-} from './editor_parts';
+import { PackageGate, StepIndicator, TypeSkeleton, packageGate, useCreationStep } from './editor_parts';
 import './listing_form.css';
 
 interface TipeIklan {
@@ -43,10 +37,12 @@ export function IklanTipeCreatePage({ mode }: { mode: string }) {
   const state = useStream(bloc.beritaDetailState, bloc.initialberitaDetailState);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const _loginForJwtError = useLoadJwtRedirect(() => _refresh());
+  const _loginForJwtError = useJwtRedirect(() => _refresh());
   const _refresh = useCallback(() => {
     ConnectivityManager.init();
-    void bloc.getIklanEdit(mode).then(_loginForJwtError);
+    void bloc.getIklanEdit(mode).then((s) => {
+      if (s instanceof IklanEditJWTError) void _loginForJwtError();
+    });
   }, [bloc, mode, _loginForJwtError]);
 
   useEffect(_refresh, [_refresh]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
+import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
 import { flush } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
@@ -108,8 +109,7 @@ export function serve(routes: Routes = {}, record: Record<string, string> = temp
 
 export function registerEditor() {
   sl.registerLazySingleton(HttpClient, () => new HttpClient());
-  sl.registerLazySingleton(IklanEditRepository, () => new IklanEditRepository());
-  sl.registerFactory(IklanEditBloc, () => new IklanEditBloc(sl.get(IklanEditRepository)));
+  feature(IklanEditBloc, IklanEditRepository);
 }
 
 /** A page stub that shows its name; its props stay readable on the stack's element. */
