@@ -60,6 +60,8 @@ const icons = {
   icon_shower:
     '<path d="M5 20.5V7a3.5 3.5 0 0 1 7 0"/><path d="M9 9.5h6a3 3 0 0 0-6 0z"/><path d="M10.5 13v1.5M13.5 13v1.5M10.5 17.5v1M13.5 17.5v1M16 15.5v1"/>',
   icon_square: '<rect x="4" y="4" width="16" height="16" rx="2"/><path d="M4 9h3M4 14h3M9 20v-3M14 20v-3"/>',
+  icon_calendar:
+    '<rect x="3.5" y="5" width="17" height="15.5" rx="2.5"/><path d="M3.5 10h17M8 3v4M16 3v4M7.5 14h2M11 14h2M14.5 14h2M7.5 17h2M11 17h2"/>',
   icon_star: '<path d="m12 3.5 2.6 5.4 5.9.8-4.3 4.1 1.1 5.8L12 16.8l-5.3 2.8 1.1-5.8-4.3-4.1 5.9-.8z"/>',
 };
 
@@ -160,6 +162,16 @@ const images = {
     '#fff',
     '<path d="M4 7h9M17 7h3M4 17h3M11 17h9"/><circle cx="15" cy="7" r="2"/><circle cx="9" cy="17" r="2"/>',
     2,
+  ),
+  'icon_eye_choco.png': lineIcon(
+    72,
+    '#8B5A2B',
+    '<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"/><circle cx="12" cy="12" r="3"/>',
+  ),
+  'error_pesan.png': svg(
+    400,
+    400,
+    `${blob(200, 190, 150, SOFT)}${ground(400, 330)}<rect x="95" y="120" width="210" height="145" rx="16" fill="#fff" stroke="${PRIMARY}" stroke-width="14"/><path d="m102 132 98 75 98-75" fill="none" stroke="${PRIMARY}" stroke-width="14" stroke-linejoin="round"/><circle cx="300" cy="120" r="34" fill="${ORANGE}"/><path d="M300 102v22M300 136v2" stroke="#fff" stroke-width="10" stroke-linecap="round"/>`,
   ),
   'icon_dot.png': svg(48, 48, `<circle cx="24" cy="24" r="8" fill="${PRIMARY}"/>`),
   'line_2.png': svg(600, 3, `<rect width="600" height="3" fill="${GREY_SOFT}"/>`),

@@ -50,7 +50,7 @@ export function BottomMenu() {
 
   const pages = [
     () => <HomePage />,
-    () => <MessagePage />,
+    () => <MessagePage callback={onWillPop} />,
     () => <IklanSayaPage callback={onWillPop} />,
     () => <TransactionPage callback={onWillPop} />,
     () => <ProfilePage callback={onWillPop} />,

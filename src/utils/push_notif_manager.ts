@@ -44,6 +44,31 @@ export function pageForNotification(tipe: unknown, idPost: unknown): ReactElemen
   return typeof idPost === 'string' ? notificationRoutes[tipe](idPost) : undefined;
 }
 
+/**
+ * Opens what a push message or a notification names: a non-empty `url` goes to the link launcher (its
+ * scheme check included); an empty one opens the page of `tipe` with `id_post`. Resolves with the pushed
+ * page's close value, or undefined at once when no page was pushed.
+ */
+export function openNotification(data: {
+  url?: unknown;
+  tipe?: unknown;
+  id_post?: unknown;
+}): Promise<{ closed: unknown } | undefined> {
+  const url = data.url;
+  if (url === '') {
+    const page = pageForNotification(data.tipe, data.id_post);
+    return page
+      ? GlobalVariable.navState.push(page).then((closed) => ({ closed }))
+      : Promise.resolve(undefined);
+  }
+  if (typeof url === 'string') {
+    log('+++');
+    log(url);
+    handleUrlLaunchSimple(url);
+  }
+  return Promise.resolve(undefined);
+}
+
 export const notificationChannel: LocalNotificationChannel = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
@@ -189,16 +214,7 @@ export class PushNotificationsManager {
 
   /** Opens what a message names: its link when `url` is not empty, else the page of its type. */
   async onSelectNotification(data: Record<string, unknown>): Promise<void> {
-    const url = data.url;
-    if (url === '') {
-      const page = pageForNotification(data.tipe, data.id_post);
-      if (page) void GlobalVariable.navState.push(page);
-      return;
-    }
-    if (typeof url !== 'string') return;
-    log('+++');
-    log(url);
-    handleUrlLaunchSimple(url);
+    void openNotification(data);
   }
 
   onLocalNotificationTap(payload: string): void {

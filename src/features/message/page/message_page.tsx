@@ -1,6 +1,137 @@
-import { ComingSoon } from '../../../global_widget/coming_soon';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useJwtRedirect } from '../../../framework/jwt_redirect';
+import { useBloc, useStream } from '../../../framework/use_stream';
+import { CustomAppBar } from '../../../global_widget/app_bar';
+import { ChoiceChip } from '../../../global_widget/choice_chip';
+import { ErrorIcon } from '../../../global_widget/error_icon';
+import { FadeInImage } from '../../../global_widget/fade_in_image';
+import { ListSkeleton } from '../../../global_widget/list_skeleton';
+import { NoDataWidget } from '../../../global_widget/no_data_widget';
+import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
+import { SearchField, unfocusOnEmptyTap } from '../../../global_widget/search_field';
+import { MessageDetailPage } from '../../../pages';
+import { ConnectivityManager } from '../../../utils/connectivity_manager';
+import { log } from '../../../utils/logger';
+import { GlobalVariable } from '../../../utils/global_variable';
+import { SharedPref } from '../../../utils/storage_utils';
+import errorPesan from '../../../../assets/error_pesan.png';
+import { MessageBloc } from '../bloc/message_bloc';
+import {
+  MessageClientError,
+  MessageJWTError,
+  MessageLoading,
+  MessageNoData,
+  MessageSuccess,
+} from '../bloc/message_state';
+import type { MessageDataModel } from '../model/message_data_model';
+import './message_page.css';
 
-/** The inbox tab. */
-export function MessagePage() {
-  return <ComingSoon title="Pesan" showBack={false} />;
+export const READ_FILTERS = ['Semua', 'Sudah Dibaca', 'Belum Dibaca'] as const;
+
+const openMessage = (id: string) => void GlobalVariable.navState.push(<MessageDetailPage id={id} />);
+
+/** The inbox tab: the messages that reached the user through the listings' contact form. */
+export function MessagePage({ callback }: { callback?: () => void }) {
+  const bloc = useBloc(MessageBloc);
+  const [keyword, setKeyword] = useState('');
+  const keywordRef = useRef('');
+  const [selected, setSelected] = useState<string>(() => {
+    // the filter shown selected is the one the first load sends
+    void SharedPref.setKategori(READ_FILTERS[0]);
+    return READ_FILTERS[0];
+  });
+  const state = useStream(bloc.beritaState, bloc.initialBeritaState);
+
+  // a tab steps back one tab where a page would close itself
+  const back = useCallback(() => callback?.(), [callback]);
+  const refreshRef = useRef(() => undefined as void);
+  const _loginForJwtError = useJwtRedirect(
+    useCallback(() => refreshRef.current(), []),
+    back,
+  );
+
+  const _refresh = useCallback(async (): Promise<void> => {
+    void ConnectivityManager.init();
+    log('===');
+    log(SharedPref.getKategori());
+    void bloc.getMessageInitial(SharedPref.getKategori(), keywordRef.current).then((s) => {
+      if (s instanceof MessageJWTError) void _loginForJwtError();
+    });
+  }, [bloc, _loginForJwtError]);
+  refreshRef.current = () => void _refresh();
+  const searchBeritaCustom = _refresh;
+
+  useEffect(() => {
+    void _refresh();
+  }, [_refresh]);
+
+  const onKeyword = (text: string) => {
+    keywordRef.current = text;
+    void searchBeritaCustom();
+    setKeyword(text);
+  };
+
+  const onChip = (label: string) => {
+    void SharedPref.setKategori(label);
+    void searchBeritaCustom();
+    setSelected(label);
+  };
+
+  return (
+    <div className="message-page" onPointerDown={unfocusOnEmptyTap}>
+      <CustomAppBar title="Pesan Masuk" onBack={back} />
+      <RefreshIndicator onRefresh={_refresh}>
+        <div className="message-body">
+          <SearchField value={keyword} hint="Cari Pesan Masuk Yang Kamu Miliki" onChange={onKeyword} />
+          <div className="message-chips" aria-label="Status Pesan">
+            {READ_FILTERS.map((label) => (
+              <ChoiceChip
+                key={label}
+                label={label}
+                selected={label === selected}
+                onSelected={() => onChip(label)}
+              />
+            ))}
+          </div>
+          {state instanceof MessageLoading ? (
+            <ListSkeleton />
+          ) : state instanceof MessageSuccess ? (
+            <div className="message-list">
+              {(state as MessageSuccess).data.data.map((m: MessageDataModel, i: number) => (
+                <MessageItem key={`${i}-${m.id}`} message={m} />
+              ))}
+            </div>
+          ) : state instanceof MessageNoData ? (
+            <NoDataWidget message={state.message} />
+          ) : state instanceof MessageClientError ? (
+            <div className="message-empty">
+              <img src={errorPesan} alt="" width={250} />
+              <h2 className="message-empty-title">Pesan masuk tidak ditemukan</h2>
+              <p className="message-empty-text">
+                Kami ga bisa nemuin apa yang kamu cari, coba masukin kata kunci yang lain
+              </p>
+            </div>
+          ) : (
+            <ErrorIcon />
+          )}
+        </div>
+      </RefreshIndicator>
+    </div>
+  );
 }
+
+const MessageItem = memo(function MessageItem({ message }: { message: MessageDataModel }) {
+  return (
+    <button type="button" className="message-item" onClick={() => openMessage(message.id ?? '')}>
+      <span className="message-date">{message.created_at}</span>
+      <span className="message-row">
+        <FadeInImage src={message.img_kantor} placeholder={1} className="message-img" />
+        <span className="message-text">
+          <span className="message-line">{`${message.nama_lengkap ?? ''} : ${message.keterangan ?? ''}`}</span>
+          <span className="message-small">{`Iklan : ${message.judul_iklan ?? ''}`}</span>
+          <span className="message-small">{message.jam}</span>
+        </span>
+      </span>
+    </button>
+  );
+});

@@ -19,7 +19,7 @@ beforeEach(async () => {
   await SecureStorageUtils.deleteAll();
 });
 
-const repository = new NewsRepository();
+const repository = new NewsRepository(new HttpClient());
 
 describe('article requests', () => {
   it.each([

@@ -1,6 +1,12 @@
-import { ComingSoon } from '../../../global_widget/coming_soon';
+import { NewsDetailView } from './news_detail_view';
 
 /** An article, by its id. */
-export function NewsDetailPage(_props: { id: string }) {
-  return <ComingSoon title="Artikel" />;
+export function NewsDetailPage({ id }: { id: string }) {
+  return (
+    <NewsDetailView
+      id={id}
+      title="Detail Artikel"
+      shareIntro={'Hello, Saya nemuin artikel inspirasi baru di Petakora \n\n'}
+    />
+  );
 }

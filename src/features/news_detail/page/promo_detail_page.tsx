@@ -1,6 +1,12 @@
-import { ComingSoon } from '../../../global_widget/coming_soon';
+import { NewsDetailView } from './news_detail_view';
 
 /** A promotion, by its id. */
-export function PromoDetailPage(_props: { id: string }) {
-  return <ComingSoon title="Promo" />;
+export function PromoDetailPage({ id }: { id: string }) {
+  return (
+    <NewsDetailView
+      id={id}
+      title="Detail Promo"
+      shareIntro={'Hello, Saya nemuin promo baru di Petakora \n\n'}
+    />
+  );
 }

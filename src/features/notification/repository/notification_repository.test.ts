@@ -7,7 +7,7 @@ import { NotificationRepository } from './notification_repository';
 
 type Reply = { status: number; body: string } | 'fail';
 const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
-const repository = new NotificationRepository();
+const repository = new NotificationRepository(new HttpClient());
 
 beforeAll(() => {
   if (!sl.isRegistered(HttpClient)) sl.registerLazySingleton(HttpClient, () => new HttpClient());

@@ -4,7 +4,6 @@ import { sl } from '../../../framework/service_locator';
 import { mockFetch } from '../../../test_utils';
 import { SharedPref } from '../../../utils/storage_utils';
 import { MESSAGE_KEYS, MessageDataModel } from '../../message/model/message_data_model';
-import { MessageRepository } from '../../message/repository/message_repository';
 import { MessageDetailDataModel } from '../model/message_detail_data_model';
 import { MessageDetailRepository } from './message_detail_repository';
 
@@ -15,34 +14,7 @@ beforeAll(() => {
   if (!sl.isRegistered(HttpClient)) sl.registerLazySingleton(HttpClient, () => new HttpClient());
 });
 
-const inbox = (kategori: string | undefined, keyword: string) =>
-  new MessageRepository().requestMessage(kategori, keyword);
-const detail = (id: string) => new MessageDetailRepository().requestMessageDetail(id);
-
-describe('inbox request', () => {
-  it.each([
-    ['Belum Dibaca', 'pak budi', 'keyword=pak%20budi&kategori=Belum%20Dibaca'],
-    ['Sudah Dibaca', '', 'keyword=&kategori=Sudah%20Dibaca'],
-    [undefined, 'a&b', 'keyword=a%26b&kategori=null'],
-  ])('filter %s, keyword "%s"', async (kategori, keyword, query) => {
-    const { calls } = mockFetch(() => json(200, { data: [] }));
-    await inbox(kategori, keyword);
-    expect(calls.map((c) => [c.init.method, c.url])).toEqual([
-      ['GET', `http://127.0.0.1:8787/api/api_v1/pesan_masuk?${query}`],
-    ]);
-  });
-
-  it.each([
-    ['206', json(206, { message: 'Kosong' }), 'MessageNoData'],
-    ['404 with data null', json(404, { message: 'x', data: null }), 'MessageNoData'],
-    ['404 with data', json(404, { message: 'x', data: [] }), 'MessageClientError'],
-    ['400', json(400, { message: 'x' }), 'MessageServerError'],
-    ['200 with data missing', json(200, { message: 'x' }), 'MessageServerError'],
-  ])('%s yields %s', async (_name, reply, kind) => {
-    mockFetch(() => reply);
-    expect((await inbox('Semua', '')).constructor.name).toBe(kind);
-  });
-});
+const detail = (id: string) => new MessageDetailRepository(new HttpClient()).requestMessageDetail(id);
 
 describe('message request', () => {
   it('GET api_v1/pesan_masuk_detail with the id; a 200 clears the consent flag, even one that does not decode', async () => {

@@ -1,0 +1,139 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { HttpClient } from '../../../framework/http_client';
+import { sl } from '../../../framework/service_locator';
+import { flush, mockFetch, renderPage, stackTypes } from '../../../test_utils';
+import { GlobalVariable } from '../../../utils/global_variable';
+import { BantuanDetailBloc } from '../bloc/bantuan_detail_bloc';
+import { BantuanDetailRepository } from '../repository/bantuan_detail_repository';
+import { BantuanDetailPage } from './bantuan_detail_page';
+
+vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
+vi.mock('../../../utils/connectivity_manager', () => ({
+  ConnectivityManager: { init: vi.fn(async () => undefined) },
+}));
+
+const pages = await import('../../../pages');
+const json = (status: number, body: unknown) => ({ status, body: JSON.stringify(body) });
+const text = (html: string) => json(200, { code: 200, status: true, message: 'ok', data: { id: 'X', html } });
+
+beforeAll(() => {
+  if (!sl.isRegistered(BantuanDetailBloc)) {
+    sl.registerLazySingleton(HttpClient, () => new HttpClient());
+    sl.registerLazySingleton(BantuanDetailRepository, () => new BantuanDetailRepository(sl.get(HttpClient)));
+    sl.registerFactory(BantuanDetailBloc, () => new BantuanDetailBloc(sl.get(BantuanDetailRepository)));
+  }
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function open(key: string) {
+  const view = renderPage(<BantuanDetailPage id={key} />);
+  await waitFor(() => expect(screen.queryByTestId('skeleton')).toBeNull());
+  return view;
+}
+
+describe('help page', () => {
+  it.each([
+    ['TENTANG', 'Tentang Petakora'],
+    ['KEBIJAKAN_DAN_PRIVASI', 'Kebijakan & Privasi'],
+    ['SYARAT_DAN_KETENTUAN', 'Syarat & Ketentuan'],
+    ['HUBUNGI_KAMI', 'Hubungi Kami'],
+    ['PANDUAN', 'Panduan Aplikasi'],
+    ['LAINNYA', ''],
+    ['toString', ''],
+  ])('%s: the title "%s" and the request of that key', async (key, title) => {
+    const { calls } = mockFetch(() => text('<p>Isi</p>'));
+    const { container } = await open(key);
+    expect(container.querySelector('.app-bar-title')!.textContent).toBe(title);
+    expect(calls.map((c) => c.url)).toEqual([`http://127.0.0.1:8787/api/api_v1/bantuan_detail/?id=${key}`]);
+    expect(screen.getByText('Isi')).toBeInTheDocument();
+  });
+
+  it('runs nothing of a script, an event attribute or a javascript: link in the help text', async () => {
+    const ran = vi.fn();
+    (window as unknown as { __ran: () => void }).__ran = ran;
+    mockFetch(() =>
+      text(
+        '<p>Aman</p><script>window.__ran()</script><img src="x.png" onerror="window.__ran()">' +
+          '<a href="javascript:window.__ran()">klik</a><iframe src="https://evil.example"></iframe>',
+      ),
+    );
+    const open_ = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const { container } = await open('TENTANG');
+    const img = container.querySelector('.html-content img')!;
+    fireEvent.error(img);
+    fireEvent.click(screen.getByText('klik'));
+    expect(ran).not.toHaveBeenCalled();
+    expect(open_).not.toHaveBeenCalled();
+    expect(container.querySelector('script, iframe, [onerror]')).toBeNull();
+  });
+
+  it('opens a web link outside the app and refuses a link the launcher does not allow', async () => {
+    mockFetch(() =>
+      text('<a href="https://petakora.com/kebijakan">kebijakan</a> <a href="halaman/lain">relatif</a>'),
+    );
+    const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    await open('KEBIJAKAN_DAN_PRIVASI');
+    fireEvent.click(screen.getByText('relatif'));
+    expect(opened).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('kebijakan'));
+    await flush();
+    expect(opened).toHaveBeenCalledWith('https://petakora.com/kebijakan', '_blank', 'noopener');
+  });
+
+  it('a pull puts the placeholder back until the new answer arrives', async () => {
+    let release: (() => void) | undefined;
+    mockFetch(() => text('<p>Isi</p>'));
+    await open('PANDUAN');
+    vi.restoreAllMocks();
+    mockFetch(() => text('<p>Baru</p>'));
+    const fetchSpy = vi.mocked(globalThis.fetch);
+    const answer = fetchSpy.getMockImplementation()!;
+    fetchSpy.mockImplementation((...args) => new Promise((r) => (release = () => r(answer(...args)))));
+    const area = screen.getByTestId('refresh');
+    fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(area);
+    await flush();
+    expect(screen.getByTestId('skeleton')).toBeInTheDocument();
+    expect(screen.queryByText('Isi')).toBeNull();
+    await act(async () => release!());
+    await flush();
+    expect(screen.getByText('Baru')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['404', json(404, { message: 'Tidak ada', data: null })],
+    ['500', json(500, { message: 'Rusak' })],
+    ['a failed exchange', 'fail' as const],
+  ])('keeps the placeholder on %s and shows no message', async (_name, reply) => {
+    mockFetch(() => reply);
+    renderPage(<BantuanDetailPage id="PANDUAN" />);
+    await flush();
+    await flush();
+    expect(screen.getByTestId('skeleton')).toBeInTheDocument();
+    expect(screen.queryByText(/Tidak ada|Rusak|Periksa/)).toBeNull();
+  });
+
+  it('a JWT error opens the login page; true loads again, another value closes the page', async () => {
+    let jwt = true;
+    const { calls } = mockFetch(() => (jwt ? json(401, { message: 'x' }) : text('<p>Isi</p>')));
+    const { nav } = renderPage(<div>profil</div>);
+    act(() => void nav.push(<BantuanDetailPage id="PANDUAN" />));
+    await flush();
+    await flush();
+    expect(stackTypes()).toEqual(['div', BantuanDetailPage, pages.LoginPage]);
+    jwt = false;
+    await act(async () => GlobalVariable.navState.pop(true));
+    await flush();
+    expect(calls).toHaveLength(2);
+    expect(screen.getByText('Isi')).toBeInTheDocument();
+    jwt = true;
+    act(() => void nav.push(<BantuanDetailPage id="TENTANG" />));
+    await flush();
+    await flush();
+    await act(async () => GlobalVariable.navState.pop(false));
+    await flush();
+    expect(stackTypes()).toEqual(['div', BantuanDetailPage]);
+  });
+});

@@ -1,0 +1,38 @@
+import { useState, type CSSProperties } from 'react';
+import imgLoading1 from '../../assets/img_loading_1.gif';
+import imgLoading2 from '../../assets/img_loading_2.gif';
+import './fade_in_image.css';
+
+/** A network picture faded in over one of the packaged loading animations. */
+export function FadeInImage({
+  src,
+  placeholder = 2,
+  className,
+  style,
+}: {
+  src: string | undefined;
+  /** img_loading_1 (small squares) or img_loading_2 (wide pictures) */
+  placeholder?: 1 | 2;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  const gif = placeholder === 1 ? imgLoading1 : imgLoading2;
+  return (
+    <div
+      className={className ? `fade-in-image ${className}` : 'fade-in-image'}
+      style={{ ...style, backgroundImage: loaded ? undefined : `url(${gif})` }}
+    >
+      {src ? (
+        <img
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          className={loaded ? 'loaded' : undefined}
+          onLoad={() => setLoaded(true)}
+        />
+      ) : null}
+    </div>
+  );
+}
