@@ -51,3 +51,26 @@ export async function flush(): Promise<void> {
     await new Promise((r) => setTimeout(r, 0));
   });
 }
+
+export type Reply = { status: number; body: string } | 'fail';
+
+/** A JSON answer. */
+export const jsonReply = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
+
+/**
+ * Answers each request path (after `/api/`) with its handler, a 404 for a path without one, and records
+ * the calls; `to(path)` gives the calls of one path.
+ */
+export function serveByPath(handlers: Record<string, (url: URL) => Reply | Promise<Reply>>) {
+  const calls: { url: URL; init: RequestInit }[] = [];
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = new URL(String(input));
+    calls.push({ url, init: init ?? {} });
+    const handler = handlers[url.pathname.replace(/^\/api\//, '')];
+    const reply = handler ? await handler(url) : jsonReply(404, { message: 'Not Found' });
+    if (reply === 'fail') throw new TypeError('Failed to fetch');
+    return new Response(reply.body, { status: reply.status });
+  });
+  const to = (path: string) => calls.filter((c) => c.url.pathname === `/api/${path}`);
+  return { calls, to };
+}

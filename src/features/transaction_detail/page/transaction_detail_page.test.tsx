@@ -1,0 +1,102 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpClient } from '../../../framework/http_client';
+import { feature } from '../../../framework/register_feature';
+import { sl } from '../../../framework/service_locator';
+import { flush, jsonReply as json, renderPage, serveByPath as serve, stackTypes } from '../../../test_utils';
+import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
+import { handleUrlLaunchSimple } from '../../../utils/url_launch';
+import { TransactionDetailBloc } from '../bloc/transaction_detail_bloc';
+import { TransactionDetailRepository } from '../repository/transaction_detail_repository';
+import { TransactionDetailPage } from './transaction_detail_page';
+
+vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
+vi.mock('../../../utils/connectivity_manager', () => ({
+  ConnectivityManager: { init: vi.fn(async () => undefined) },
+}));
+vi.mock('../../../utils/url_launch', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  handleUrlLaunchSimple: vi.fn(),
+}));
+
+const pages = await import('../../../pages');
+
+beforeAll(() => {
+  if (!sl.isRegistered(HttpClient)) sl.registerLazySingleton(HttpClient, () => new HttpClient());
+  if (!sl.isRegistered(TransactionDetailBloc)) feature(TransactionDetailBloc, TransactionDetailRepository);
+});
+
+beforeEach(async () => {
+  await SecureStorageUtils.deleteAll();
+  await SharedPref.init();
+  vi.mocked(handleUrlLaunchSimple).mockClear();
+});
+
+async function settle() {
+  for (let i = 0; i < 4; i++) await flush();
+}
+
+const detail = (extra: Record<string, string> = {}) =>
+  json(200, {
+    code: 200,
+    status: true,
+    message: 'ok',
+    data: {
+      id: '91',
+      keterangan: '<p>Bayar <a href="https://petakora.example/panduan">panduan</a></p>',
+      url_pembayaran: 'https://pay.example/91',
+      call_admin: 'https://api.whatsapp.com/send/?phone=62811&text=Halo',
+      status_pembayaran: 'Lunas',
+      created_at: '2026-12-26 10:00:00',
+      ...extra,
+    },
+  });
+
+describe('transaction detail', () => {
+  it('shows the HTML and hands both links to the launcher, whatever the status', async () => {
+    const { to } = serve({ 'api_v1/riwayat_transaksi_detail/': () => detail() });
+    renderPage(<TransactionDetailPage id="91" />);
+    await settle();
+    expect(to('api_v1/riwayat_transaksi_detail/')[0].url.search).toBe('?id=91');
+    fireEvent.click(screen.getByText('panduan'));
+    fireEvent.click(screen.getByRole('button', { name: 'Pembayaran' }));
+    fireEvent.click(screen.getByRole('button', { name: 'WA Admin' }));
+    expect(vi.mocked(handleUrlLaunchSimple).mock.calls.map(([url]) => url)).toEqual([
+      'https://petakora.example/panduan',
+      'https://pay.example/91',
+      'https://api.whatsapp.com/send/?phone=62811&text=Halo',
+    ]);
+  });
+
+  it('keeps its skeletons on an error, and clears the payment method on open and on close', async () => {
+    localStorage.setItem('CapacitorStorage.id_metode_pembayaran', 'KSTD');
+    await SharedPref.init();
+    serve({ 'api_v1/riwayat_transaksi_detail/': () => json(500, { message: 'x' }) });
+    const { nav } = renderPage(<TransactionDetailPage id="91" />);
+    expect(SharedPref.getIDMetodePembayaran()).toBe('');
+    await settle();
+    expect(screen.getAllByTestId('skeleton')).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: 'Pembayaran' })).toBeNull();
+    localStorage.setItem('CapacitorStorage.id_metode_pembayaran', 'KSTD');
+    await SharedPref.init();
+    act(() => nav.pop());
+    expect(SharedPref.getIDMetodePembayaran()).toBe('');
+  });
+
+  it.each<[string, unknown, number, boolean]>([
+    ['back arrow', true, 2, true],
+    ['system back', false, 1, false],
+  ])('a JWT error, login closed by its %s', async (_name, value, requests, stays) => {
+    const { to } = serve({
+      'api_v1/riwayat_transaksi_detail/': () =>
+        to('api_v1/riwayat_transaksi_detail/').length === 1 ? json(401, 'x') : detail(),
+    });
+    const { nav } = renderPage(<TransactionDetailPage id="91" />);
+    await settle();
+    expect(stackTypes().at(-1)).toBe(pages.LoginPage);
+    act(() => nav.pop(value));
+    await settle();
+    expect(to('api_v1/riwayat_transaksi_detail/')).toHaveLength(requests);
+    expect(stackTypes()).toEqual(stays ? [TransactionDetailPage] : []);
+  });
+});
