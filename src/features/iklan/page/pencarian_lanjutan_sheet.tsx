@@ -3,20 +3,13 @@ import iconReset from '../../../../assets/icon_reset.png';
 import { useRoute } from '../../../framework/navigator';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { ErrorIcon } from '../../../global_widget/error_icon';
-import { PickList, UserModel, parseOptions, recordOptions } from '../../../global_widget/pick_list';
+import { parseOptions, type UserModel } from '../../../global_widget/pick_list';
 import { PriceField } from '../../../global_widget/price_field';
 import { regionCascade, searchRegionKeys } from '../../../utils/region_cascade';
 import { SharedPref } from '../../../utils/storage_utils';
 import { ensureTipePropertiList } from '../../../utils/option_list';
-import {
-  KecamatanClientError,
-  KecamatanLoading,
-  KecamatanSuccess,
-  KotaLoading,
-  KotaSuccess,
-  type KecamatanState,
-  type KotaState,
-} from '../../iklan_edit/bloc/kota_kecamatan_state';
+import type { KecamatanState, KotaState } from '../../iklan_edit/bloc/kota_kecamatan_state';
+import { RegionSlots } from '../../iklan_edit/page/region_slots';
 import type { IklanBloc } from '../bloc/iklan_bloc';
 import {
   PencarianLanjutanLoading,
@@ -62,13 +55,6 @@ export class SheetBus {
     for (const listener of this.listeners) listener();
   }
 }
-
-/** The option a pick list shows for a stored id and label. */
-const storedOption = (id: string | undefined, opt: string | undefined) => new UserModel(id ?? '', opt ?? '');
-
-const inertSlot = (label: string, text: string) => (
-  <PickList label={label} options={[]} value={new UserModel('', text)} inert />
-);
 
 interface SheetProps {
   bus: SheetBus;
@@ -121,43 +107,6 @@ export function PencarianLanjutanSheet({ bus, bloc, onPageChanged, refresh }: Sh
     refresh();
   };
 
-  const kotaValue = storedOption(SharedPref.getKotaPencarian(), SharedPref.getKotaOptionPencarian());
-  const kecamatanValue = storedOption(
-    SharedPref.getKecamatanPencarian(),
-    SharedPref.getKecamatanOptionPencarian(),
-  );
-
-  const kotaView = (): ReactNode => {
-    if (kota instanceof KotaLoading) return inertSlot('Kota', 'Loading...');
-    if (kota instanceof KotaSuccess)
-      return (
-        <PickList
-          label="Kota"
-          options={recordOptions((kota as InstanceType<typeof KotaSuccess>).data.data)}
-          value={kotaValue}
-          onChanged={chooseKota}
-          markChosen
-        />
-      );
-    return <div className="iklan-slot-empty" />;
-  };
-
-  const kecamatanView = (): ReactNode => {
-    if (kecamatan instanceof KecamatanLoading) return inertSlot('Kecamatan', 'Loading...');
-    if (kecamatan instanceof KecamatanSuccess)
-      return (
-        <PickList
-          label="Kecamatan"
-          options={recordOptions((kecamatan as InstanceType<typeof KecamatanSuccess>).data.data)}
-          value={kecamatanValue}
-          onChanged={chooseKecamatan}
-          markChosen
-        />
-      );
-    if (kecamatan instanceof KecamatanClientError) return inertSlot('Kecamatan', 'Pilih Kota Dahulu');
-    return <div className="iklan-slot-empty" />;
-  };
-
   const form = (model: PencarianLanjutanResponseModel) => {
     ensureTipePropertiList();
     const urutan = SharedPref.getUrutanPencarian();
@@ -180,35 +129,18 @@ export function PencarianLanjutanSheet({ bus, bloc, onPageChanged, refresh }: Sh
             onChanged={(text) => void SharedPref.setMaxHargaPencarian(text)}
           />
         </div>
-        <PickList
-          label="Provinsi"
-          options={parseOptions(model.list_provinsi)}
-          value={storedOption(SharedPref.getProvinsiPencarian(), SharedPref.getProvinsiOptionPencarian())}
-          onChanged={chooseProvinsi}
+        <RegionSlots
+          keys={searchRegionKeys}
+          lists={{ provinsi: model.list_provinsi, kota: model.list_kota, kecamatan: model.list_kecamatan }}
+          fromRequest={{ kota: flags.kota === '1', kecamatan: flags.kecamatan === '1' }}
+          kotaState={kota}
+          kecamatanState={kecamatan}
+          onProvinsi={chooseProvinsi}
+          onKota={chooseKota}
+          onKecamatan={chooseKecamatan}
           markChosen
+          emptySlot={<div className="iklan-slot-empty" />}
         />
-        {flags.kota === '1' ? (
-          kotaView()
-        ) : (
-          <PickList
-            label="Kota"
-            options={parseOptions(model.list_kota)}
-            value={kotaValue}
-            onChanged={chooseKota}
-            markChosen
-          />
-        )}
-        {flags.kecamatan === '1' ? (
-          kecamatanView()
-        ) : (
-          <PickList
-            label="Kecamatan"
-            options={parseOptions(model.list_kecamatan)}
-            value={kecamatanValue}
-            onChanged={chooseKecamatan}
-            markChosen
-          />
-        )}
         <div className="iklan-sheet-label">Urutkan</div>
         <div className="iklan-chips" role="group" aria-label="Urutkan">
           {parseOptions(model.list_urutan).map((option, index) => (

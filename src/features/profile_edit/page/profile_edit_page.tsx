@@ -7,13 +7,7 @@ import { ErrorIcon } from '../../../global_widget/error_icon';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { showDialog } from '../../../global_widget/dialog';
 import { InputField } from '../../../global_widget/input_decoration';
-import {
-  MultiPickList,
-  PickList,
-  UserModel,
-  parseOptions,
-  recordOptions,
-} from '../../../global_widget/pick_list';
+import { MultiPickList, UserModel, parseOptions } from '../../../global_widget/pick_list';
 import { CircularProgress } from '../../../global_widget/progress';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { Skeleton } from '../../../global_widget/skeleton';
@@ -26,15 +20,8 @@ import { hideKeyboard } from '../../../utils/keyboard';
 import { toggleStoredOption } from '../../../utils/option_list';
 import { editRegionKeys, regionCascade } from '../../../utils/region_cascade';
 import { SharedPref } from '../../../utils/storage_utils';
-import {
-  KecamatanClientError,
-  KecamatanLoading,
-  KecamatanSuccess,
-  KotaLoading,
-  KotaSuccess,
-  type KecamatanState,
-  type KotaState,
-} from '../../iklan_edit/bloc/kota_kecamatan_state';
+import type { KecamatanState, KotaState } from '../../iklan_edit/bloc/kota_kecamatan_state';
+import { RegionSlots } from '../../iklan_edit/page/region_slots';
 import { roleLabels } from '../../register/model/role_model';
 import { ProfileEditBloc } from '../bloc/profile_edit_bloc';
 import {
@@ -57,12 +44,6 @@ import './profile_edit_page.css';
 const AGENT = 'Agen Properti';
 export const FIRST_DATE = '1946-08-01';
 const DATE_FORMAT = 'YYYY-MM-DD';
-
-/** The options of a list field of the record; a text that is not a JSON list gives none. */
-/** The stored pair as the chosen option; none while neither is stored. */
-function chosen(id: string | undefined, opt: string | undefined): UserModel | undefined {
-  return id === undefined && opt === undefined ? undefined : new UserModel(id ?? '', opt ?? '');
-}
 
 /** The area choice as stored: one record per label, each with an empty id. */
 export const areaSelectionText = (labels: readonly string[]) =>
@@ -305,60 +286,6 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
     </div>
   );
 
-  const citySlot = (record: AccountDataModel) => {
-    const value = chosen(SharedPref.getKotaEdit(), SharedPref.getKotaOptionEdit());
-    if (isRefreshKota !== '1') {
-      return (
-        <PickList label="Kota" options={parseOptions(record.list_kota)} value={value} onChanged={onCity} />
-      );
-    }
-    if (kotaState instanceof KotaLoading) {
-      return <PickList label="Kota" options={[]} value={new UserModel('', 'Loading...')} inert />;
-    }
-    if (kotaState instanceof KotaSuccess) {
-      return (
-        <PickList
-          label="Kota"
-          options={recordOptions(kotaState.data.data)}
-          value={value}
-          onChanged={onCity}
-        />
-      );
-    }
-    return null;
-  };
-
-  const districtSlot = (record: AccountDataModel) => {
-    const value = chosen(SharedPref.getKecamatanEdit(), SharedPref.getKecamatanOptionEdit());
-    if (isRefreshKecamatan !== '1') {
-      return (
-        <PickList
-          label="Kecamatan"
-          options={parseOptions(record.list_kecamatan)}
-          value={value}
-          onChanged={onDistrict}
-        />
-      );
-    }
-    if (kecamatanState instanceof KecamatanLoading) {
-      return <PickList label="Kecamatan" options={[]} value={new UserModel('', 'Loading...')} inert />;
-    }
-    if (kecamatanState instanceof KecamatanClientError) {
-      return <PickList label="Kecamatan" options={[]} value={new UserModel('', 'Pilih Kota Dahulu')} inert />;
-    }
-    if (kecamatanState instanceof KecamatanSuccess) {
-      return (
-        <PickList
-          label="Kecamatan"
-          options={recordOptions(kecamatanState.data.data)}
-          value={value}
-          onChanged={onDistrict}
-        />
-      );
-    }
-    return null;
-  };
-
   const optionChips = (
     options: UserModel[],
     stored: () => string | undefined,
@@ -440,14 +367,20 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
             multiline
             rows={2}
           />
-          <PickList
-            label="Provinsi"
-            options={parseOptions(record.list_provinsi)}
-            value={chosen(SharedPref.getProvinsiEdit(), SharedPref.getProvinsiOptionEdit())}
-            onChanged={onProvince}
+          <RegionSlots
+            keys={editRegionKeys}
+            lists={{
+              provinsi: record.list_provinsi,
+              kota: record.list_kota,
+              kecamatan: record.list_kecamatan,
+            }}
+            fromRequest={{ kota: isRefreshKota === '1', kecamatan: isRefreshKecamatan === '1' }}
+            kotaState={kotaState}
+            kecamatanState={kecamatanState}
+            onProvinsi={onProvince}
+            onKota={onCity}
+            onKecamatan={onDistrict}
           />
-          {citySlot(record)}
-          {districtSlot(record)}
           <InputField
             label="Keterangan"
             name="keterangan"
