@@ -30,8 +30,8 @@ test('the profile editor saves name, region and photo; the new values come back 
   const name = page.getByLabel('Nama Lengkap');
   await expect(name).toHaveValue('Rina Wijaya');
   await name.fill('Rina Wijaya Putri');
-  // no request changes a password: the field's text stays in the page
-  await page.getByLabel('Password (isi jika ingin diubah)').fill('sandi-baru-123');
+  // no request changes a password, so the editor offers none
+  await expect(page.getByLabel(/Password/)).toHaveCount(0);
 
   await expect(page.getByRole('button', { name: 'Provinsi', exact: true })).toHaveText(/DKI Jakarta/);
   await choose(page, 'Provinsi', 'barat', 'Jawa Barat');
@@ -70,7 +70,6 @@ test('the profile editor saves name, region and photo; the new values come back 
     'bahasa',
   ]);
   expect(fields.get('nama_lengkap')).toBe('Rina Wijaya Putri');
-  expect(sent.fields.map(([, value]) => value)).not.toContain('sandi-baru-123');
   expect([fields.get('id_provinsi'), fields.get('id_kota'), fields.get('id_kecamatan')]).toEqual([
     '32',
     '3273',

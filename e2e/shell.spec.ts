@@ -103,12 +103,15 @@ test('offline: the offline page, its retry while offline, and a new frame once o
 });
 
 test('offline in a browser: a tab whose code is not loaded yet offers a retry', async ({ page, context }) => {
+  // the tab's code fails to arrive, the idle load included
+  await page.route(/iklan_saya_page-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
   await openFrame(page);
   await context.setOffline(true);
   await tab(page, 'Iklan Saya').click();
   await expect(page.getByText('Periksa Koneksi Internet Anda')).toBeVisible();
   await expect(menu(page)).toBeVisible();
   await context.setOffline(false);
+  await page.unroute(/iklan_saya_page-[^/]*\.js$/);
   await page.getByRole('button', { name: 'Muat Ulang' }).click();
   await expect(page.getByRole('banner').getByText('Iklan Saya')).toBeVisible();
 });
