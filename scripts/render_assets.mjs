@@ -1,5 +1,5 @@
 // Draws the packaged images: each PNG from an SVG, screenshotted by Chromium at its size; the two
-// loading animations as GIFs computed here. Run: node scripts/render_assets.mjs
+// loading animations as GIFs computed here. Run: node scripts/render_assets.mjs [name.png ...]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -221,6 +221,32 @@ const images = {
     `<rect width="200" height="200" fill="${GREY_SOFT}"/><circle cx="100" cy="78" r="38" fill="#B9BCC2"/><path d="M30 200c6-46 34-70 70-70s64 24 70 70z" fill="#B9BCC2"/>`,
   ),
 };
+// the floating round buttons over a photo: a white disc with a dark glyph
+const CHOCO = '#8B5E3C';
+const HEART = 'M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.4 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z';
+const roundButton = (glyph) =>
+  svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="58" fill="#fff"/><g transform="translate(30 30) scale(2.5)">${glyph}</g>`,
+  );
+const stroke = (color, paths, width = 1.8) =>
+  `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${paths}</g>`;
+Object.assign(images, {
+  'icon_back_2.png': roundButton(stroke(BLACK, '<path d="M19 12H5.5m5.5-6-6 6 6 6"/>', 2.2)),
+  'icon_share_circle.png': roundButton(stroke(BLACK, icons.icon_share)),
+  'icon_pencil_circle.png': roundButton(
+    stroke(BLACK, '<path d="M4.5 19.5l1-4.5L15.5 5a2.1 2.1 0 0 1 3 3l-10 10z"/><path d="M13.5 7l3 3"/>'),
+  ),
+  'icon_love.png': roundButton(stroke(BLACK, `<path d="${HEART}"/>`)),
+  'icon_love_active.png': roundButton(`<path d="${HEART}" fill="${ORANGE}" stroke="${ORANGE}" stroke-width="1.8"/>`),
+  'icon_love_choco.png': lineIcon(48, CHOCO, `<path d="${HEART}"/>`),
+  'bg_agen.png': svg(
+    720,
+    520,
+    `<defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${SOFT}"/><stop offset="1" stop-color="#fff"/></linearGradient></defs><rect width="720" height="520" fill="url(#a)"/><circle cx="650" cy="60" r="170" fill="${PRIMARY}" fill-opacity=".07"/><circle cx="40" cy="300" r="130" fill="${PRIMARY}" fill-opacity=".05"/>`,
+  ),
+});
 for (const [name, paths] of Object.entries(tabIcons)) {
   images[`${name}.png`] = lineIcon(60, GREY, paths);
   images[`${name}_active.png`] = lineIcon(60, PRIMARY, paths, 2.2);

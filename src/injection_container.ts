@@ -15,6 +15,8 @@ import { ProfileEditBloc } from './features/profile_edit/bloc/profile_edit_bloc'
 import { ProfileEditRepository } from './features/profile_edit/repository/profile_edit_repository';
 import { IklanBloc } from './features/iklan/bloc/iklan_bloc';
 import { IklanRepository } from './features/iklan/repository/iklan_repository';
+import { AgenDetailBloc } from './features/agen_detail/bloc/agen_detail_bloc';
+import { AgenDetailRepository } from './features/agen_detail/repository/agen_detail_repository';
 import { BeritaDetailBloc } from './features/berita_detail/bloc/berita_detail_bloc';
 import { BeritaDetailRepository } from './features/berita_detail/repository/berita_detail_repository';
 import { IklanFavoritBloc } from './features/iklan_favorit/bloc/iklan_favorit_bloc';
@@ -53,7 +55,7 @@ export async function init(): Promise<void> {
   // feature(HomeBloc, HomeRepository);
   feature(BeritaDetailBloc, BeritaDetailRepository);
   feature(NewsDetailBloc, NewsDetailRepository);
-  // feature(AgenDetailBloc, AgenDetailRepository);
+  feature(AgenDetailBloc, AgenDetailRepository);
   feature(TransactionDetailBloc, TransactionDetailRepository);
   feature(BantuanDetailBloc, BantuanDetailRepository);
   // feature(PaketIklanBloc, PaketIklanRepository);

@@ -66,6 +66,9 @@ export const PromoDetailPage = page(() =>
 export const BeritaDetailPage = page(() =>
   import('./features/berita_detail/page/berita_detail_page').then((m) => m.BeritaDetailPage),
 );
+export const HubungiPage = page(() =>
+  import('./features/berita_detail/page/hubungi_page').then((m) => m.HubungiPage),
+);
 export const AgenDetailPage = page(() =>
   import('./features/agen_detail/page/agen_detail_page').then((m) => m.AgenDetailPage),
 );

@@ -64,8 +64,10 @@ route('GET', 'api_v1/iklan', (req) => {
   if (denied) return denied;
   const filter = readFilter(req);
   if (filter === 'invalid') return fail(400, INVALID_TYPES_MESSAGE);
+  // the agent page's listings: one user's own
+  const owner = given(req, 'id_user');
   const found = sorted(
-    allListings().filter((l) => matches(l, filter)),
+    allListings().filter((l) => matches(l, filter) && (owner === undefined || l.created_by === owner)),
     filter.urutkan,
   );
 

@@ -5,6 +5,7 @@ import './favorit.ts';
 import './auth.ts';
 import './iklan.ts';
 import './iklan_detail.ts';
+import './agen_detail.ts';
 import './berita.ts';
 import './pesan.ts';
 import './iklan_edit.ts';

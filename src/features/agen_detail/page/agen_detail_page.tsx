@@ -1,6 +1,416 @@
-import { ComingSoon } from '../../../global_widget/coming_soon';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useJwtRedirect } from '../../../framework/jwt_redirect';
+import { useBloc, useStream } from '../../../framework/use_stream';
+import type { AccountDataModel } from '../../../global_model/account_model/account_model';
+import { CustomAppBar } from '../../../global_widget/app_bar';
+import { ChoiceChip } from '../../../global_widget/choice_chip';
+import { ErrorIcon } from '../../../global_widget/error_icon';
+import { colorPrimary } from '../../../global_widget/input_decoration';
+import { showGuestContactDialog } from '../../../global_widget/listing_contact';
+import { IklanResultCard } from '../../../global_widget/listing_card';
+import { NoDataWidget } from '../../../global_widget/no_data_widget';
+import { NotFoundView } from '../../../global_widget/not_found_view';
+import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
+import { ShareAction } from '../../../global_widget/share_action';
+import { Skeleton } from '../../../global_widget/skeleton';
+import { webUrl } from '../../../utils/api_address';
+import { listingFeatures } from '../../../utils/listing_fields';
+import { log } from '../../../utils/logger';
+import { ensureTipePropertiList, hasOption, parseOptionList } from '../../../utils/option_list';
+import { SharedPref } from '../../../utils/storage_utils';
+import { MESSAGE_CLOSING, handleUrlLaunchSimple, whatsappLink } from '../../../utils/url_launch';
+import {
+  STATUS_CHIPS,
+  beritaKategoriLoadingWidget,
+  beritaLainnyaLoadingWidget2,
+} from '../../iklan_favorit/page/iklan_favorit_page';
+import { toggleType } from '../../iklan_favorit/page/tipe_properti_filter';
+import bgAgen from '../../../../assets/bg_agen.png';
+import iconSearch from '../../../../assets/icon_search.png';
+import imgLoading from '../../../../assets/img_loading_2.gif';
+import line2 from '../../../../assets/line_2.png';
+import { AgenDetailBloc } from '../bloc/agen_detail_bloc';
+import {
+  AgenDetailJWTError,
+  AgenDetailLoading,
+  AgenDetailSuccess,
+  IklanClientError,
+  IklanJWTError,
+  IklanLoading,
+  IklanNoData,
+  IklanSuccess,
+  TipePropertiLoading,
+  TipePropertiSuccess,
+  type AgenDetailState,
+  type IklanState,
+  type TipePropertiState,
+} from '../bloc/agen_detail_state';
+import './agen_detail_page.css';
 
-/** An agent's or owner's page, by the user id. */
-export function AgenDetailPage(_props: { id: string; callback?: () => Promise<boolean> }) {
-  return <ComingSoon title="Profil Agen" />;
+const AGENT_ROLE = '4';
+
+export const agentProfileUrl = (userId: string | undefined) => `${webUrl}agen-properti/${userId ?? ''}`;
+
+/** The WhatsApp greeting to an agent or owner, with the link of their public page. */
+export function agentWhatsAppMessage(name: string | undefined, userId: string | undefined): string {
+  return (
+    `Hello ${name ?? ''}, perkenalkan saya ${SharedPref.getUsername() ?? ''}.\n\n` +
+    'Saya tertarik dengan properti Anda.\n\n' +
+    agentProfileUrl(userId) +
+    MESSAGE_CLOSING
+  );
+}
+
+/** The share text of an agent's or owner's public page. */
+export function agentShareText(record: AccountDataModel): string {
+  return `Hello, saya menemukan agen/pemilik properti di Petakora nih! \n\n${record.nama_lengkap ?? ''}\n\n${agentProfileUrl(record.id_user)}`;
+}
+
+/** Calls ("call") or messages ("wa") the agent; a guest (stored e-mail empty) is asked to sign in. */
+export function _checkWAProfile(
+  kind: string,
+  number: string | undefined,
+  name: string | undefined,
+  userId: string | undefined,
+): void {
+  if (SharedPref.getEmail() === '') {
+    void showGuestContactDialog();
+    return;
+  }
+  log(kind);
+  log(number);
+  log(name);
+  if (kind === 'call') handleUrlLaunchSimple(`tel://${number ?? ''}`);
+  else if (kind === 'wa') handleUrlLaunchSimple(whatsappLink(number, agentWhatsAppMessage(name, userId)));
+}
+
+/** The public page of an agent or owner: profile, statistics, about, and their listings. */
+export function AgenDetailPage({ id, callback }: { id: string; callback?: () => void }) {
+  const bloc = useBloc(AgenDetailBloc);
+  const agent = useStream(bloc.agenDetailState, bloc.initialagenDetailState);
+  const berita = useStream(bloc.beritaState, bloc.initialBeritaState);
+  const tipeProperti = useStream(bloc.tipePropertiState, bloc.initialTipePropertiState);
+  const [keyword, setKeyword] = useState(() => SharedPref.getKeyword() ?? '');
+  const [storedTypes, setStoredTypes] = useState(() => SharedPref.getTipePropertiPencarian());
+  const [tipeIklan, setTipeIklan] = useState(() => SharedPref.getTipeIklanPencarian());
+  const latest = useRef(0);
+  // one login page at a time for the page's two redirects
+  const redirecting = useRef(false);
+  const refreshRef = useRef<() => void>(() => undefined);
+
+  const again = () => refreshRef.current();
+  const agentRedirect = useJwtRedirect(again, () => callback?.());
+  const listingsRedirect = useJwtRedirect(again);
+  const once = useCallback(async (redirect: () => Promise<void>) => {
+    if (redirecting.current) return;
+    redirecting.current = true;
+    try {
+      await redirect();
+    } finally {
+      redirecting.current = false;
+    }
+  }, []);
+
+  // the redirect follows the newest listings request only
+  const _refresh_2 = useCallback(() => {
+    const ticket = ++latest.current;
+    void bloc.getIklanInitial(id, SharedPref.getKeyword()).then((state) => {
+      if (state instanceof IklanJWTError && ticket === latest.current) void once(listingsRedirect);
+    });
+  }, [bloc, id, once, listingsRedirect]);
+
+  const _refresh = useCallback((): Promise<void> => {
+    log(id);
+    void bloc.getAgenDetail(id).then((state) => {
+      if (state instanceof AgenDetailJWTError) void once(agentRedirect);
+    });
+    _refresh_2();
+    void bloc.getTipePropertiInitial();
+    return Promise.resolve();
+  }, [bloc, id, once, agentRedirect, _refresh_2]);
+  refreshRef.current = () => void _refresh();
+
+  useEffect(() => {
+    void _refresh();
+  }, [_refresh]);
+
+  // a first property-type answer starts the stored list as "[]" when it holds nothing
+  useEffect(() => {
+    if (!(tipeProperti instanceof TipePropertiSuccess)) return;
+    ensureTipePropertiList();
+    setStoredTypes(SharedPref.getTipePropertiPencarian());
+    log('LIST');
+    log(
+      JSON.stringify((tipeProperti as TipePropertiSuccess).data.data.map((t) => ({ id: t.opt, opt: t.opt }))),
+    );
+  }, [tipeProperti]);
+
+  const searchBeritaCustom = () => {
+    log(SharedPref.getKeyword());
+    log(SharedPref.getKategori());
+    log(SharedPref.getStatusIklan());
+    _refresh_2();
+  };
+
+  const onKeyword = (text: string) => {
+    setKeyword(text);
+    void SharedPref.setKeyword(text);
+    searchBeritaCustom();
+  };
+
+  const onTypeChip = (name: string) => {
+    const next = toggleType(SharedPref.getTipePropertiPencarian(), name);
+    void SharedPref.setTipePropertiPencarian(next);
+    setStoredTypes(next);
+    searchBeritaCustom();
+  };
+
+  const onStatusChip = (label: string) => {
+    void SharedPref.setTipeIklanPencarian(label);
+    setTipeIklan(label);
+    searchBeritaCustom();
+  };
+
+  const record = agent instanceof AgenDetailSuccess ? (agent as AgenDetailSuccess).data.data : undefined;
+
+  return (
+    <div className="agen-page">
+      <CustomAppBar
+        title="Detail Agen Properti"
+        actions={
+          <ShareAction
+            className="agen-share"
+            phase={agent instanceof AgenDetailLoading ? 'loading' : record ? 'ready' : 'none'}
+            text={() => agentShareText(record!)}
+          />
+        }
+      />
+      <RefreshIndicator onRefresh={_refresh}>
+        <div className="agen-profile" style={{ backgroundImage: `url(${bgAgen})` }}>
+          <AgentView state={agent} loading={headerLoading} render={(r) => <Header record={r} />} />
+          <AgentView state={agent} loading={statsLoading} render={(r) => <Stats record={r} />} />
+          <AgentView
+            state={agent}
+            loading={<Skeleton height={300} radius={9} />}
+            render={(r) => <About record={r} />}
+          />
+        </div>
+        <div style={{ height: 20 }} />
+        <section className="agen-listings">
+          <h2 className="agen-heading">Listing Agen Properti</h2>
+          <label className="favorit-search agen-search">
+            <img src={iconSearch} alt="" className="favorit-search-icon" />
+            <input
+              type="search"
+              value={keyword}
+              placeholder="Yuk Cari Properti Yang Kamu Inginkan"
+              aria-label="Yuk Cari Properti Yang Kamu Inginkan"
+              onChange={(e) => onKeyword(e.target.value)}
+            />
+          </label>
+          <TipePropertiStream state={tipeProperti} storedTypes={storedTypes} onChip={onTypeChip} />
+          <StatusIklanStream state={tipeProperti} tipeIklan={tipeIklan} onChip={onStatusChip} />
+          <BeritaLainnyaStream state={berita} />
+        </section>
+      </RefreshIndicator>
+    </div>
+  );
+}
+
+function AgentView({
+  state,
+  loading,
+  render,
+}: {
+  state: AgenDetailState;
+  loading: ReactNode;
+  render: (record: AccountDataModel) => ReactNode;
+}) {
+  if (state instanceof AgenDetailLoading) return <>{loading}</>;
+  if (state instanceof AgenDetailSuccess) return <>{render((state as AgenDetailSuccess).data.data)}</>;
+  return <ErrorIcon color={colorPrimary} />;
+}
+
+const headerLoading = (
+  <div className="agen-header" data-testid="agen-header-loading">
+    <Skeleton width={100} height={100} radius={50} />
+    <Skeleton width={200} height={16} />
+    <Skeleton width={250} height={14} />
+    <Skeleton width={150} height={14} />
+  </div>
+);
+
+const statsLoading = (
+  <div className="agen-stats">
+    <div className="agen-stat-row">
+      {['Total Properti', 'Terjual/Tersewa', 'Harga Tengah'].map((label) => (
+        <div key={label} className="agen-stat">
+          <Skeleton width={40} height={24} />
+          <span className="p agen-stat-label">{label}</span>
+        </div>
+      ))}
+    </div>
+    <div className="agen-buttons">
+      <Skeleton height={50} radius={5} />
+      <Skeleton height={50} radius={5} />
+    </div>
+  </div>
+);
+
+function Header({ record }: { record: AccountDataModel }) {
+  return (
+    <div className="agen-header">
+      {record.img ? <img className="agen-photo" src={record.img} alt="" /> : <span className="agen-photo" />}
+      <h1 className="agen-name">{record.nama_lengkap}</h1>
+      <div className="p agen-line">{record.email}</div>
+      <div className="p agen-line">{record.role_2}</div>
+      {record.role === AGENT_ROLE && (
+        <div className="agen-office" data-testid="agen-office">
+          <img
+            className="agen-office-photo"
+            src={record.img_kantor}
+            alt=""
+            style={{ backgroundImage: `url(${imgLoading})` }}
+          />
+          {record.kantor !== '' && (
+            <>
+              <div className="agen-office-name">{record.kantor}</div>
+              <div className="p agen-line">{record.alamat_kantor}</div>
+            </>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Stats({ record }: { record: AccountDataModel }) {
+  const stats: [string | undefined, string][] = [
+    [record.total_properti, 'Total Properti'],
+    [record.total_laku, 'Terjual/Tersewa'],
+    [record.harga_tengah, 'Harga Tengah'],
+  ];
+  return (
+    <div className="agen-stats">
+      <div className="agen-stat-row">
+        {stats.map(([value, label]) => (
+          <div key={label} className="agen-stat">
+            <span className="agen-stat-value">{value}</span>
+            <span className="p agen-stat-label">{label}</span>
+          </div>
+        ))}
+      </div>
+      <div className="agen-buttons">
+        <button
+          type="button"
+          className="agen-call"
+          onClick={() => _checkWAProfile('call', record.nomor_ponsel, record.nama_lengkap, record.id_user)}
+        >
+          Telepon
+        </button>
+        <button
+          type="button"
+          className="agen-wa"
+          onClick={() => _checkWAProfile('wa', record.nomor_ponsel, record.nama_lengkap, record.id_user)}
+        >
+          Whatsapp
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function About({ record }: { record: AccountDataModel }) {
+  const rows: [string, string | undefined][] = [
+    ['Anggota Sejak', record.activated_at],
+    ['Area Spesialis', record.area_spesialis],
+    ['Spesialis Properti', record.spesialis_properti],
+    ['Bahasa', record.bahasa],
+    ['Alamat', record.alamat],
+  ];
+  return (
+    <div className="agen-about">
+      <h2 className="agen-heading">Tentang Agen Properti</h2>
+      <p className="p agen-about-text">{record.keterangan}</p>
+      {rows.map(([label, value]) => (
+        <div key={label}>
+          <div className="agen-about-row">
+            <span className="p">{label}</span>
+            <span className="p agen-about-value">{value}</span>
+          </div>
+          <img src={line2} alt="" className="agen-divider" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function TipePropertiStream({
+  state,
+  storedTypes,
+  onChip,
+}: {
+  state: TipePropertiState;
+  storedTypes: string | undefined;
+  onChip: (name: string) => void;
+}) {
+  if (state instanceof TipePropertiLoading) return beritaKategoriLoadingWidget();
+  if (!(state instanceof TipePropertiSuccess)) return <ErrorIcon size={32} space={8} />;
+  const chosen = parseOptionList(storedTypes);
+  const names = (state as TipePropertiSuccess).data.data.map((t) => t.opt ?? '');
+  return (
+    <div className="favorit-chip-row" role="group" aria-label="Tipe Properti">
+      {names.map((name, i) => (
+        <ChoiceChip
+          key={`${i}-${name}`}
+          label={name}
+          selected={hasOption(chosen, name)}
+          onSelected={() => onChip(name)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function StatusIklanStream({
+  state,
+  tipeIklan,
+  onChip,
+}: {
+  state: TipePropertiState;
+  tipeIklan: string | undefined;
+  onChip: (label: string) => void;
+}) {
+  if (state instanceof TipePropertiLoading) return beritaKategoriLoadingWidget();
+  if (!(state instanceof TipePropertiSuccess)) return <ErrorIcon size={32} space={8} />;
+  return (
+    <div className="favorit-chip-row" role="group" aria-label="Status Iklan">
+      {STATUS_CHIPS.map((label) => (
+        <ChoiceChip
+          key={label}
+          label={label}
+          selected={label === tipeIklan}
+          onSelected={() => onChip(label)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function BeritaLainnyaStream({ state }: { state: IklanState }) {
+  if (state instanceof IklanLoading) return beritaLainnyaLoadingWidget2();
+  if (state instanceof IklanNoData) return <NoDataWidget message={state.message} />;
+  if (state instanceof IklanClientError) return <NotFoundView />;
+  if (state instanceof IklanSuccess) {
+    const model = (state as IklanSuccess).data;
+    return (
+      <div className="agen-list">
+        <p className="p agen-message">{model.message}</p>
+        {model.data.map((record, i) => (
+          <IklanResultCard key={`${i}-${record.id}`} record={record} features={listingFeatures(record)} />
+        ))}
+      </div>
+    );
+  }
+  return <ErrorIcon size={32} space={8} />;
 }

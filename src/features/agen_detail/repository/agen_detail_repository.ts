@@ -1,0 +1,61 @@
+import type { HttpClient } from '../../../framework/http_client';
+import { AccountModel } from '../../../global_model/account_model/account_model';
+import { log } from '../../../utils/logger';
+import { PLEASE_LOGIN, mapList, mapSingle, orNull, sendRequest } from '../../../utils/request';
+import { SharedPref } from '../../../utils/storage_utils';
+import { IklanResponseModel } from '../../iklan/model/iklan_model';
+import { TipePropertiResponseModel } from '../../iklan_favorit/model/tipe_properti_model';
+import {
+  agenDetailStates,
+  iklanStates,
+  tipePropertiStates,
+  type AgenDetailState,
+  type IklanState,
+  type TipePropertiState,
+} from '../bloc/agen_detail_state';
+
+export class AgenDetailRepository {
+  constructor(private readonly http: HttpClient) {}
+
+  /** The agent's or owner's account record; nothing is sent without a stored token. */
+  async requestAgenDetail(id: string): Promise<AgenDetailState> {
+    const exchange = await sendRequest(this.http, {
+      method: 'GET',
+      path: 'api_v1/agen_detail/',
+      query: [['id', id]],
+      auth: 'required',
+    });
+    return mapSingle(exchange, agenDetailStates, {
+      decode: AccountModel.fromJson,
+      jwtFallback: PLEASE_LOGIN,
+    });
+  }
+
+  /** The user's listings under the stored ad-type and property-type filters and the given keyword. */
+  async requestIklan(idUser: string, keyword: string | undefined): Promise<IklanState> {
+    const tipeIklan = SharedPref.getTipeIklanPencarian();
+    const tipeProperti = SharedPref.getTipePropertiPencarian();
+    log(orNull(tipeProperti));
+    const exchange = await sendRequest(this.http, {
+      method: 'GET',
+      path: 'api_v1/iklan',
+      query: [
+        ['keyword', orNull(keyword)],
+        ['tipe_iklan', orNull(tipeIklan)],
+        ['tipe_properti', orNull(tipeProperti)],
+        ['id_user', idUser],
+      ],
+      auth: 'whenStored',
+    });
+    return mapList(exchange, iklanStates, { decode: IklanResponseModel.fromJson });
+  }
+
+  async requestTipeProperti(): Promise<TipePropertiState> {
+    const exchange = await sendRequest(this.http, {
+      method: 'GET',
+      path: 'api_v1/master_tipe_properti',
+      auth: 'whenStored',
+    });
+    return mapList(exchange, tipePropertiStates, { decode: TipePropertiResponseModel.fromJson });
+  }
+}

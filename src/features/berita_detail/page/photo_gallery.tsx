@@ -1,0 +1,142 @@
+import { useEffect, useState } from 'react';
+import { Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import './photo_gallery.css';
+
+/** A photo opens at this many times its contained size and is never shown smaller. */
+export const OPENING_SCALE = 1.3;
+/** The largest zoom, in times the size at which the photo covers its page. */
+export const MAX_COVER_ZOOM = 10;
+
+/**
+ * The zoom limit relative to the opening size, for a photo of the natural size in a page of the box size:
+ * ten times the covering size.
+ */
+export function maxZoomRatio(
+  photo: { width: number; height: number },
+  box: { width: number; height: number },
+) {
+  if (photo.width <= 0 || photo.height <= 0 || box.width <= 0 || box.height <= 0) return MAX_COVER_ZOOM;
+  const across = box.width / photo.width;
+  const down = box.height / photo.height;
+  const coverOverContain = Math.max(across, down) / Math.min(across, down);
+  return (MAX_COVER_ZOOM * coverOverContain) / OPENING_SCALE;
+}
+
+/** The loaded fraction of a photo, or undefined while its total size is unknown. */
+function useLoadedPhoto(url: string) {
+  const [state, setState] = useState<{ src?: string; fraction?: number }>({ fraction: 0 });
+  useEffect(() => {
+    let alive = true;
+    let objectUrl: string | undefined;
+    const controller = new AbortController();
+    setState({ fraction: 0 });
+    (async () => {
+      const response = await fetch(url, { signal: controller.signal });
+      if (!response.ok || !response.body) throw new Error(`photo ${response.status}`);
+      const total = Number(response.headers.get('Content-Length') ?? '0');
+      const reader = response.body.getReader();
+      const chunks: Uint8Array[] = [];
+      let received = 0;
+      if (!(total > 0)) setState({ fraction: undefined });
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        received += value.length;
+        if (alive && total > 0) setState({ fraction: Math.min(1, received / total) });
+      }
+      const type = response.headers.get('Content-Type') ?? undefined;
+      objectUrl = URL.createObjectURL(new Blob(chunks as BlobPart[], { type }));
+      if (alive) setState({ src: objectUrl });
+      else URL.revokeObjectURL(objectUrl);
+    })().catch(() => {
+      // a photo the app may not read byte by byte loads as a plain image, with an open-ended indicator
+      if (alive) setState({ src: url, fraction: undefined });
+    });
+    return () => {
+      alive = false;
+      controller.abort();
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+  return state;
+}
+
+function ProgressRing({ fraction }: { fraction: number | undefined }) {
+  const r = 14;
+  const length = 2 * Math.PI * r;
+  const known = fraction !== undefined;
+  return (
+    <span
+      className={known ? 'gallery-progress' : 'gallery-progress open-ended'}
+      role="progressbar"
+      aria-label="Memuat foto"
+      aria-valuemin={known ? 0 : undefined}
+      aria-valuemax={known ? 100 : undefined}
+      aria-valuenow={known ? Math.round(fraction * 100) : undefined}
+    >
+      <svg width="36" height="36" viewBox="0 0 36 36" aria-hidden="true">
+        <circle cx="18" cy="18" r={r} className="gallery-progress-track" />
+        <circle
+          cx="18"
+          cy="18"
+          r={r}
+          className="gallery-progress-arc"
+          strokeDasharray={length}
+          strokeDashoffset={known ? length * (1 - fraction) : length * 0.75}
+        />
+      </svg>
+    </span>
+  );
+}
+
+function GalleryPhoto({ url, index }: { url: string; index: number }) {
+  const { src, fraction } = useLoadedPhoto(url);
+  const [painted, setPainted] = useState(false);
+  const [maxRatio, setMaxRatio] = useState(MAX_COVER_ZOOM);
+  return (
+    <div className="swiper-zoom-container" data-swiper-zoom={maxRatio}>
+      <div className="swiper-zoom-target gallery-photo-frame">
+        {src !== undefined && (
+          <img
+            src={src}
+            alt={`Foto ${index + 1}`}
+            className="gallery-photo"
+            style={painted ? undefined : { visibility: 'hidden' }}
+            onLoad={(e) => {
+              const img = e.currentTarget;
+              const box = img.parentElement?.getBoundingClientRect();
+              setMaxRatio(
+                maxZoomRatio(
+                  { width: img.naturalWidth, height: img.naturalHeight },
+                  { width: box?.width ?? 0, height: box?.height ?? 0 },
+                ),
+              );
+              setPainted(true);
+            }}
+            onError={() => setPainted(true)}
+          />
+        )}
+      </div>
+      {!painted && <ProgressRing fraction={src === undefined ? fraction : undefined} />}
+    </div>
+  );
+}
+
+/** The listing's photos, one page each, swiped sideways; pinch or double-tap to zoom. */
+export function PhotoGallery({ photos }: { photos: readonly string[] }) {
+  return (
+    <div className="photo-gallery" data-testid="photo-gallery">
+      <Swiper modules={[Zoom]} zoom={{ maxRatio: MAX_COVER_ZOOM, minRatio: 1 }} initialSlide={0}>
+        {photos.map((url, i) => (
+          <SwiperSlide key={`${i}-${url}`} zoom={false}>
+            <GalleryPhoto url={url} index={i} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
