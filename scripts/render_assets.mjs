@@ -239,7 +239,9 @@ Object.assign(images, {
     stroke(BLACK, '<path d="M4.5 19.5l1-4.5L15.5 5a2.1 2.1 0 0 1 3 3l-10 10z"/><path d="M13.5 7l3 3"/>'),
   ),
   'icon_love.png': roundButton(stroke(BLACK, `<path d="${HEART}"/>`)),
-  'icon_love_active.png': roundButton(`<path d="${HEART}" fill="${ORANGE}" stroke="${ORANGE}" stroke-width="1.8"/>`),
+  'icon_love_active.png': roundButton(
+    `<path d="${HEART}" fill="${ORANGE}" stroke="${ORANGE}" stroke-width="1.8"/>`,
+  ),
   'icon_love_choco.png': lineIcon(48, CHOCO, `<path d="${HEART}"/>`),
   'bg_agen.png': svg(
     720,
