@@ -35,7 +35,13 @@ export function encodeQuery(query: QueryPairs): string {
     .join('&');
 }
 
-/** The one HTTP client: POST bodies are multipart forms, a GET carries no body. Throws when the exchange fails. */
+/** How long one exchange (sending, waiting and reading the answer) may take. */
+export const EXCHANGE_TIMEOUT_MS = 30_000;
+
+/**
+ * The one HTTP client: POST bodies are multipart forms, a GET carries no body.
+ * Throws when the exchange fails or takes longer than `EXCHANGE_TIMEOUT_MS`.
+ */
 export class HttpClient {
   async send(request: HttpRequest): Promise<HttpAnswer> {
     let body: FormData | undefined;
@@ -44,7 +50,28 @@ export class HttpClient {
       for (const [name, value] of request.fields ?? []) body.append(name, value);
       for (const part of request.files ?? []) body.append(part.field, part.file, part.filename);
     }
-    const response = await fetch(request.url, { method: request.method, headers: request.headers, body });
-    return { status: response.status, body: await response.text() };
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new Error(`no answer within ${EXCHANGE_TIMEOUT_MS} ms`));
+      }, EXCHANGE_TIMEOUT_MS);
+    });
+    const exchange = async (): Promise<HttpAnswer> => {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body,
+        signal: abort.signal,
+      });
+      return { status: response.status, body: await response.text() };
+    };
+    try {
+      // the race also ends a fetch that ignores the abort signal
+      return await Promise.race([exchange(), timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

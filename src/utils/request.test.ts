@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asObject, envelope, listOf, textRecord } from '../framework/decode';
 import { HttpClient } from '../framework/http_client';
 import { defineStates } from '../framework/request_state';
@@ -467,5 +467,45 @@ describe('sendRequest', () => {
     const send = vi.fn(async () => ({ status: 200, body: '{}' }));
     await sendRequest({ send } as unknown as HttpClient, { method: 'GET', path: 'api_v1/x', auth: 'never' });
     expect(send).toHaveBeenCalledWith(expect.objectContaining({ method: 'GET', url: `${apiUrl}api_v1/x` }));
+  });
+});
+
+describe('an exchange that never ends', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(SecureStorageUtils, 'getAccessToken').mockResolvedValue(undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['no answer at all', () => new Promise<Response>(() => undefined)],
+    [
+      'an answer whose body never ends',
+      async () => ({ status: 200, text: () => new Promise(() => undefined) }) as Response,
+    ],
+  ])('%s fails after 30 s, aborted, as the internet error', async (_case, hang) => {
+    let signal: AbortSignal | undefined;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
+      signal = init?.signal ?? undefined;
+      return hang();
+    });
+    let state: unknown;
+    void sendRequest(new HttpClient(), { method: 'GET', path: 'api_v1/x', auth: 'never' })
+      .then((exchange) => mapSingle(exchange, family, { decode: decodeSingle }))
+      .then((s) => (state = s));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(state).toBeUndefined();
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state).toBeInstanceOf(family.InternetError);
+    expect((state as { message: string }).message).toBe(CHECK_CONNECTION);
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('an answer in time leaves no timer behind', async () => {
+    mockFetch(() => ({ status: 200, body: '{}' }));
+    await new HttpClient().send({ method: 'GET', url: 'http://x/' });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
