@@ -21,18 +21,14 @@ export type LaunchKind = 'browser' | 'system';
  * refused.
  */
 export function launchKind(url: string): LaunchKind | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return undefined;
-  }
-  switch (parsed.protocol) {
-    case 'tel:':
-    case 'mailto:':
+  // only the scheme is checked: a number such as "tel:+62 (22) 123" goes to the system as it stands
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
+  switch (scheme) {
+    case 'tel':
+    case 'mailto':
       return 'system';
-    case 'http:':
-    case 'https:':
+    case 'http':
+    case 'https':
       return url.startsWith(whatsappUrl) ? 'system' : 'browser';
     default:
       return undefined;
