@@ -4,6 +4,12 @@ import { Subject, type Observable } from 'rxjs';
 export abstract class Bloc {
   private readonly subjects: Subject<unknown>[] = [];
   private readonly latest = new WeakMap<Subject<unknown>, number>();
+  private ended = false;
+
+  /** True once the bloc's page has gone: answers that still arrive are not wanted. */
+  protected get disposed(): boolean {
+    return this.ended;
+  }
 
   protected controller<S>(): Subject<S> {
     const subject = new Subject<S>();
@@ -47,6 +53,7 @@ export abstract class Bloc {
   }
 
   dispose(): void {
+    this.ended = true;
     for (const subject of this.subjects) subject.complete();
   }
 }

@@ -19,7 +19,12 @@ vi.mock('@capacitor/preferences', () => ({ Preferences: platform.Preferences }))
 
 import { SharedPref } from '../../utils/storage_utils';
 import { AccountDataModel, accountDataKeys } from './account_data_model';
-import { writeAccountSnapshot, type AccountSnapshotWriter } from './account_snapshot';
+import {
+  accountSession,
+  endAccountSession,
+  writeAccountSnapshot,
+  type AccountSnapshotWriter,
+} from './account_snapshot';
 import { SNAPSHOT } from './account_snapshot_fixture';
 
 const CONTACT = 'Hai, Saya tertarik dengan properti ini. Silahkan hubungi saya. Terima kasih.';
@@ -75,13 +80,13 @@ beforeEach(async () => {
 
 describe('writeAccountSnapshot', () => {
   it.each(Object.entries(EXPECTED))('%s writes its keys in order', async (writer, expected) => {
-    writeAccountSnapshot(record(), writer as AccountSnapshotWriter);
+    writeAccountSnapshot(record(), writer as AccountSnapshotWriter, accountSession());
     await flush();
     expect(platform.writes).toEqual(expected);
   });
 
   it('makes the values visible at once, without waiting for storage', () => {
-    writeAccountSnapshot(record(), 'profile');
+    writeAccountSnapshot(record(), 'profile', accountSession());
     expect(SharedPref.getEmail()).toBe('v-email');
     expect(SharedPref.getTotalIklanLaku()).toBe('v-total_laku');
     expect(SharedPref.getKeterangan()).toBe(CONTACT);
@@ -94,7 +99,7 @@ describe('writeAccountSnapshot', () => {
     const json = Object.fromEntries(
       accountDataKeys.filter((k) => k !== 'img_kartu').map((k) => [k, `v-${k}`]),
     );
-    writeAccountSnapshot(AccountDataModel.fromJson(json), 'login');
+    writeAccountSnapshot(AccountDataModel.fromJson(json), 'login', accountSession());
     await flush();
     expect(SharedPref.getImgKartu()).toBe('card-old.png');
     expect(SharedPref.getIklanReguler()).toBe('v-total_iklan_reguler');
@@ -104,16 +109,28 @@ describe('writeAccountSnapshot', () => {
   it('clears the search keys only after a login', async () => {
     for (const writer of ['profile', 'profileEdit'] as const) {
       await SharedPref.setKeyword('rumah');
-      writeAccountSnapshot(record(), writer);
+      writeAccountSnapshot(record(), writer, accountSession());
       expect(SharedPref.getKeyword()).toBe('rumah');
     }
-    writeAccountSnapshot(record(), 'login');
+    writeAccountSnapshot(record(), 'login', accountSession());
     expect(SharedPref.getKeyword()).toBe('');
   });
 
+  it.each(Object.keys(EXPECTED) as AccountSnapshotWriter[])(
+    '%s writes nothing for a record read in a session that has ended',
+    async (writer) => {
+      const readIn = accountSession();
+      endAccountSession();
+      expect(writeAccountSnapshot(record(), writer, readIn)).toBe(false);
+      await flush();
+      expect(platform.writes).toEqual([]);
+      expect(writeAccountSnapshot(record(), writer, accountSession())).toBe(true);
+    },
+  );
+
   it('never writes the secret fields', async () => {
     for (const writer of Object.keys(EXPECTED) as AccountSnapshotWriter[])
-      writeAccountSnapshot(record(), writer);
+      writeAccountSnapshot(record(), writer, accountSession());
     await flush();
     const values = platform.writes.map(([, v]) => v);
     expect(values).not.toContain('v-password');

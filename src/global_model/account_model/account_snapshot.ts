@@ -79,15 +79,35 @@ const WRITES: Record<AccountSnapshotWriter, readonly Step[]> = {
 /** login: the account detail after a login; profile: the profile request; profileEdit: the profile editor's load. */
 export type AccountSnapshotWriter = 'login' | 'profile' | 'profileEdit';
 
+let session = 0;
+
+/** The account session now: take it when an account request starts and hand it to the write. */
+export function accountSession(): number {
+  return session;
+}
+
+/** Ends the account session (a logout): writes that belong to it are dropped from now on. */
+export function endAccountSession(): void {
+  session++;
+}
+
 /**
  * Copies the record into the preference store as `writer` does, without waiting for storage.
- * A field the record lacks leaves its key as it was.
+ * A field the record lacks leaves its key as it was. A record read in a session that has
+ * ended since (its request was in flight during a logout) writes nothing; the result says
+ * whether it was written.
  */
-export function writeAccountSnapshot(record: AccountDataModel, writer: AccountSnapshotWriter): void {
+export function writeAccountSnapshot(
+  record: AccountDataModel,
+  writer: AccountSnapshotWriter,
+  readIn: number,
+): boolean {
+  if (readIn !== session) return false;
   for (const [key, source] of WRITES[writer]) {
     const value = typeof source === 'string' ? record[source] : source.fixed;
     if (value !== undefined) void setPref(key, value);
   }
+  return true;
 }
 
 /** For tests: the keys `writer` writes, in order. */

@@ -20,6 +20,9 @@ export class LoginBloc extends Bloc {
     super();
   }
 
+  /** A login answered after the page closed stores nothing. */
+  private readonly wanted = () => !this.disposed;
+
   get loginState() {
     return this.stream(this.login$);
   }
@@ -37,12 +40,14 @@ export class LoginBloc extends Bloc {
   }
 
   login(email: string, password: string) {
-    return this.emit(this.login$, new LoginLoading(), () => this.repository.requestLogin(email, password));
+    return this.emit(this.login$, new LoginLoading(), () =>
+      this.repository.requestLogin(email, password, this.wanted),
+    );
   }
 
   loginEmailOnly(email: string, password: string, idToken = '') {
     return this.emit(this.loginEmailOnly$, new LoginEmailOnlyLoading(), () =>
-      this.repository.requestLoginEmailOnly(email, password, idToken),
+      this.repository.requestLoginEmailOnly(email, password, idToken, this.wanted),
     );
   }
 

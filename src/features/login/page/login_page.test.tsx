@@ -6,7 +6,7 @@ import { sl } from '../../../framework/service_locator';
 import { flush, formFields, renderPage, stackTypes } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { PushNotificationsManager } from '../../../utils/push_notif_manager';
-import { SharedPref } from '../../../utils/storage_utils';
+import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginRepository } from '../repository/login_repository';
 import { LoginPage } from './login_page';
@@ -136,6 +136,59 @@ describe('LoginPage, e-mail login', () => {
     expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'text');
     fireEvent.click(screen.getByRole('button', { name: 'Sembunyikan password' }));
     expect(screen.getByLabelText('Password')).toHaveAttribute('type', 'password');
+  });
+});
+
+describe('LoginPage, the stack after a login', () => {
+  function Frame() {
+    return <p>frame</p>;
+  }
+  function Opener() {
+    return <p>opener</p>;
+  }
+  const beneath = {
+    alone: [],
+    'over the frame (a tab page redirect)': [<Frame key="f" />],
+    'over a success page over the frame': [<Frame key="f" />, <Opener key="o" />],
+    'over a dialog over the frame': [<Frame key="f" />, <p key="d">dialog</p>],
+  };
+
+  const signIn = () => {
+    fill('Email', 'sinta@example.com');
+    fill('Password', 'rahasia123');
+    fireEvent.click(masuk());
+  };
+
+  it.each(Object.entries(beneath))(
+    'opened %s, a login leaves only the new splash page',
+    async (_case, below) => {
+      const s = service({ 'v1/api/auth/login': { status: 200, body: loginOk } });
+      const { nav } = renderPage(below[0] ?? <LoginPage />);
+      await act(async () => {
+        below.slice(1).forEach((el) => void nav.push(el, { opaque: el.type !== 'p' }));
+        if (below.length > 0) void nav.push(<LoginPage />);
+      });
+      signIn();
+      await flush();
+      await s.open('v1/api/auth/login');
+      await waitFor(() => expect(stackTypes()).toEqual([pages.SplashScreenPage]));
+    },
+  );
+
+  it('a login answered after its page closed stores nothing and opens nothing', async () => {
+    await SecureStorageUtils.deleteAll();
+    const s = service({ 'v1/api/auth/login': { status: 200, body: loginOk } });
+    const { nav } = renderPage(<Frame />);
+    await act(async () => void nav.push(<LoginPage />));
+    signIn();
+    await flush();
+    act(() => nav.pop(true));
+    await s.open('v1/api/auth/login');
+    await flush();
+    expect(stackTypes()).toEqual([Frame]);
+    expect(s.count('v1/api/account/detail')).toBe(0);
+    expect(await SecureStorageUtils.getAccessToken()).toBeUndefined();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });
 

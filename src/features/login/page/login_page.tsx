@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useRoute } from '../../../framework/navigator';
+import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { colorOrange } from '../../../global_widget/input_decoration';
 import { CircularProgress } from '../../../global_widget/progress';
@@ -13,7 +14,7 @@ import {
 import { GlobalVariable } from '../../../utils/global_variable';
 import { GoogleSignIn, PROFILE_SCOPE, type GoogleSignInAccount } from '../../../utils/google_sign_in';
 import { CHECK_CONNECTION } from '../../../utils/request';
-import { SharedPref } from '../../../utils/storage_utils';
+import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { LoginBloc } from '../bloc/login_bloc';
 import {
   LoginClientError,
@@ -46,6 +47,12 @@ import {
 import './login_page.css';
 import { log } from '../../../utils/logger';
 
+/** A sign-in whose page closed before it could go on: the user stays signed out. */
+function signOutQuietly(): void {
+  void SecureStorageUtils.setAccessToken(undefined).catch(() => undefined);
+  void SharedPref.reset().catch(() => undefined);
+}
+
 /** Pause between a successful Google login and the splash page. */
 export const GOOGLE_LOGIN_DELAY_MS = 3000;
 
@@ -63,13 +70,7 @@ export function LoginPage() {
   // ended (the e-mail-only login included), and past a successful one, until the page is replaced
   const googleRunning = useRef(false);
   const [googleBusy, setGoogleBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const _showSnackbar = (message: string) => showSnackbar(message, 3);
   const _showSnackbarDuration = _showSnackbar;
@@ -79,10 +80,12 @@ export function LoginPage() {
     const { email, password } = form.values;
     await runLogin(async () => {
       const state = await bloc.login(email, password);
+      if (!alive()) return;
       if (state instanceof LoginClientError || state instanceof LoginServerError)
         _showSnackbar(state.message);
       else if (state instanceof LoginInternetError) _showSnackbar(CHECK_CONNECTION);
-      else if (state instanceof LoginSuccess) void route.pushReplacement(<SplashScreenPage />);
+      else if (state instanceof LoginSuccess)
+        void GlobalVariable.navState.pushAndRemoveAll(<SplashScreenPage />);
     });
   };
 
@@ -91,9 +94,18 @@ export function LoginPage() {
     let signedIn = false;
     void SharedPref.setIsProses('1');
     const state = await bloc.getRegisterGoogle(mail, id, photoUrl, displayName, idToken);
+    if (!alive()) {
+      void SharedPref.setIsProses('0');
+      return false;
+    }
     if (state instanceof RegisterGoogleSuccess) {
       _showSnackbarDuration(state.data);
       const emailOnly = await bloc.loginEmailOnly(mail, '', idToken);
+      if (!alive()) {
+        // answered after the page closed: it stored nothing
+        void SharedPref.setIsProses('0');
+        return false;
+      }
       if (emailOnly instanceof LoginEmailOnlyClientError || emailOnly instanceof LoginEmailOnlyServerError) {
         _showSnackbar(emailOnly.message);
       } else if (emailOnly instanceof LoginEmailOnlyInternetError) {
@@ -101,12 +113,13 @@ export function LoginPage() {
       } else if (emailOnly instanceof LoginEmailOnlySuccess) {
         signedIn = true;
         setTimeout(() => {
-          if (mounted.current) void route.pushReplacement(<SplashScreenPage />);
+          if (alive()) void GlobalVariable.navState.pushAndRemoveAll(<SplashScreenPage />);
+          else signOutQuietly();
         }, GOOGLE_LOGIN_DELAY_MS);
       }
     } else if (state instanceof RegisterGoogleJWTError) {
       await GlobalVariable.navState.push(<LoginPageRoute />);
-      _showSnackbar(state.message);
+      if (alive()) _showSnackbar(state.message);
     } else if (state instanceof RegisterGoogleClientError || state instanceof RegisterGoogleServerError) {
       _showSnackbar(state.message);
     } else if (state instanceof RegisterGoogleInternetError) {
@@ -141,7 +154,7 @@ export function LoginPage() {
     } finally {
       if (!signedIn) {
         googleRunning.current = false;
-        if (mounted.current) setGoogleBusy(false);
+        if (alive()) setGoogleBusy(false);
       }
     }
   };

@@ -203,9 +203,35 @@ describe.each(logins)('%s', (_name, path, family, run) => {
       { status: 200, body: loginBody() },
       { status: 200, body: detailBody({ ...record, saldo_point: 10 }) },
     );
+    await SecureStorageUtils.setAccessToken('sesi-lama');
     const state = await run();
     expect(state.constructor.name).toBe(`${family}ServerError`);
     expect(SharedPref.getEmail()).toBe('lama@example.com');
+    // a login reported as failed leaves the user signed out
+    expect(await SecureStorageUtils.getAccessToken()).toBeUndefined();
+  });
+
+  it.each([
+    ['login', false],
+    ['account detail', true],
+  ])('answered after its page closed (at the %s) stores nothing', async (_at, detailFirst) => {
+    setPref('email', '');
+    let open = true;
+    const { calls } = mockFetch((url) => {
+      const isDetail = url.endsWith('v1/api/account/detail');
+      // the page closes while this request is out
+      if (isDetail === detailFirst) open = false;
+      return isDetail ? { status: 200, body: detailBody() } : { status: 200, body: loginBody() };
+    });
+    const wanted = () => open;
+    const state =
+      family === 'Login'
+        ? await repository().requestLogin('sinta@example.com', PASSWORD, wanted)
+        : await repository().requestLoginEmailOnly('sinta@example.com', PASSWORD, ID_TOKEN, wanted);
+    expect(state.kind).toBe('Empty');
+    expect(await SecureStorageUtils.getAccessToken()).toBeUndefined();
+    expect(SharedPref.getEmail()).toBe('');
+    expect(calls).toHaveLength(detailFirst ? 2 : 1);
   });
 
   it('prints neither the password, the device token, the session token nor the answers', async () => {

@@ -2,7 +2,7 @@ import { DecodeError, parseJson } from '../../../framework/decode';
 import { type HttpClient, type QueryPairs } from '../../../framework/http_client';
 import type { StateFamily, StateOf } from '../../../framework/request_state';
 import { AccountModel } from '../../../global_model/account_model/account_model';
-import { writeAccountSnapshot } from '../../../global_model/account_model/account_snapshot';
+import { accountSession, writeAccountSnapshot } from '../../../global_model/account_model/account_snapshot';
 import { PushNotificationsManager } from '../../../utils/push_notif_manager';
 import { mapLogin, mapSingle, sendRequest } from '../../../utils/request';
 import { SecureStorageUtils } from '../../../utils/storage_utils';
@@ -38,7 +38,8 @@ async function deviceToken(): Promise<string> {
 export class LoginRepository {
   constructor(private readonly http: HttpClient) {}
 
-  async requestLogin(email: string, password: string): Promise<LoginState> {
+  /** `wanted`: whether the answer is still awaited (the login page is open). */
+  async requestLogin(email: string, password: string, wanted = () => true): Promise<LoginState> {
     const fcmToken = await deviceToken();
     return this.logIn(
       'v1/api/auth/login',
@@ -48,11 +49,17 @@ export class LoginRepository {
         ['fcm_token', fcmToken],
       ],
       loginStates,
+      wanted,
     );
   }
 
   /** The login after a Google registration; `idToken` lets the service check the Google account. */
-  async requestLoginEmailOnly(email: string, password: string, idToken = ''): Promise<LoginEmailOnlyState> {
+  async requestLoginEmailOnly(
+    email: string,
+    password: string,
+    idToken = '',
+    wanted = () => true,
+  ): Promise<LoginEmailOnlyState> {
     const fcmToken = await deviceToken();
     return this.logIn(
       'v1/api/auth/login-email-only',
@@ -63,6 +70,7 @@ export class LoginRepository {
         ['id_token', idToken],
       ],
       loginEmailOnlyStates,
+      wanted,
     );
   }
 
@@ -92,10 +100,11 @@ export class LoginRepository {
   }
 
   /**
-   * Copies the signed-in account into the preferences. Only a 200 answer writes anything;
-   * one that does not decode fails the returned promise.
+   * Copies the signed-in account into the preferences. Only a 200 answer writes anything, and only
+   * while `wanted` holds; one that does not decode fails the returned promise.
    */
-  async requestAccountDetail(): Promise<void> {
+  async requestAccountDetail(wanted: () => boolean = () => true): Promise<void> {
+    const session = accountSession();
     const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'v1/api/account/detail',
@@ -103,29 +112,46 @@ export class LoginRepository {
     });
     if (exchange.kind !== 'answer' || exchange.status !== 200) return;
     const account = AccountModel.fromJson(parseJson(exchange.body));
-    writeAccountSnapshot(account.data, 'login');
+    if (wanted()) writeAccountSnapshot(account.data, 'login', session);
   }
 
-  /** Both logins: a success keeps the token and reads the account before it is reported. */
+  /**
+   * Both logins: a success keeps the token and reads the account before it is reported.
+   * An answer that comes once `wanted` no longer holds (its page has closed) stores nothing
+   * and yields the empty state.
+   */
   private async logIn<F extends StateFamily<void>>(
     path: string,
     fields: QueryPairs,
     family: F,
+    wanted: () => boolean,
   ): Promise<StateOf<F>> {
     const exchange = await sendRequest(this.http, { method: 'POST', path, fields, auth: 'never' });
     return mapLogin(exchange, family, {
       decode: decodeLogin,
       onSuccess: async (token) => {
-        await this.signIn(token);
+        if (!wanted() || !(await this.signIn(token, wanted))) return new family.Empty() as StateOf<F>;
         return new family.Success(undefined) as StateOf<F>;
       },
     });
   }
 
-  /** Keeps the new token, then reads the account with it. */
-  private async signIn(token: string): Promise<void> {
+  /**
+   * Keeps the new token, then reads the account with it. A login that fails there, or whose page
+   * closes meanwhile, takes the token out again: a failed login leaves the user signed out.
+   */
+  private async signIn(token: string, wanted: () => boolean): Promise<boolean> {
     // the store applies operations in order, so the detail request reads this token
     void SecureStorageUtils.setAccessToken(token).catch(() => undefined);
-    await this.requestAccountDetail();
+    const signOut = () => SecureStorageUtils.setAccessToken(undefined).catch(() => undefined);
+    try {
+      await this.requestAccountDetail(wanted);
+    } catch (error) {
+      await signOut();
+      throw error;
+    }
+    if (wanted()) return true;
+    await signOut();
+    return false;
   }
 }

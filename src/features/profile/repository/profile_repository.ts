@@ -1,15 +1,24 @@
 import type { HttpClient } from '../../../framework/http_client';
 import { AccountModel } from '../../../global_model/account_model/account_model';
-import { writeAccountSnapshot } from '../../../global_model/account_model/account_snapshot';
+import {
+  accountSession,
+  endAccountSession,
+  writeAccountSnapshot,
+} from '../../../global_model/account_model/account_snapshot';
 import { PLEASE_LOGIN, bodyMessage, mapSingle, sendRequest } from '../../../utils/request';
+import { log } from '../../../utils/logger';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { LogoutStates, ProfileStates, type LogoutState, type ProfileState } from '../bloc/profile_state';
+
+/** The logout's message when the service signed out but the stores on the phone could not be emptied. */
+export const STORES_NOT_CLEARED = 'Gagal menghapus data akun di perangkat, silakan coba lagi';
 
 export class ProfileRepository {
   constructor(private readonly http: HttpClient) {}
 
   /** The signed-in user's account; a success first writes the account snapshot. */
   async requestProfile(): Promise<ProfileState> {
+    const session = accountSession();
     const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'v1/api/account/detail',
@@ -19,7 +28,7 @@ export class ProfileRepository {
       decode: AccountModel.fromJson,
       jwtFallback: PLEASE_LOGIN,
       onSuccess: (model) => {
-        writeAccountSnapshot(model.data, 'profile');
+        writeAccountSnapshot(model.data, 'profile', session);
         return new ProfileStates.Success(model);
       },
     });
@@ -37,8 +46,15 @@ export class ProfileRepository {
       auth: 'required',
     });
     if (exchange.kind === 'answer' && exchange.status === 200) {
-      await SecureStorageUtils.deleteAll();
-      await SharedPref.reset();
+      // account answers still in flight belong to the session that ends here
+      endAccountSession();
+      // each store is emptied even when the other fails
+      const cleared = await Promise.allSettled([SecureStorageUtils.deleteAll(), SharedPref.reset()]);
+      const failed = cleared.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failed.length > 0) {
+        log(`logout: stores not cleared: ${failed.map((r) => String(r.reason)).join(', ')}`);
+        return new LogoutStates.ClientError(STORES_NOT_CLEARED);
+      }
       return new LogoutStates.Success(bodyMessage(exchange.body, ''));
     }
     return mapSingle(exchange, LogoutStates, { decode: () => '', jwtFallback: PLEASE_LOGIN });

@@ -1,7 +1,7 @@
 import { messageEnvelope } from '../../../framework/decode';
 import { type HttpClient, type FilePart } from '../../../framework/http_client';
 import { AccountModel } from '../../../global_model/account_model/account_model';
-import { writeAccountSnapshot } from '../../../global_model/account_model/account_snapshot';
+import { accountSession, writeAccountSnapshot } from '../../../global_model/account_model/account_snapshot';
 import {
   KecamatanStates,
   KotaStates,
@@ -30,6 +30,7 @@ export class ProfileEditRepository {
 
   /** The account detail; a success writes the editor's working copy into the preferences. */
   async requestProfile(): Promise<ProfileEditState> {
+    const session = accountSession();
     const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'v1/api/account/detail',
@@ -39,7 +40,7 @@ export class ProfileEditRepository {
       decode: AccountModel.fromJson,
       jwtFallback: PLEASE_LOGIN,
       onSuccess: (model) => {
-        writeAccountSnapshot(model.data, 'profileEdit');
+        writeAccountSnapshot(model.data, 'profileEdit', session);
         return new ProfileEditStates.Success(model);
       },
     });
