@@ -9,7 +9,7 @@ import { webUrl } from '../../../utils/api_address';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { ProfileBloc } from '../bloc/profile_bloc';
-import { ProfileRepository } from '../repository/profile_repository';
+import { ProfileRepository, STORES_NOT_CLEARED } from '../repository/profile_repository';
 import { ProfilePage, profileShareText } from './profile_page';
 
 vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
@@ -258,6 +258,47 @@ describe('logout', () => {
     expect(screen.getByRole('status')).toHaveTextContent(message);
     expect(stackTypes()).toEqual([ProfilePage]);
     expect(await SecureStorageUtils.getAccessToken()).toBe('sesi-1');
+  });
+});
+
+describe('logout guards', () => {
+  it('a second confirmation while the logout runs sends nothing', async () => {
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    const calls: string[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      const url = String(input);
+      calls.push(url);
+      if (url.endsWith('auth/logout')) await held;
+      return new Response(url.endsWith('auth/logout') ? '{}' : (detail() as { body: string }).body, {
+        status: 200,
+      });
+    });
+    await open();
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(screen.getByRole('button', { name: /^Keluar/ }));
+      await flush();
+      fireEvent.click(within(dialog()).getByRole('button', { name: 'Keluar Sekarang' }));
+      await flush();
+    }
+    answer();
+    await flush();
+    await flush();
+    expect(calls.filter((u) => u.endsWith('v1/api/auth/logout'))).toHaveLength(1);
+    expect(stackTypes()).toEqual([pages.BottomMenu]);
+  });
+
+  it('stores that cannot be emptied give a snackbar, not an unhandled rejection', async () => {
+    serve({ logout: () => json(200, {}) });
+    vi.spyOn(SecureStorageUtils, 'deleteAll').mockRejectedValueOnce(new Error('keystore'));
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: /^Keluar/ }));
+    await flush();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Keluar Sekarang' }));
+    await flush();
+    await flush();
+    expect(screen.getByRole('status')).toHaveTextContent(STORES_NOT_CLEARED);
+    expect(stackTypes()).toEqual([ProfilePage]);
   });
 });
 

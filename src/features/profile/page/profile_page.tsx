@@ -2,6 +2,7 @@ import { Share } from '@capacitor/share';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { useRoute } from '../../../framework/navigator';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
+import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { ChevronRightIcon, CustomAppBar } from '../../../global_widget/app_bar';
 import { ErrorIcon } from '../../../global_widget/error_icon';
@@ -234,8 +235,14 @@ export function ProfilePage({ callback }: ProfilePageProps) {
     void _refresh();
   }, [_refresh]);
 
+  // a second confirmation while a logout runs sends nothing
+  const loggingOut = useRef(false);
+  const alive = useAlive();
   const logout = async () => {
-    const result = await bloc.getLogout();
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    const result = await bloc.getLogout().finally(() => (loggingOut.current = false));
+    if (!alive()) return;
     if (result instanceof LogoutSuccess) void route.pushReplacement(<BottomMenu />);
     else if (
       result instanceof LogoutClientError ||

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountDataKeys } from '../../../global_model/account_model/account_data_model';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
@@ -8,7 +8,7 @@ import { apiUrl } from '../../../utils/api_address';
 import { SecureStorageUtils, SharedPref, contactMessageDefault } from '../../../utils/storage_utils';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfileLoading } from '../bloc/profile_state';
-import { ProfileRepository } from './profile_repository';
+import { ProfileRepository, STORES_NOT_CLEARED } from './profile_repository';
 
 type Reply = { status: number; body: string } | 'fail';
 const TOKEN = 'sesi-profil-1';
@@ -160,5 +160,40 @@ describe('requestLogout', () => {
     expect(state?.constructor.name).toBe('LogoutJWTError');
     expect((state as unknown as { message: string }).message).toBe('Please Login');
     expect(SharedPref.getEmail()).toBe('sinta@example.com');
+  });
+
+  it.each(['the secure store', 'the preferences', 'both stores'])(
+    'a 200 whose clearing of %s fails yields the client error with its message, the other still emptied',
+    async (which) => {
+      await SharedPref.setEmail('sinta@example.com');
+      const broken = new Error('store locked');
+      if (which !== 'the preferences')
+        vi.spyOn(SecureStorageUtils, 'deleteAll').mockRejectedValueOnce(broken);
+      if (which !== 'the secure store') vi.spyOn(SharedPref, 'reset').mockRejectedValueOnce(broken);
+      mockFetch(() => ({ status: 200, body: '{}' }));
+      const state = await repository().requestLogout();
+      expect(state.constructor.name).toBe('LogoutClientError');
+      expect((state as unknown as { message: string }).message).toBe(STORES_NOT_CLEARED);
+      if (which === 'the preferences') expect(await SecureStorageUtils.getAccessToken()).toBeUndefined();
+      if (which === 'the secure store') expect(SharedPref.getEmail()).toBe('');
+    },
+  );
+});
+
+describe('an account load in flight during a logout', () => {
+  it('writes nothing once the logout has emptied the stores', async () => {
+    await SharedPref.setEmail('sinta@example.com');
+    let answerDetail!: () => void;
+    const detailHeld = new Promise<void>((r) => (answerDetail = r));
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      if (String(input).endsWith('account/detail')) await detailHeld;
+      return new Response(String(input).endsWith('account/detail') ? detail() : '{}', { status: 200 });
+    });
+    const loading = repository().requestProfile();
+    await repository().requestLogout();
+    answerDetail();
+    await loading;
+    expect(SharedPref.getEmail()).toBe('');
+    expect(SharedPref.getUsername()).toBe('Sobat Petakora');
   });
 });

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
 import { feature } from '../../../framework/register_feature';
 import { accountDataKeys } from '../../../global_model/account_model/account_data_model';
+import { endAccountSession } from '../../../global_model/account_model/account_snapshot';
 import { formFields, mockFetch } from '../../../test_utils';
 import { apiUrl } from '../../../utils/api_address';
 import type { PickedImage } from '../../../utils/image_picker';
@@ -76,6 +77,21 @@ describe('roleCode', () => {
 });
 
 describe('requestProfile', () => {
+  it('writes nothing when a logout ended the session while it was in flight', async () => {
+    await SharedPref.setEmail('');
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      await held;
+      return new Response(JSON.stringify({ code: 200, status: true, message: 'ok', data: record }));
+    });
+    const loading = repository().requestProfile();
+    endAccountSession();
+    answer();
+    await loading;
+    expect(SharedPref.getEmail()).toBe('');
+  });
+
   it("loads the account and writes the editor's working copy", async () => {
     await SharedPref.setUniqueID('tetap');
     await SharedPref.setKeterangan('pesan lama');
