@@ -19,6 +19,10 @@ import { AgenDetailBloc } from './features/agen_detail/bloc/agen_detail_bloc';
 import { AgenDetailRepository } from './features/agen_detail/repository/agen_detail_repository';
 import { BeritaDetailBloc } from './features/berita_detail/bloc/berita_detail_bloc';
 import { BeritaDetailRepository } from './features/berita_detail/repository/berita_detail_repository';
+import { HomeBloc } from './features/home/bloc/home_bloc';
+import { HomeRepository } from './features/home/repository/home_repository';
+import { PaketIklanBloc } from './features/paket_iklan/bloc/paket_iklan_bloc';
+import { PaketIklanRepository } from './features/paket_iklan/repository/paket_iklan_repository';
 import { IklanFavoritBloc } from './features/iklan_favorit/bloc/iklan_favorit_bloc';
 import { IklanFavoritRepository } from './features/iklan_favorit/repository/iklan_favorit_repository';
 // articles, help, notifications and messages
@@ -52,13 +56,13 @@ export async function init(): Promise<void> {
   // Keep this order. A feature that is not built yet keeps its line commented.
   feature(LoginBloc, LoginRepository);
   feature(RegisterBloc, RegisterRepository);
-  // feature(HomeBloc, HomeRepository);
+  feature(HomeBloc, HomeRepository);
   feature(BeritaDetailBloc, BeritaDetailRepository);
   feature(NewsDetailBloc, NewsDetailRepository);
   feature(AgenDetailBloc, AgenDetailRepository);
   feature(TransactionDetailBloc, TransactionDetailRepository);
   feature(BantuanDetailBloc, BantuanDetailRepository);
-  // feature(PaketIklanBloc, PaketIklanRepository);
+  feature(PaketIklanBloc, PaketIklanRepository);
   feature(IklanFavoritBloc, IklanFavoritRepository);
   feature(MessageDetailBloc, MessageDetailRepository);
   feature(NewsBloc, NewsRepository);

@@ -11,6 +11,7 @@ import {
   type Listing,
   type Option,
 } from './listing_filter.ts';
+import { recentlyViewed } from './home.ts';
 
 interface Regions {
   provinces: Option[];
@@ -71,6 +72,7 @@ route('GET', 'api_v1/iklan', (req) => {
     filter.urutkan,
   );
 
+  if (req.query.get('tipe') === 'Riwayat') return recentlyViewed(req);
   if (req.query.get('tipe') === 'Lainnya') {
     // the most viewed listings of the same ad and property types
     const related = allListings()

@@ -12,3 +12,5 @@ import './iklan_edit.ts';
 import './transaksi.ts';
 import './iklan_saya.ts';
 import './top_up.ts';
+import './paket.ts';
+import './home.ts';

@@ -81,6 +81,13 @@ export function messageEnvelope(json: unknown): Omit<Envelope<never>, 'data'> {
   return { code: integer(obj, 'code'), status: boolean(obj, 'status'), message: text(obj, 'message') };
 }
 
+/** A command's 200 answer whose `message` carries its result (an id, an address): text, or a DecodeError. */
+export function messageText(json: unknown): string {
+  const message = text(asObject(json, 'answer'), 'message');
+  if (message === undefined) throw new DecodeError('message is not text');
+  return message;
+}
+
 export function listOf<T>(read: (item: unknown) => T): (data: unknown) => T[] {
   return (data) => asList(data, 'data').map(read);
 }

@@ -14,20 +14,8 @@ export const {
 export type BeritaDetailState = InstanceType<typeof BeritaDetailState>;
 export type BeritaDetailSuccess = InstanceType<typeof BeritaDetailSuccess>;
 
-/** The like action; its success holds the service's message. */
-export const iklanSukaStates = defineStates<string>('IklanSuka');
-export const {
-  State: IklanSukaState,
-  Empty: IklanSukaEmpty,
-  Loading: IklanSukaLoading,
-  Success: IklanSukaSuccess,
-  JWTError: IklanSukaJWTError,
-  ClientError: IklanSukaClientError,
-  ServerError: IklanSukaServerError,
-  InternetError: IklanSukaInternetError,
-} = iklanSukaStates;
-export type IklanSukaState = InstanceType<typeof IklanSukaState>;
-export type IklanSukaSuccess = InstanceType<typeof IklanSukaSuccess>;
+// the like states also carry the member card's renewal, so they live in a file of their own
+export * from './iklan_suka_state';
 
 /** The contact message; its success holds the service's message, the id of the thread it opened. */
 export const hubungiKirimStates = defineStates<string>('HubungiKirim');
