@@ -264,6 +264,56 @@ const stepMark = (n, fill, color) =>
 for (const n of [1, 2, 3]) images[`icon_step_${n}.png`] = stepMark(n, PRIMARY, '#fff');
 for (const n of [2, 3]) images[`icon_step_${n}_grey.png`] = stepMark(n, GREY_SOFT, GREY);
 
+// ---- the home tab and the member card
+const homeLineIcons = {
+  icon_heart:
+    '<path d="M12 20s-7.5-4.6-7.5-10A4.2 4.2 0 0 1 12 7.4 4.2 4.2 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10z"/>',
+  icon_notification:
+    '<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z"/><path d="M10 20.5a2 2 0 0 0 4 0"/>',
+};
+for (const [name, paths] of Object.entries(homeLineIcons))
+  images[`${name}.png`] = lineIcon(72, '#fff', paths, 2);
+// a glyph on a soft round tile, the home menu's and the membership panel's look
+const tile = (paths, color = PRIMARY) =>
+  svg(
+    96,
+    96,
+    `<rect width="96" height="96" rx="28" fill="${SOFT}"/><g transform="translate(24 24) scale(2)" fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${paths}</g>`,
+  );
+Object.assign(images, {
+  'icon_member.png': tile(
+    '<rect x="3" y="5.5" width="18" height="13" rx="2.5"/><circle cx="8.5" cy="11" r="2"/><path d="M5.5 16c.6-1.6 1.7-2.4 3-2.4s2.4.8 3 2.4M14 10h4M14 13.5h3"/>',
+  ),
+  'icon_wallet.png': tile(
+    '<path d="M4 7.5h14.5a1.5 1.5 0 0 1 1.5 1.5v9a1.5 1.5 0 0 1-1.5 1.5h-13A1.5 1.5 0 0 1 4 18z"/><path d="M4 7.5 15 4.5v3M15.5 12.5H20v3h-4.5a1.5 1.5 0 0 1 0-3z"/>',
+  ),
+  'icon_1.png': tile('<path d="M6 3.5h8.5l4 4v13H6z"/><path d="M14 3.5v4.5h4.5M12.2 11v6M9.2 14h6"/>'),
+  'icon_2.png': tile(
+    '<path d="M3.5 11 12 4l8.5 7"/><path d="M6 9.5v10h12v-10"/><path d="M10 19.5v-4.5h4v4.5"/>',
+  ),
+  'icon_3.png': tile(
+    '<rect x="5" y="3" width="14" height="18" rx="2.5"/><path d="M8 7h8M8.5 11h.5M12 11h.5M15 11h.5M8.5 14.5h.5M12 14.5h.5M15 14.5v3M8.5 17.5h.5M12 17.5h.5"/>',
+  ),
+  'icon_4.png': tile(
+    '<path d="M4 5c3-1 5.5-.5 8 1.5 2.5-2 5-2.5 8-1.5v13.5c-3-1-5.5-.5-8 1.5-2.5-2-5-2.5-8-1.5z"/><path d="M12 6.5v13.5"/>',
+  ),
+  'icon_check.png': svg(
+    48,
+    48,
+    `<circle cx="24" cy="24" r="22" fill="${PRIMARY}"/><path d="m14.5 24.5 6.5 6.5 12.5-13" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'bg_home.png': svg(
+    720,
+    480,
+    `<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${PRIMARY}"/><stop offset="1" stop-color="#2A8FB3"/></linearGradient></defs><rect width="720" height="480" fill="url(#h)"/><circle cx="660" cy="60" r="170" fill="#fff" fill-opacity=".08"/><circle cx="40" cy="420" r="140" fill="#fff" fill-opacity=".07"/>${pin(600, 330, 1.4, '#fff', PRIMARY).replace('<g ', '<g opacity=".12" ')}`,
+  ),
+  'bg_kartu_member.png': svg(
+    720,
+    560,
+    `<defs><linearGradient id="k" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${PRIMARY}"/><stop offset=".75" stop-color="#2A8FB3"/><stop offset="1" stop-color="#2A8FB3" stop-opacity="0"/></linearGradient></defs><rect width="720" height="560" fill="url(#k)"/><circle cx="620" cy="80" r="160" fill="#fff" fill-opacity=".08"/><rect x="420" y="200" width="260" height="160" rx="22" fill="#fff" fill-opacity=".1" transform="rotate(-12 550 280)"/>`,
+  ),
+});
+
 // ---- GIF: a shimmering grey placeholder with a picture glyph, drawn pixel by pixel
 function lzw(indices, minCodeSize) {
   const clear = 1 << minCodeSize;

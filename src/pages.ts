@@ -35,6 +35,9 @@ export const HomePage = page(() => import('./features/home/page/home_page').then
 export const KartuMemberPage = page(() =>
   import('./features/home/page/kartu_member_page').then((m) => m.KartuMemberPage),
 );
+export const PaketIklanDetailPage = page(() =>
+  import('./features/paket_iklan/page/paket_iklan_detail_page').then((m) => m.PaketIklanDetailPage),
+);
 export const MessagePage = page(() =>
   import('./features/message/page/message_page').then((m) => m.MessagePage),
 );

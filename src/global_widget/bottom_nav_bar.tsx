@@ -49,7 +49,7 @@ export function BottomMenu() {
   useWillPop(onWillPop);
 
   const pages = [
-    () => <HomePage />,
+    () => <HomePage callback={onWillPop} />,
     () => <MessagePage callback={onWillPop} />,
     () => <IklanSayaPage callback={onWillPop} />,
     () => <TransactionPage callback={onWillPop} />,

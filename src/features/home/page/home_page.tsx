@@ -1,18 +1,523 @@
-import { IklanFavoritPage, IklanPage } from '../../../pages';
-import { ComingSoon } from '../../../global_widget/coming_soon';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperClass } from 'swiper';
+import 'swiper/css';
+import { useJwtRedirect } from '../../../framework/jwt_redirect';
+import { useOptionalRoute } from '../../../framework/navigator';
+import { useAlive } from '../../../framework/use_alive';
+import { useBloc, useStream } from '../../../framework/use_stream';
+import { ChoiceChip } from '../../../global_widget/choice_chip';
+import { ErrorIcon } from '../../../global_widget/error_icon';
+import { FadeImage } from '../../../global_widget/fade_image';
+import { IklanResultCard } from '../../../global_widget/listing_card';
+import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
+import { Skeleton } from '../../../global_widget/skeleton';
+import {
+  IklanFavoritPage,
+  IklanPage,
+  IklanSayaPage,
+  KartuMemberPage,
+  NewsDetailPage,
+  NewsPage,
+  NotificationPage,
+  PromoDetailPage,
+  TransactionPage,
+} from '../../../pages';
+import { webUrl } from '../../../utils/api_address';
+import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
+import { listingFeatures } from '../../../utils/listing_fields';
+import { SharedPref } from '../../../utils/storage_utils';
+import { handleUrlLaunchSimple } from '../../../utils/url_launch';
+import { HomeBloc } from '../bloc/home_bloc';
+import {
+  BeritaTeratasLoading,
+  BeritaTeratasSuccess,
+  InformasiTerbaruLoading,
+  InformasiTerbaruSuccess,
+  NewsHomeLoading,
+  NewsHomeSuccess,
+  PromoClientError,
+  PromoLoading,
+  PromoSuccess,
+  RiwayatLoading,
+  RiwayatSuccess,
+} from '../bloc/home_state';
+import type { BeritaTeratasDataModel } from '../model/berita_teratas_model';
+import type { InformasiTerbaruDataModel } from '../model/informasi_terbaru_model';
+import type { NewsHomeDataModel } from '../model/news_home_model';
+import bgHome from '../../../../assets/bg_home.png';
+import icon1 from '../../../../assets/icon_1.png';
+import icon2 from '../../../../assets/icon_2.png';
+import icon3 from '../../../../assets/icon_3.png';
+import icon4 from '../../../../assets/icon_4.png';
+import iconHeart from '../../../../assets/icon_heart.png';
+import iconMember from '../../../../assets/icon_member.png';
+import iconNotification from '../../../../assets/icon_notification.png';
+import iconSearch from '../../../../assets/icon_search.png';
+import iconWallet from '../../../../assets/icon_wallet.png';
+import imgLoading1 from '../../../../assets/img_loading_1.gif';
+import './home_page.css';
 
-/** The home tab; until the dashboard is built it leads to the pages that exist. */
-export function HomePage() {
-  const nav = GlobalVariable.navState;
+export const CHIP_LABELS = ['Dijual atau Disewakan', 'Dijual', 'Disewakan'] as const;
+
+const push = (page: React.ReactElement) => void GlobalVariable.navState.push(page);
+
+/** The search filter's regions, types, prices, order and page at their starting values. */
+function resetFilterRest(): void {
+  void SharedPref.setTipePropertiPencarian('');
+  void SharedPref.setProvinsiPencarian('');
+  void SharedPref.setKotaPencarian('');
+  void SharedPref.setKecamatanPencarian('');
+  void SharedPref.setProvinsiOptionPencarian('Semua Provinsi');
+  void SharedPref.setKotaOptionPencarian('Semua Kota');
+  void SharedPref.setKecamatanOptionPencarian('Semua Kecamatan');
+  void SharedPref.setMinHargaPencarian('');
+  void SharedPref.setMaxHargaPencarian('');
+  void SharedPref.setUrutanPencarian('');
+  void SharedPref.setCurrentPage('1');
+}
+
+/** The whole search filter at its starting values, keyword and ad type first. */
+export function reset_filter(): void {
+  void SharedPref.setKeyword('');
+  void SharedPref.setTipeIklanPencarian('');
+  resetFilterRest();
+}
+
+/** The search narrowed to one city, from a slide of the city carousel. */
+export function searchInCity(city: InformasiTerbaruDataModel): void {
+  void SharedPref.setKeyword('');
+  void SharedPref.setTipeIklanPencarian('');
+  void SharedPref.setTipePropertiPencarian('');
+  void SharedPref.setProvinsiPencarian(city.id_provinsi ?? '');
+  void SharedPref.setKotaPencarian(city.id_kota ?? '');
+  void SharedPref.setKecamatanPencarian('');
+  void SharedPref.setProvinsiOptionPencarian(city.provinsi ?? '');
+  void SharedPref.setKotaOptionPencarian(city.kota ?? '');
+  void SharedPref.setKecamatanOptionPencarian('');
+  void SharedPref.setMinHargaPencarian('');
+  void SharedPref.setMaxHargaPencarian('');
+  void SharedPref.setUrutanPencarian('');
+  void SharedPref.setCurrentPage('1');
+  push(<IklanPage />);
+}
+
+export interface HomePageProps {
+  /** The frame's back handler: steps back one tab. */
+  callback?: () => Promise<boolean>;
+}
+
+/** The Home tab: greeting, membership, the search entry, the menu and the five sections. */
+export function HomePage({ callback }: HomePageProps) {
+  const bloc = useBloc(HomeBloc);
+  const alive = useAlive();
+  // what the field and the chips show is what the filter holds: a refresh empties both
+  const [keyword, setKeyword] = useState('');
+  const [chip, setChip] = useState<string | undefined>(undefined);
+
+  const refreshRef = useRef<() => void>(() => undefined);
+  const stepBack = useCallback(() => void callback?.(), [callback]);
+  const _loginForJwtError = useJwtRedirect(() => refreshRef.current(), stepBack);
+
+  const _refresh = useCallback((): Promise<void> => {
+    reset_filter();
+    setKeyword('');
+    setChip(undefined);
+    void ConnectivityManager.init();
+    void bloc.getPromo().then((state) => {
+      if (state instanceof PromoClientError && alive()) void _loginForJwtError();
+    });
+    bloc.getBeritaTeratas();
+    bloc.getRiwayat();
+    void bloc.getInformasiTerbaru();
+    bloc.getNewsHome();
+    return Promise.resolve();
+  }, [bloc, alive, _loginForJwtError]);
+  refreshRef.current = () => void _refresh();
+
+  useEffect(() => {
+    void _refresh();
+  }, [_refresh]);
+
+  const onKeyword = (text: string) => {
+    setKeyword(text);
+    void SharedPref.setKeyword(text);
+  };
+
+  const onChip = (label: string) => {
+    setChip(label);
+    void SharedPref.setTipeIklanPencarian(label);
+  };
+
+  const cariProperti = () => {
+    resetFilterRest();
+    push(<IklanPage />);
+  };
+
   return (
-    <ComingSoon title="Home" showBack={false}>
-      <button type="button" className="btn-primary" onClick={() => void nav.push(<IklanPage />)}>
-        Cari Properti
-      </button>
-      <button type="button" className="btn-primary" onClick={() => void nav.push(<IklanFavoritPage />)}>
-        Favorit
-      </button>
-    </ComingSoon>
+    <div className="home-page">
+      <RefreshIndicator onRefresh={_refresh}>
+        <div className="home-body" style={{ backgroundImage: `url(${bgHome})` }}>
+          {userBar()}
+          {membershipPanel()}
+          <div className="home-card home-search">
+            <label className="home-search-field">
+              <img src={iconSearch} alt="" width={20} height={20} />
+              <input
+                type="text"
+                inputMode="email"
+                autoComplete="off"
+                value={keyword}
+                placeholder="Cari Properti atau ID Iklan"
+                aria-label="Cari Properti atau ID Iklan"
+                onChange={(e) => onKeyword(e.target.value)}
+              />
+            </label>
+            <div className="home-chips" role="group" aria-label="Tipe Iklan">
+              {CHIP_LABELS.map((label) => (
+                <ChoiceChip
+                  key={label}
+                  label={label}
+                  selected={label === chip}
+                  onSelected={() => onChip(label)}
+                />
+              ))}
+            </div>
+            <button type="button" className="home-search-button" onClick={cariProperti}>
+              Cari Properti
+            </button>
+          </div>
+          <div className="home-sheet">
+            <PromoWidget bloc={bloc} />
+            {homeMenu()}
+            <SectionHeading
+              title="Rekomendasi untuk Kamu"
+              line="Temukan berbagai properti menarik dari rekomendasi Petakora dengan penawaran terbaik."
+            />
+            <BeritaTeratasWidget bloc={bloc} />
+            <SectionHeading
+              title="Properti di Berbagai Kota"
+              line="Hadir di berbagai kota di Indonesia untuk membantumu dalam menemukan properti terbaik!"
+            />
+            <PropertiKota bloc={bloc} />
+            <SectionHeading
+              title="Baru Saja Kamu Lihat"
+              line="Temukan berbagai properti menarik dari rekomendasi Petakora dengan penawaran terbaik."
+            />
+            <RiwayatWidget bloc={bloc} />
+            <SectionHeading
+              title="Artikel Inspirasi"
+              line="Temukan berbagai artikel menarik dari Petakora yang penuh inspirasi."
+            />
+            <NewsHomeWidget bloc={bloc} />
+          </div>
+        </div>
+      </RefreshIndicator>
+    </div>
   );
 }
+
+function userBar() {
+  return (
+    <div className="home-user">
+      <FadeImage src={SharedPref.getImageUrl()} placeholder={imgLoading1} className="home-avatar" />
+      <div className="home-user-text">
+        <div>Hallo,</div>
+        <div className="home-username">{SharedPref.getUsername()}</div>
+      </div>
+      <button
+        type="button"
+        className="home-user-icon"
+        aria-label="Favorit"
+        onClick={() => push(<IklanFavoritPage />)}
+      >
+        <img src={iconHeart} alt="" width={26} height={26} />
+      </button>
+      <button
+        type="button"
+        className="home-user-icon"
+        aria-label="Notifikasi"
+        onClick={() => push(<NotificationPage />)}
+      >
+        <img src={iconNotification} alt="" width={26} height={26} />
+      </button>
+    </div>
+  );
+}
+
+function membershipPanel() {
+  const toCard = () => push(<KartuMemberPage />);
+  const toWallet = () => push(<TransactionPage />);
+  return (
+    <div className="home-card home-member">
+      <button type="button" className="home-member-icon" aria-label="Kartu Member" onClick={toCard}>
+        <img src={iconMember} alt="" width={36} height={36} />
+      </button>
+      <button type="button" className="home-member-text" onClick={toCard}>
+        <span className="home-member-title">Member {SharedPref.getLayanan()}</span>
+        <span className="home-member-small">Exp : {SharedPref.getExpired()}</span>
+      </button>
+      <button type="button" className="home-member-icon" aria-label="Transaksi" onClick={toWallet}>
+        <img src={iconWallet} alt="" width={36} height={36} />
+      </button>
+      <button type="button" className="home-member-text" onClick={toWallet}>
+        <span className="home-member-title">Poin Kamu</span>
+        <span className="home-member-small">{SharedPref.getPoint()}</span>
+      </button>
+    </div>
+  );
+}
+
+function homeMenuButton(icon: string, onTap: () => void, label: string) {
+  return (
+    <button key={label} type="button" className="home-menu-button" onClick={onTap}>
+      <img src={icon} alt="" height={25} />
+      <span>{label}</span>
+    </button>
+  );
+}
+
+function homeMenu() {
+  return (
+    <nav className="home-menu" aria-label="Menu Home">
+      {homeMenuButton(icon1, () => push(<IklanSayaPage />), 'Pasang\nIklan')}
+      {homeMenuButton(icon2, () => handleUrlLaunchSimple(`${webUrl}jasa-bangun-rumah`), 'Bangun\nRumah')}
+      {homeMenuButton(icon3, () => handleUrlLaunchSimple(`${webUrl}simulasi-kpr`), 'Kalkulator\nKPR')}
+      {homeMenuButton(icon4, () => push(<NewsPage />), 'Artikel\nInspirasi')}
+    </nav>
+  );
+}
+
+function SectionHeading({ title, line }: { title: string; line: string }) {
+  return (
+    <div className="home-heading">
+      <h2>{title}</h2>
+      <p className="p">{line}</p>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------- sections
+
+function SectionError() {
+  return <ErrorIcon size={40} space={30} />;
+}
+
+function CardSkeleton({ height, ratio }: { height?: number; ratio?: number }) {
+  return (
+    <div className="home-skeleton">
+      <Skeleton
+        height={height ?? 'auto'}
+        radius={10}
+        style={ratio ? { aspectRatio: String(ratio), height: undefined } : undefined}
+      />
+    </div>
+  );
+}
+
+const LISTING_RATIO = 1.73;
+
+export function PromoWidget({ bloc }: { bloc: HomeBloc }) {
+  const state = useStream(bloc.promoState, bloc.promoInitialState);
+  if (state instanceof PromoLoading) return <CardSkeleton height={126} />;
+  if (!(state instanceof PromoSuccess)) return <SectionError />;
+  return (
+    <div className="home-strip" style={{ height: 126 }} data-testid="promo-strip">
+      {state.data.data.map((record, i) => (
+        <ArticleCard key={`${i}-${record.id ?? ''}`} record={record} kind="promo" />
+      ))}
+    </div>
+  );
+}
+
+export function NewsHomeWidget({ bloc }: { bloc: HomeBloc }) {
+  const state = useStream(bloc.newsHomeState, bloc.newsHomeInitialState);
+  if (state instanceof NewsHomeLoading) return <CardSkeleton height={125} />;
+  if (!(state instanceof NewsHomeSuccess)) return <SectionError />;
+  return (
+    <div className="home-strip" style={{ height: 126 }} data-testid="news-strip">
+      {state.data.data.map((record, i) => (
+        <ArticleCard key={`${i}-${record.id ?? ''}`} record={record} kind="news" />
+      ))}
+    </div>
+  );
+}
+
+const ArticleCard = memo(function ArticleCard({
+  record,
+  kind,
+}: {
+  record: NewsHomeDataModel;
+  kind: 'promo' | 'news';
+}) {
+  const open = () =>
+    push(
+      kind === 'promo' ? <PromoDetailPage id={record.id ?? ''} /> : <NewsDetailPage id={record.id ?? ''} />,
+    );
+  return (
+    <article className="home-article" data-testid={`${kind}-card`} onClick={open}>
+      <FadeImage src={record.img} placeholder={imgLoading1} className="home-article-img" />
+      <div className="home-article-body">
+        <div className="home-article-top">
+          <span>{record.kategori}</span>
+          <span>{record.created_at}</span>
+        </div>
+        <h3 className="home-article-title">{record.judul}</h3>
+        <span className="home-article-link">
+          {kind === 'promo' ? 'Buka Promo' : 'Baca Artikel'}
+          <svg width="11" height="11" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M4 12h15m-6-7 7 7-7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.5"
+              strokeLinecap="round"
+            />
+          </svg>
+        </span>
+      </div>
+    </article>
+  );
+});
+
+export function BeritaTeratasWidget({ bloc }: { bloc: HomeBloc }) {
+  const state = useStream(bloc.beritaTeratasState, bloc.beritaTeratasInitialState);
+  if (state instanceof BeritaTeratasLoading) return <CardSkeleton ratio={LISTING_RATIO} />;
+  if (!(state instanceof BeritaTeratasSuccess)) return <SectionError />;
+  return <ListingStrip records={state.data.data} rentOnlyForRent={false} testId="teratas-strip" />;
+}
+
+export function RiwayatWidget({ bloc }: { bloc: HomeBloc }) {
+  const state = useStream(bloc.riwayatState, bloc.riwayatInitialState);
+  if (state instanceof RiwayatLoading) return <CardSkeleton ratio={LISTING_RATIO} />;
+  if (!(state instanceof RiwayatSuccess)) return <SectionError />;
+  return <ListingStrip records={state.data.data} rentOnlyForRent testId="riwayat-strip" />;
+}
+
+function ListingStrip({
+  records,
+  rentOnlyForRent,
+  testId,
+}: {
+  records: readonly BeritaTeratasDataModel[];
+  rentOnlyForRent: boolean;
+  testId: string;
+}) {
+  return (
+    <div className="home-strip home-listings" style={{ height: 490 }} data-testid={testId}>
+      {records.map((record, i) => (
+        <HomeListingCard key={`${i}-${record.id ?? ''}`} record={record} rentOnlyForRent={rentOnlyForRent} />
+      ))}
+    </div>
+  );
+}
+
+/** The rent-type line under a home card's price: the recently viewed show it for rentals only. */
+export function rentLine(
+  record: Pick<BeritaTeratasDataModel, 'tipe_sewa' | 'status_iklan'>,
+  rentOnlyForRent: boolean,
+): string | undefined {
+  return !rentOnlyForRent || record.status_iklan === 'Disewakan' ? record.tipe_sewa : undefined;
+}
+
+const HomeListingCard = memo(function HomeListingCard({
+  record,
+  rentOnlyForRent,
+}: {
+  record: BeritaTeratasDataModel;
+  rentOnlyForRent: boolean;
+}) {
+  const shown = useMemo(
+    () => ({ ...record, tipe_sewa: rentLine(record, rentOnlyForRent) }),
+    [record, rentOnlyForRent],
+  );
+  const features = useMemo(() => listingFeatures(record), [record]);
+  return (
+    <div className="home-listing-slot">
+      <IklanResultCard record={shown} features={features} />
+    </div>
+  );
+});
+
+/** True while the page's route is the top one: a page pushed over it pauses the carousel. */
+function useRouteOnTop(): boolean {
+  const route = useOptionalRoute();
+  const nav = GlobalVariable.navState;
+  return useSyncExternalStore(nav.subscribe, () => route === null || route.isCurrent());
+}
+
+const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+export function PropertiKota({ bloc }: { bloc: HomeBloc }) {
+  const state = useStream(bloc.informasiTerbaruState, bloc.informasiTerbaruInitialState);
+  if (state instanceof InformasiTerbaruLoading) return <CardSkeleton ratio={LISTING_RATIO} />;
+  if (!(state instanceof InformasiTerbaruSuccess)) return <SectionError />;
+  return <KotaCarousel cities={state.data.data} />;
+}
+
+function KotaCarousel({ cities }: { cities: readonly InformasiTerbaruDataModel[] }) {
+  const [current, setCurrent] = useState(0);
+  const swiper = useRef<SwiperClass | null>(null);
+  const onTop = useRouteOnTop();
+  const moving = cities.length > 1;
+
+  // the advance runs only while the carousel is shown; a covering page stops it
+  useEffect(() => {
+    const instance = swiper.current;
+    if (!instance || instance.destroyed || !moving) return;
+    if (onTop) instance.autoplay.start();
+    else instance.autoplay.stop();
+  }, [onTop, moving]);
+
+  if (cities.length === 0) return <div className="home-kota-empty" data-testid="kota-empty" />;
+  return (
+    <div className="home-kota" data-testid="kota-carousel">
+      <Swiper
+        modules={[Autoplay]}
+        slidesPerView={1}
+        loop={moving}
+        speed={800}
+        autoplay={moving ? { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true } : false}
+        onSwiper={(instance) => {
+          swiper.current = instance;
+          instance.wrapperEl.style.transitionTimingFunction = FAST_OUT_SLOW_IN;
+        }}
+        onSlideChange={(instance) => setCurrent(instance.realIndex)}
+        style={{ height: 200 }}
+      >
+        {cities.map((city, i) => (
+          <SwiperSlide key={`${i}-${city.id_kota ?? ''}`}>
+            <KotaSlide city={city} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <div className="home-kota-dots" role="group" aria-label="Kota">
+        {cities.map((city, i) => (
+          <button
+            key={`${i}-${city.id_kota ?? ''}`}
+            type="button"
+            className={i === current ? 'home-kota-dot current' : 'home-kota-dot'}
+            aria-label={city.kota ?? String(i + 1)}
+            aria-current={i === current ? 'true' : undefined}
+            onClick={() => swiper.current?.slideToLoop(i)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const KotaSlide = memo(function KotaSlide({ city }: { city: InformasiTerbaruDataModel }) {
+  return (
+    <button type="button" className="home-kota-slide" onClick={() => searchInCity(city)}>
+      <FadeImage src={city.img} placeholder={imgLoading1} className="home-kota-img" />
+      <span className="home-kota-shade" />
+      <span className="home-kota-text">
+        <span className="home-kota-name">Explore Properti di {city.kota}</span>
+        <span className="home-kota-count">{city.count}</span>
+      </span>
+    </button>
+  );
+});
