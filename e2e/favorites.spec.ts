@@ -1,4 +1,4 @@
-import { expect, loginAs, test, TOKEN_KEY, users, type RecordedRequest } from './fixtures';
+import { expect, loginAs, test, TOKEN_KEY, topRoute, users, type RecordedRequest } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const lastQuery = (requests: RecordedRequest[]) => new URLSearchParams(requests.at(-1)?.rawQuery ?? '');
@@ -9,7 +9,7 @@ async function openFavorites(page: Page) {
   await expect(page.getByText('Iklan Favorit', { exact: true })).toBeVisible();
 }
 
-const cards = (page: Page) => page.getByTestId('listing-card');
+const cards = (page: Page) => topRoute(page).getByTestId('listing-card');
 
 test('a signed-in user narrows the favourites by keyword', async ({ page, service }) => {
   await loginAs(page, users.seeker);

@@ -114,6 +114,9 @@ export const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu' 
 export const tab = (page: Page, label: string) =>
   menu(page).getByRole('button', { name: label, exact: true });
 
+/** The page on top of the navigator; the pages beneath it stay in the document, hidden. */
+export const topRoute = (page: Page) => page.locator('[data-route]').last();
+
 /** The console's error lines, leaving out the browser's own favicon request. */
 export function consoleErrors(lines: readonly string[]): string[] {
   return lines.filter((l) => l.startsWith('error:') && !l.endsWith('/favicon.ico]'));

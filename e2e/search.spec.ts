@@ -4,12 +4,13 @@ import {
   storeTokenFor,
   test,
   TOKEN_KEY,
+  topRoute,
   users,
   type RecordedRequest,
   type Service,
 } from './fixtures';
 
-const cards = (page: Page) => page.getByTestId('listing-card');
+const cards = (page: Page) => topRoute(page).getByTestId('listing-card');
 const header = (page: Page) => page.getByRole('group', { name: 'Tipe Iklan' }).first();
 const sheet = (page: Page) => page.locator('.iklan-sheet');
 
