@@ -6,6 +6,7 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
+import { installTapGuard, noteScreenChange } from './tap_guard';
 
 export type WillPop = () => boolean | Promise<boolean>;
 
@@ -55,6 +56,7 @@ export class NavigatorState {
   getSnapshot = (): readonly Route[] => this.snapshot;
 
   private changed(): void {
+    noteScreenChange();
     this.snapshot = [...this.routes];
     for (const listener of this.listeners) listener();
   }
@@ -198,6 +200,7 @@ export function useWillPop(handler: WillPop): void {
 
 export function Navigator({ state }: { state: NavigatorState }) {
   const routes = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  useEffect(installTapGuard, []);
   let firstVisible = routes.length - 1;
   while (firstVisible > 0 && !routes[firstVisible].opaque) firstVisible--;
   return (

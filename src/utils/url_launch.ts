@@ -1,6 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { firstInWindow } from '../framework/tap_guard';
 import { log } from './logger';
 
 /** WhatsApp's click-to-chat address; chats are `send/?phone=…&text=…` under it. */
@@ -57,5 +58,7 @@ export function handleUrlLaunchSimple(url: string): void {
     log(`catch error : refused address ${url}`);
     return;
   }
+  // a double tap opens the other app once
+  if (!firstInWindow('launch')) return;
   launch(url, kind).catch((error: unknown) => log(`catch error : ${String(error)}`));
 }

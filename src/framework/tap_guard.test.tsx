@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showModalBottomSheet } from '../global_widget/bottom_sheet';
+import { showWarningDialog } from '../global_widget/dialog';
+import { GlobalVariable } from '../utils/global_variable';
+import { handleUrlLaunchSimple } from '../utils/url_launch';
+import { Navigator, useRoute } from './navigator';
+import { TAP_GUARD_MS, setTapGuardMs } from './tap_guard';
+
+let now = 0;
+beforeEach(() => {
+  setTapGuardMs(TAP_GUARD_MS);
+  now = 10_000;
+  vi.spyOn(performance, 'now').mockImplementation(() => now);
+});
+afterEach(() => setTapGuardMs(0));
+
+const tapped = vi.fn();
+function Page() {
+  return (
+    <>
+      <button onClick={() => void showModalBottomSheet(<Sheet />)}>open sheet</button>
+      <button
+        onClick={() => void showWarningDialog({ message: 'Yakin?', actionLabel: 'Ya', onAction: tapped })}
+      >
+        open dialog
+      </button>
+      <button onClick={() => tapped('card')}>card</button>
+    </>
+  );
+}
+function Sheet() {
+  const route = useRoute();
+  return (
+    <>
+      <button onClick={() => route.pop()}>Cari Properti</button>
+      <button onClick={() => tapped('in sheet')}>in sheet</button>
+    </>
+  );
+}
+
+function setUp() {
+  tapped.mockClear();
+  const nav = GlobalVariable.navState;
+  nav.clear();
+  void nav.push(<Page />);
+  render(<Navigator state={nav} />);
+  now += 1000;
+  return nav;
+}
+const tapAfter = (ms: number, name: string) => {
+  now += ms;
+  fireEvent.click(screen.getAllByRole('button', { name }).at(-1)!);
+};
+
+describe('the tap guard', () => {
+  it.each([
+    ['a sheet that closes: the second tap lands on the page beneath', 'open sheet', 'Cari Properti', 'card'],
+    ['a sheet that opens: the second tap lands on it', 'open sheet', null, 'in sheet'],
+  ])('%s', async (_case, first, second, target) => {
+    setUp();
+    await act(async () => tapAfter(0, first));
+    if (second) await act(async () => tapAfter(TAP_GUARD_MS + 1, second));
+    await act(async () => tapAfter(100, target));
+    expect(tapped).not.toHaveBeenCalled();
+    await act(async () => tapAfter(TAP_GUARD_MS, target));
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it('a dialog opened by a tap is not closed by the second tap on its backdrop', async () => {
+    const nav = setUp();
+    await act(async () => tapAfter(0, 'open dialog'));
+    now += 100;
+    fireEvent.click(document.querySelector('.backdrop')!);
+    expect(nav.depth).toBe(2);
+    now += TAP_GUARD_MS;
+    act(() => void fireEvent.click(document.querySelector('.backdrop')!));
+    expect(nav.depth).toBe(1);
+  });
+
+  it('leaves alone taps after a tap that changed nothing, taps elsewhere, and changes no tap made', async () => {
+    const nav = setUp();
+    await act(async () => tapAfter(0, 'card'));
+    await act(async () => tapAfter(50, 'card'));
+    expect(tapped).toHaveBeenCalledTimes(2);
+
+    await act(async () => tapAfter(TAP_GUARD_MS, 'open sheet'));
+    now += 100;
+    fireEvent.click(screen.getByRole('button', { name: 'in sheet' }), { clientX: 200, clientY: 300 });
+    expect(tapped).toHaveBeenCalledTimes(3);
+
+    // an answer that arrives later opens a sheet: no tap made that change
+    now += TAP_GUARD_MS;
+    act(() => nav.pop());
+    act(() => void nav.push(<Sheet />, { opaque: false }));
+    await act(async () => tapAfter(100, 'in sheet'));
+    expect(tapped).toHaveBeenCalledTimes(4);
+  });
+
+  it('launches once per double tap', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    handleUrlLaunchSimple('https://api.whatsapp.com/send/?phone=1');
+    now += 100;
+    handleUrlLaunchSimple('https://api.whatsapp.com/send/?phone=1');
+    expect(open).toHaveBeenCalledTimes(1);
+    now += TAP_GUARD_MS;
+    handleUrlLaunchSimple('https://api.whatsapp.com/send/?phone=1');
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+});
