@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRoute } from '../framework/navigator';
+import { useOptionalRoute } from '../framework/navigator';
 import './primitives.css';
 
 /** The rounded back arrow. */
@@ -67,7 +67,8 @@ export function CustomAppBar({
   iosBack?: boolean;
   actions?: ReactNode;
 }) {
-  const route = useRoute();
+  // outside a route (the app's error page) the arrow needs its `onBack`
+  const route = useOptionalRoute();
   return (
     <header className="app-bar">
       {showBack ? (
@@ -75,7 +76,7 @@ export function CustomAppBar({
           type="button"
           className="app-bar-back"
           aria-label="Kembali"
-          onClick={() => (onBack ? onBack() : route.pop(true))}
+          onClick={() => (onBack ? onBack() : route?.pop(true))}
         >
           {iosBack ? <BackArrowIosIcon /> : <BackArrowIcon />}
         </button>
