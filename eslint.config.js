@@ -52,6 +52,13 @@ const featureZones = features.flatMap((f) => [
   },
 ]);
 
+// Shared code never imports a feature: pages reach each other through the lazy page registry (src/pages.ts).
+const sharedZones = ['framework', 'utils', 'global_widget', 'global_model'].map((dir) => ({
+  target: `./src/${dir}/**`,
+  from: './src/features',
+  message: 'shared code never imports a feature; open pages through src/pages.ts',
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -73,10 +80,11 @@ export default tseslint.config(
     settings: { 'import-x/resolver': { typescript: true, node: true } },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
-      'import-x/no-restricted-paths': ['error', { zones: featureZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...featureZones, ...sharedZones] }],
     },
   },
   {

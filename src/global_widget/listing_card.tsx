@@ -1,5 +1,4 @@
 import { memo, type MouseEvent } from 'react';
-import type { ListingFields } from '../features/iklan/model/iklan_data_model';
 import { AgenDetailPage, BeritaDetailPage } from '../pages';
 import { GlobalVariable } from '../utils/global_variable';
 import {
@@ -11,9 +10,11 @@ import {
 import { _checkWA } from './listing_contact';
 import './listing_card.css';
 
+/** Text fields of a listing record, each possibly absent. */
+type Fields<K extends string> = { readonly [P in K]?: string };
+
 /** The fields of a listing record that the cards read; every listing model of that layout fits. */
-export type ListingCardRecord = Pick<
-  ListingFields,
+export type ListingCardRecord = Fields<
   | 'id'
   | 'img'
   | 'harga'
@@ -60,7 +61,7 @@ export function cardFactRules(tipe: string | undefined): readonly FeatureLook[] 
 }
 
 /** The facts a card shows for a record: icon and text, in order. An absent value shows "-". */
-export function listingFacts(record: Pick<ListingFields, 'tipe' | FeatureField>): ListingFeature[] {
+export function listingFacts(record: Fields<'tipe' | FeatureField>): ListingFeature[] {
   return cardFactRules(record.tipe).map((rule) => ({
     field: rule.field,
     icon: rule.icon,
@@ -171,7 +172,7 @@ export const IklanResultCard = memo(function IklanResultCard({
 export const IklanRecommendationCard = memo(function IklanRecommendationCard({
   record,
 }: {
-  record: Pick<ListingFields, 'id' | 'img' | 'tipe' | 'status_iklan' | 'judul'>;
+  record: Fields<'id' | 'img' | 'tipe' | 'status_iklan' | 'judul'>;
 }) {
   return (
     <article

@@ -167,7 +167,9 @@ export function IklanPage() {
     if (scroll.current) cancelScroll.current = animateScrollTop(scroll.current, 3000);
   };
 
-  useEffect(_refresh, []);
+  // the first load, once, when the page opens
+  const firstLoad = useRef(_refresh);
+  useEffect(() => firstLoad.current(), []);
 
   const _pencarianLanjutan = async () => {
     void bloc.getPencarianLanjutanInitial();
