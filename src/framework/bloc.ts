@@ -17,8 +17,13 @@ export abstract class Bloc {
     return subject;
   }
 
+  private readonly streams = new WeakMap<Subject<unknown>, Observable<unknown>>();
+
+  /** The subject's read side; the same observable on every call, so views subscribe once. */
   protected stream<S>(subject: Subject<S>): Observable<S> {
-    return subject.asObservable();
+    let stream = this.streams.get(subject as Subject<unknown>);
+    if (!stream) this.streams.set(subject as Subject<unknown>, (stream = subject.asObservable()));
+    return stream as Observable<S>;
   }
 
   /** Adds the loading state, awaits the request, adds its state and hands it back. */

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
@@ -31,6 +32,28 @@ describe('useStream and useBloc', () => {
     expect(screen.getByText('awal')).toBeInTheDocument();
     act(() => subject.next('baru'));
     expect(screen.getByText('baru')).toBeInTheDocument();
+  });
+
+  it('a page subscribes once to a getter stream, however often it renders', () => {
+    class GetterBloc extends Bloc {
+      readonly subject = this.controller<number>();
+      get numbers() {
+        return this.stream(this.subject);
+      }
+    }
+    const bloc = new GetterBloc();
+    const subscribe = vi.spyOn(bloc.subject, 'subscribe');
+    let rerender!: () => void;
+    function View() {
+      const [, setN] = useState(0);
+      rerender = () => setN((n) => n + 1);
+      return <p>value {useStream(bloc.numbers, 0)}</p>;
+    }
+    render(<View />);
+    for (let i = 0; i < 3; i++) act(rerender);
+    act(() => bloc.subject.next(7));
+    expect(screen.getByText('value 7')).toBeInTheDocument();
+    expect(subscribe).toHaveBeenCalledTimes(1);
   });
 
   it('useStream unsubscribes on unmount', () => {
