@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { TOKEN_KEY, expect, loginAs, menu, storeTokenFor, tab, test, users } from './fixtures';
+import { TOKEN_KEY, expect, loginAs, menu, storeTokenFor, tab, test, topRoute, users } from './fixtures';
 
 const currentTab = (page: Page) => menu(page).locator('[aria-current="page"]');
 
@@ -40,7 +40,8 @@ test('the logout and guest dialogs keep their two buttons on one line at 412 wid
   }, TOKEN_KEY);
   await page.goto('/');
   await page.getByRole('button', { name: 'Cari Properti' }).click({ timeout: 10_000 });
-  await page.getByTestId('listing-card').first().getByRole('button', { name: 'WhatsApp' }).click();
+  await expect(page.getByText('Cari Iklan Properti', { exact: true })).toBeVisible();
+  await topRoute(page).getByTestId('listing-card').first().getByRole('button', { name: 'WhatsApp' }).click();
   await expect(page.getByRole('dialog').getByText('Peringatan')).toBeVisible();
   await expectButtonsOnOneLine(page, 'Batal', 'Masuk Sekarang');
 });
