@@ -168,6 +168,13 @@ describe('control paths', () => {
     expect((await fetch(`${base}/api/api_v1/nothing`)).status).toBe(404);
   });
 
+  it('a delay alone lets the route answer; with a status it sends the forced answer', async () => {
+    await control('POST', 'force', { path: 'api_v1/fail', delayMs: 1 });
+    await control('POST', 'force', { path: 'api_v1/fail', delayMs: 1, status: 401, body: { code: 401 } });
+    expect((await fetch(`${base}/api/api_v1/fail`)).status).toBe(422);
+    expect((await fetch(`${base}/api/api_v1/fail`)).status).toBe(401);
+  });
+
   it('drops the connection for a forced network failure', async () => {
     await control('POST', 'force', { path: 'api_v1/fail', network: true });
     await expect(fetch(`${base}/api/api_v1/fail`)).rejects.toThrow();

@@ -174,6 +174,8 @@ export interface Force {
   body?: unknown;
   network?: boolean;
   times?: number;
+  /** The answer comes this late; with neither status nor body, the route's own answer comes late. */
+  delayMs?: number;
 }
 
 const recorded: RecordedRequest[] = [];
@@ -395,11 +397,14 @@ async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise
   });
 
   const forced = takeForce(method, path);
+  if (forced?.delayMs) await new Promise((resolve) => setTimeout(resolve, forced.delayMs));
+  const onlyLate =
+    forced?.delayMs && !forced.network && forced.status === undefined && forced.body === undefined;
   if (forced?.network) {
     req.socket.destroy();
     return;
   }
-  if (forced) {
+  if (forced && !onlyLate) {
     const text =
       forced.body === undefined
         ? ''

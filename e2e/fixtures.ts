@@ -70,6 +70,8 @@ export interface ForceOptions {
   method?: 'GET' | 'POST';
   /** How many matching requests get the forced answer (default 1). */
   times?: number;
+  /** The answer comes this late; `{}` as the answer delays the route's own answer. */
+  delayMs?: number;
 }
 
 export interface Service {

@@ -1,4 +1,5 @@
 import { useRoute } from '../../../framework/navigator';
+import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { showSnackbar } from '../../../global_widget/snackbar';
 import { PasswordForgotSuccessPage } from '../../../pages';
@@ -26,6 +27,7 @@ import './password_forgot_page.css';
 export function PasswordForgotPage() {
   const route = useRoute();
   const bloc = useBloc(PasswordForgotBloc);
+  const alive = useAlive();
   const state = useStream(bloc.passwordForgotState, bloc.initialpasswordForgotState);
   const form = useRequiredFields(['email'] as const);
   const runOnce = useSingleRun();
@@ -42,6 +44,7 @@ export function PasswordForgotPage() {
     const { email } = form.values;
     await runOnce(async () => {
       const result = await bloc.setPasswordForgot(email);
+      if (!alive()) return;
       if (result instanceof PasswordForgotSuccess) navigateToPasswordForgotSuccessPage();
       else if (
         result instanceof PasswordForgotClientError ||

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../../framework/navigator';
+import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ErrorIcon } from '../../../global_widget/error_icon';
@@ -132,6 +133,7 @@ function ChipRow({ children }: { children: ReactNode }) {
  */
 export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
   const bloc = useBloc(ProfileEditBloc);
+  const alive = useAlive();
   const editState = useStream(bloc.profileEditState, bloc.initialprofileEditState);
   const updateState = useStream(bloc.logoutState, bloc.initialProfileUpdateState);
   const kotaState = useStream<KotaState>(bloc.kotaState, bloc.initialKotaState);
@@ -166,6 +168,7 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
     setAvatar(undefined);
     setLogo(undefined);
     const state = await bloc.getProfileEdit();
+    if (!alive()) return;
     if (
       state instanceof ProfileEditJWTError ||
       state instanceof ProfileEditClientError ||
@@ -175,7 +178,7 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
     } else if (state instanceof ProfileEditInternetError) {
       showSnackbar(CHECK_CONNECTION, 3);
     }
-  }, [bloc, setAvatar, setLogo]);
+  }, [alive, bloc, setAvatar, setLogo]);
 
   useEffect(() => {
     void _refresh();
@@ -252,6 +255,7 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
         t.tanggalLahir,
         t.tempatLahir,
       );
+      if (!alive()) return;
       if (
         state instanceof ProfileUpdateJWTError ||
         state instanceof ProfileUpdateClientError ||

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
@@ -75,6 +75,23 @@ describe('RegisterPage', () => {
       expect(screen.getByLabelText(label)).toHaveAttribute('aria-invalid', 'true');
     },
   );
+
+  it.each([
+    ['a success', { status: 200, body: JSON.stringify({ code: 200, status: true, message: 'Berhasil' }) }],
+    ['an error', { status: 400, body: JSON.stringify({ message: 'Email sudah dipakai' }) }],
+  ])('%s answered after the page closed shows and opens nothing', async (_case, reply) => {
+    const s = heldService(reply);
+    const { nav } = renderPage(<p>beneath</p>);
+    await act(async () => void nav.push(<RegisterPage />));
+    fillAll();
+    submit();
+    await flush();
+    act(() => nav.pop());
+    await s.open();
+    await flush();
+    expect(stackTypes()).toEqual(['p']);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
 
   it('ignores taps while the request runs, then shows the message and replaces itself with the success page', async () => {
     const s = heldService({

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useRoute } from '../../../framework/navigator';
+import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { showSnackbar } from '../../../global_widget/snackbar';
@@ -30,6 +31,7 @@ import './register_page.css';
 export function RegisterPage() {
   const route = useRoute();
   const bloc = useBloc(RegisterBloc);
+  const alive = useAlive();
   const registerState = useStream(bloc.registerState, bloc.initialState);
 
   const form = useRequiredFields(['fullName', 'phone', 'email', 'password'] as const);
@@ -48,6 +50,7 @@ export function RegisterPage() {
     const { email, fullName, phone, password } = form.values;
     await runOnce(async () => {
       const state = await bloc.register(email, fullName, phone, password, role);
+      if (!alive()) return;
       if (state instanceof RegisterClientError || state instanceof RegisterServerError)
         _showSnackbar(state.message);
       else if (state instanceof RegisterInternetError) _showSnackbar(CHECK_CONNECTION);
