@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, storeTokenFor, test, TOKEN_KEY, users } from './fixtures';
+import { expect, loginAs, storeTokenFor, test, TOKEN_KEY, topRoute, users } from './fixtures';
 
-const cards = (page: Page) => page.getByTestId('listing-card');
+const cards = (page: Page) => topRoute(page).getByTestId('listing-card');
 const heart = (page: Page) => page.getByRole('button', { name: /Simpan ke Favorit|Hapus dari Favorit/ });
 
 async function openSearch(page: Page) {

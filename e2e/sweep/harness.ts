@@ -69,6 +69,8 @@ export interface Endpoint {
   shows?(page: Page): Locator;
   /** Store keys the answer may change, as its page's description says (`all`: the stores may be emptied). */
   mayChange?(bad: BadAnswer): readonly string[] | 'all';
+  /** True when the page keeps its loading placeholders after this answer, as its description says. */
+  keepsLoading?(bad: BadAnswer): boolean;
 }
 
 // ---------------------------------------------------------------- how the pages are reached
@@ -183,9 +185,10 @@ export function sweep(rows: readonly Endpoint[]): void {
             await expect(feedback(page, endpoint), 'the page shows an outcome').toBeVisible({
               timeout: 10_000,
             });
-            await expect
-              .poll(() => loadingShown(page), { message: 'the page left its loading view' })
-              .toBe(0);
+            if (!endpoint.keepsLoading?.(bad))
+              await expect
+                .poll(() => loadingShown(page), { message: 'the page left its loading view' })
+                .toBe(0);
             // let background store writes land before comparing
             await page.waitForTimeout(300);
 

@@ -1,9 +1,9 @@
 // The listing detail page and its contact form: the detail, the like and the contact message.
 import type { Page } from '@playwright/test';
-import { expect, users } from '../../fixtures';
+import { expect, topRoute, users } from '../../fixtures';
 import { openFrame, type Endpoint } from '../harness';
 
-const cards = (page: Page) => page.getByTestId('listing-card');
+const cards = (page: Page) => topRoute(page).getByTestId('listing-card');
 
 async function openSearch(page: Page): Promise<void> {
   await openFrame(page);

@@ -1,0 +1,44 @@
+// The home tab's five sections; each is requested again when the tab is chosen anew.
+import type { Page } from '@playwright/test';
+import { expect, users } from '../../fixtures';
+import { openProfile, tab, type Endpoint } from '../harness';
+
+/** The frame on the Profile tab, the home sections loaded once and left. */
+async function leaveHome(page: Page): Promise<void> {
+  await openProfile(page);
+  // the profile's account snapshot reaches the store
+  await page.waitForTimeout(300);
+}
+
+const chooseHome = async (page: Page) => {
+  await tab(page, 'Home').click();
+  await expect(page.getByRole('button', { name: 'Cari Properti', exact: true })).toBeVisible();
+};
+
+export const rows: Endpoint[] = [
+  {
+    method: 'GET',
+    // the top listings and the recently viewed listings share the path
+    path: 'api_v1/iklan',
+    via: 'home',
+    user: users.owner,
+    open: leaveHome,
+    trigger: chooseHome,
+  },
+  {
+    method: 'GET',
+    path: 'api_v1/kota',
+    user: users.owner,
+    open: leaveHome,
+    trigger: chooseHome,
+  },
+  {
+    method: 'GET',
+    // the promotions (a client error opens the login page) and the articles share the path
+    path: 'api_v1/berita',
+    via: 'home',
+    user: users.owner,
+    open: leaveHome,
+    trigger: chooseHome,
+  },
+];
