@@ -1,11 +1,14 @@
 // The home tab's five sections; each is requested again when the tab is chosen anew.
 import type { Page } from '@playwright/test';
 import { expect, users } from '../../fixtures';
-import { openProfile, tab, type Endpoint } from '../harness';
+import { openFrame, tab, type Endpoint } from '../harness';
 
-/** The frame on the Profile tab, the home sections loaded once and left. */
+/** The home tab shown once (its refresh has written the search filter), then the Profile tab. */
 async function leaveHome(page: Page): Promise<void> {
-  await openProfile(page);
+  await openFrame(page);
+  await expect(page.getByTestId('kota-carousel')).toBeVisible({ timeout: 10_000 });
+  await tab(page, 'Profile').click();
+  await expect(page.getByRole('button', { name: 'Keluar', exact: true })).toBeVisible({ timeout: 10_000 });
   // the profile's account snapshot reaches the store
   await page.waitForTimeout(300);
 }

@@ -1,6 +1,6 @@
 // The member card (its packages and the card renewal) and a package's detail and purchase.
 import type { Page } from '@playwright/test';
-import { expect, users, type ForcedAnswer } from '../../fixtures';
+import { expect, topRoute, users, type ForcedAnswer } from '../../fixtures';
 import { is200, openProfile, type BadAnswer, type Endpoint } from '../harness';
 
 async function openMemberCard(page: Page): Promise<void> {
@@ -49,8 +49,10 @@ export const rows: Endpoint[] = [
     trigger: (page) =>
       page.getByTestId('paket-card').first().getByRole('button', { name: 'Pilih Paket' }).click(),
     // every error but the JWT error leaves the page's skeletons, without a message
-    shows: (page) => page.getByTestId('paket-detail-skeleton'),
+    shows: (page) => topRoute(page).getByTestId('paket-detail-skeleton'),
     keepsLoading: (bad) => bad.name !== '401',
+    // the page clears the payment selection when it opens
+    mayChange: () => ['id_metode_pembayaran'],
   },
   {
     method: 'POST',
@@ -59,7 +61,7 @@ export const rows: Endpoint[] = [
     open: openPackage,
     trigger: (page) => page.getByRole('button', { name: 'Beli Sekarang' }).click(),
     // the transaction detail of the id it names, which the service does not know
-    shows: (page) => page.getByRole('banner').getByText('Detail Transaksi'),
+    shows: (page) => topRoute(page).getByRole('banner').getByText('Detail Transaksi'),
     keepsLoading: namesTransaction,
     mayChange: (bad) => (namesTransaction(bad) ? ['id_paket_iklan', 'id_metode_pembayaran'] : []),
   },
