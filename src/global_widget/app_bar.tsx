@@ -18,6 +18,21 @@ export function BackArrowIcon({ size = 24 }: { size?: number }) {
   );
 }
 
+/** The small forward arrow after a card's link label. */
+export function ForwardArrowIcon({ size = 11 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M4 12h15m-6-7 7 7-7 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.5"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
 /** The iOS-style back chevron. */
 export function BackArrowIosIcon({ size = 24 }: { size?: number }) {
   return (

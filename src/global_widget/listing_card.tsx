@@ -8,6 +8,7 @@ import {
   type ListingFeature,
 } from '../utils/listing_fields';
 import { _checkWA } from './listing_contact';
+import { ForwardArrowIcon } from './app_bar';
 import './listing_card.css';
 
 /** Text fields of a listing record, each possibly absent. */
@@ -193,15 +194,7 @@ export const IklanRecommendationCard = memo(function IklanRecommendationCard({
           onClick={stop(() => openDetail(record.id))}
         >
           Buka Detail Properti
-          <svg width="11" height="11" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M4 12h15m-6-7 7 7-7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.5"
-              strokeLinecap="round"
-            />
-          </svg>
+          <ForwardArrowIcon />
         </button>
       </div>
     </article>

@@ -7,6 +7,7 @@ import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useOptionalRoute } from '../../../framework/navigator';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
+import { ForwardArrowIcon } from '../../../global_widget/app_bar';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { ErrorIcon } from '../../../global_widget/error_icon';
 import { FadeImage } from '../../../global_widget/fade_image';
@@ -28,6 +29,7 @@ import { webUrl } from '../../../utils/api_address';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { listingFeatures } from '../../../utils/listing_fields';
+import { resetSearchFilter, resetSearchFilterBeyondKeyword } from '../../iklan/page/search_filter';
 import { SharedPref } from '../../../utils/storage_utils';
 import { handleUrlLaunchSimple } from '../../../utils/url_launch';
 import { HomeBloc } from '../bloc/home_bloc';
@@ -64,27 +66,8 @@ export const CHIP_LABELS = ['Dijual atau Disewakan', 'Dijual', 'Disewakan'] as c
 
 const push = (page: React.ReactElement) => void GlobalVariable.navState.push(page);
 
-/** The search filter's regions, types, prices, order and page at their starting values. */
-function resetFilterRest(): void {
-  void SharedPref.setTipePropertiPencarian('');
-  void SharedPref.setProvinsiPencarian('');
-  void SharedPref.setKotaPencarian('');
-  void SharedPref.setKecamatanPencarian('');
-  void SharedPref.setProvinsiOptionPencarian('Semua Provinsi');
-  void SharedPref.setKotaOptionPencarian('Semua Kota');
-  void SharedPref.setKecamatanOptionPencarian('Semua Kecamatan');
-  void SharedPref.setMinHargaPencarian('');
-  void SharedPref.setMaxHargaPencarian('');
-  void SharedPref.setUrutanPencarian('');
-  void SharedPref.setCurrentPage('1');
-}
-
 /** The whole search filter at its starting values, keyword and ad type first. */
-export function reset_filter(): void {
-  void SharedPref.setKeyword('');
-  void SharedPref.setTipeIklanPencarian('');
-  resetFilterRest();
-}
+export const reset_filter = resetSearchFilter;
 
 /** The search narrowed to one city, from a slide of the city carousel. */
 export function searchInCity(city: InformasiTerbaruDataModel): void {
@@ -152,7 +135,7 @@ export function HomePage({ callback }: HomePageProps) {
   };
 
   const cariProperti = () => {
-    resetFilterRest();
+    resetSearchFilterBeyondKeyword();
     push(<IklanPage />);
   };
 
@@ -367,15 +350,7 @@ const ArticleCard = memo(function ArticleCard({
         <h3 className="home-article-title">{record.judul}</h3>
         <span className="home-article-link">
           {kind === 'promo' ? 'Buka Promo' : 'Baca Artikel'}
-          <svg width="11" height="11" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M4 12h15m-6-7 7 7-7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.5"
-              strokeLinecap="round"
-            />
-          </svg>
+          <ForwardArrowIcon />
         </span>
       </div>
     </article>

@@ -14,6 +14,11 @@ export function toggleTipeProperti(option: UserModel): void {
 export function resetSearchFilter(): void {
   void SharedPref.setKeyword('');
   void SharedPref.setTipeIklanPencarian('');
+  resetSearchFilterBeyondKeyword();
+}
+
+/** Clears the filter's keys after the keyword and the ad type, in their order. */
+export function resetSearchFilterBeyondKeyword(): void {
   void SharedPref.setTipePropertiPencarian('');
   void SharedPref.setProvinsiPencarian('');
   void SharedPref.setKotaPencarian('');

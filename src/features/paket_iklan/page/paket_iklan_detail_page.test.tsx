@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
@@ -146,9 +146,7 @@ describe('the purchase', () => {
     expect(calls.filter((c) => c.url.pathname.endsWith(BAYAR_PATH))).toHaveLength(1);
 
     release(json(200, { code: 200, status: true, message: '88' }));
-    await flush();
-    await flush();
-    expect(stackTypes()).toEqual([PaketIklanDetailPage, pages.TransactionDetailPage]);
+    await waitFor(() => expect(stackTypes()).toEqual([PaketIklanDetailPage, pages.TransactionDetailPage]));
     expect(nav.stack.at(-1)?.props).toEqual({ id: '88' });
     act(() => nav.pop());
     expect(buyButton()).toHaveTextContent('Beli Sekarang');
@@ -161,12 +159,10 @@ describe('the purchase', () => {
     });
     const { nav } = await open();
     fireEvent.click(buyButton());
-    await flush();
-    await flush();
-    expect(stackTypes().at(-1)).toBe(pages.LoginPage);
+    await waitFor(() => expect(stackTypes().at(-1)).toBe(pages.LoginPage));
     expect(await snackbarText()).toBeUndefined();
     act(() => nav.pop(true));
-    expect(await snackbarText()).toBe('Sesi berakhir');
+    await waitFor(() => expect(document.querySelector('.snackbar')?.textContent).toBe('Sesi berakhir'));
     expect(calls.filter((c) => c.url.pathname.endsWith(BAYAR_PATH))).toHaveLength(1);
   });
 
@@ -179,9 +175,7 @@ describe('the purchase', () => {
     serve({ [DETAIL_PATH]: () => detail('[]'), [BAYAR_PATH]: () => reply });
     await open();
     fireEvent.click(buyButton());
-    await flush();
-    await flush();
-    expect(await snackbarText()).toBe(message);
+    await waitFor(() => expect(document.querySelector('.snackbar')?.textContent).toBe(message));
     expect(buyButton()).toHaveTextContent('Beli Sekarang');
     expect(stackTypes()).toEqual([PaketIklanDetailPage]);
   });

@@ -1,32 +1,9 @@
 import { asList, asObject, boolean, integer, jsonTextList, required, text } from '../../../framework/decode';
 import { textRecordClass } from '../../../framework/text_record';
+import { PAKET_IKLAN_KEYS } from '../../home/model/paket_iklan_model';
 
 /** A top-up package record: the advertisement package record's 20 keys. */
-export const TopUpDataModel = textRecordClass(
-  [
-    'id',
-    'tipe',
-    'urutan',
-    'paket_iklan',
-    'icon',
-    'masa_aktif',
-    'total_iklan_reguler',
-    'total_iklan_premium',
-    'point',
-    'harga',
-    'harga_promo',
-    'label',
-    'color',
-    'keterangan',
-    'keuntungan',
-    'status',
-    'created_at',
-    'updated_at',
-    'created_by',
-    'img',
-  ],
-  'top up',
-);
+export const TopUpDataModel = textRecordClass(PAKET_IKLAN_KEYS, 'top up');
 export type TopUpDataModel = InstanceType<typeof TopUpDataModel>;
 
 /** The top-up offers answer: whether the user holds a package, and the offers and methods as JSON texts. */
