@@ -5,6 +5,8 @@ import { LISTING_FORM_FIELDS } from './iklan_edit.ts';
 import { serveDuringTests } from './test_server.ts';
 
 const origin = serveDuringTests();
+/** A photo address of the app's service, fetched from this test's server. */
+const local = (url: string) => url.replace(/^http:\/\/[^/]+/, origin());
 let owner = '';
 beforeEach(() => {
   resetDb();
@@ -94,7 +96,7 @@ describe('create and update', () => {
     });
     const listing = db.listings[0];
     expect([listing.judul, listing.status, listing.created_by]).toEqual([filled.judul, 'Aktif', '102']);
-    const served = await fetch(listing.img_2);
+    const served = await fetch(local(listing.img_2));
     expect(new Uint8Array(await served.arrayBuffer())[4]).toBe(3);
 
     // the first photo stays, the second is dropped, a new one comes third
@@ -113,7 +115,7 @@ describe('create and update', () => {
     expect(updated.status).toBe(200);
     expect(listing.judul).toBe('Judul Baru');
     expect(listing.img_1).toContain('dashboard/assets/img/webfile/');
-    expect(new Uint8Array(await (await fetch(listing.img_2)).arrayBuffer())[4]).toBe(4);
+    expect(new Uint8Array(await (await fetch(local(listing.img_2))).arrayBuffer())[4]).toBe(4);
     expect(listing.img_3).toBe('');
   });
 
