@@ -133,3 +133,43 @@ test('a name of one long word wraps inside the screen', async ({ page, service }
   await expect(name).toBeVisible();
   expect((await box(name)).width).toBeLessThanOrEqual(412);
 });
+
+test('service HTML stays inside its box: no overlay over the app bar, no classes, styled links kept', async ({
+  page,
+  service,
+}) => {
+  await service.force('api_v1/bantuan_detail/', {
+    status: 200,
+    body: {
+      code: 200,
+      status: true,
+      message: 'Data ditemukan',
+      data: {
+        id: 'PANDUAN',
+        html:
+          '<div class="app-bar" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:9999;background:red">Palsu</div>' +
+          '<p>Panduan <a href="https://petakora.com/panduan" style="color:green">tautan</a></p>',
+      },
+    },
+  });
+  await storeTokenFor(page, users.seeker);
+  await page.goto('/');
+  await tab(page, 'Profile').click({ timeout: 10_000 });
+  await page.getByRole('button', { name: /^Panduan Aplikasi/ }).click();
+  const fake = page.getByText('Palsu', { exact: true });
+  await expect(fake).toBeVisible();
+  const content = await box(page.locator('.html-content'));
+  const drawn = await box(fake);
+  expect(drawn.y).toBeGreaterThanOrEqual(content.y);
+  expect(drawn.y + drawn.height).toBeLessThanOrEqual(content.y + content.height + 1);
+  await expect(fake).not.toHaveAttribute('class');
+  await expect(page.getByRole('link', { name: 'tautan' })).toHaveCSS('color', 'rgb(0, 128, 0)');
+  // the app bar's back arrow is still what a tap on it reaches
+  const back = page.getByRole('banner').getByRole('button', { name: 'Kembali' });
+  const arrow = await box(back);
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null,
+    [arrow.x + arrow.width / 2, arrow.y + arrow.height / 2],
+  );
+  expect(hit).toBe('Kembali');
+});
