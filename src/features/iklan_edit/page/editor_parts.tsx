@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useRoute, type RouteHandle } from '../../../framework/navigator';
 import { useAlive } from '../../../framework/use_alive';
 import { colorGrey, colorPrimary } from '../../../global_widget/input_decoration';
+import { ErrorIcon } from '../../../global_widget/error_icon';
 import { Skeleton } from '../../../global_widget/skeleton';
 import { KartuMemberPage } from '../../../pages';
 import { GlobalVariable } from '../../../utils/global_variable';
@@ -15,6 +16,12 @@ import { isServicePhoto, parsePhotoList, storePhotoList, type PhotoRecord } from
 
 const MAX_PHOTOS = 12;
 import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
+import {
+  IklanEditClientError,
+  IklanEditInternetError,
+  IklanEditServerError,
+  type IklanEditState,
+} from '../bloc/iklan_edit_state';
 import lineStep from '../../../../assets/line_step.png';
 import lineStepGrey from '../../../../assets/line_step_grey.png';
 import iconStep1 from '../../../../assets/icon_step_1.png';
@@ -120,6 +127,16 @@ export function PackageGate({ gate }: { gate: 'noPackage' | 'quota' }) {
 }
 
 // ---- skeletons
+
+/** A load that failed (not the JWT error, which leads to the login page): the error icon, not a skeleton. */
+export const loadFailed = (state: IklanEditState) =>
+  state instanceof IklanEditClientError ||
+  state instanceof IklanEditServerError ||
+  state instanceof IklanEditInternetError;
+
+export function LoadFailed() {
+  return <ErrorIcon color={colorPrimary} space={60} />;
+}
 
 const box = { borderRadius: 10 };
 

@@ -13,7 +13,15 @@ import { SharedPref } from '../../../utils/storage_utils';
 import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
 import { IklanCreateLoading, IklanEditJWTError, IklanEditSuccess } from '../bloc/iklan_edit_state';
 import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
-import { DetailSkeleton, PackageGate, StepIndicator, packageGate, useCreationStep } from './editor_parts';
+import {
+  DetailSkeleton,
+  LoadFailed,
+  loadFailed,
+  PackageGate,
+  StepIndicator,
+  packageGate,
+  useCreationStep,
+} from './editor_parts';
 import { ListingForm, formTexts, noPrice, type TypedTexts } from './listing_form';
 import { NO_TYPE } from './iklan_tipe_created_page';
 import './listing_form.css';
@@ -100,7 +108,13 @@ export function IklanDetailCreatePage(_props: { mode: string }) {
       <CustomAppBar title="Buat Iklan" />
       <RefreshIndicator onRefresh={() => _refresh()}>
         <div className="editor-body">
-          {state instanceof IklanEditSuccess ? content(state.data.data) : <DetailSkeleton />}
+          {state instanceof IklanEditSuccess ? (
+            content(state.data.data)
+          ) : loadFailed(state) ? (
+            <LoadFailed />
+          ) : (
+            <DetailSkeleton />
+          )}
         </div>
       </RefreshIndicator>
     </div>

@@ -12,6 +12,7 @@ import {
   serve,
   snackbarText,
   tap,
+  pullToRefresh,
   template,
   type,
   type Answer,
@@ -86,10 +87,17 @@ describe('the edit page', () => {
     expect(screen.getByText(/Gambar properti belum dipilih/)).toBeInTheDocument();
   });
 
-  it('a failed load keeps the skeleton and no share action', async () => {
-    await open(listing(), { load: () => json(500, { message: 'x' }) });
-    expect(screen.getByTestId('editor-skeleton')).toBeInTheDocument();
+  it('a failed load shows the error icon and no share action; pulling down loads again', async () => {
+    let n = 0;
+    const { to } = await open(listing(), {
+      load: () => (++n === 1 ? json(500, { message: 'x' }) : json(200, { data: listing() })),
+    });
+    expect(screen.getByRole('img', { name: 'Gagal memuat' })).toBeInTheDocument();
+    expect(screen.queryByTestId('editor-skeleton')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Bagikan' })).toBeNull();
+    await pullToRefresh();
+    expect(to('iklan_detail')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Bagikan' })).toBeInTheDocument();
   });
 
   it('a save sends the typed texts without checks, hidden ones as loaded, and never post', async () => {

@@ -28,7 +28,14 @@ import {
 } from '../bloc/iklan_edit_state';
 import { parsePhotoList } from '../model/iklan_edit_draft';
 import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
-import { EditSkeleton, PhotoBlock, showGetImageDialog, usePhotoLists } from './editor_parts';
+import {
+  EditSkeleton,
+  LoadFailed,
+  loadFailed,
+  PhotoBlock,
+  showGetImageDialog,
+  usePhotoLists,
+} from './editor_parts';
 import { ListingForm, formTexts, type TypedTexts } from './listing_form';
 import iconShare from '../../../../assets/icon_share.png';
 import './listing_form.css';
@@ -158,7 +165,13 @@ export function IklanEditPage({ id }: { id: string }) {
       <CustomAppBar title="Edit Iklan" actions={share} />
       <RefreshIndicator onRefresh={() => _refresh()}>
         <div className="editor-body">
-          {state instanceof IklanEditSuccess ? content(state.data.data) : <EditSkeleton />}
+          {state instanceof IklanEditSuccess ? (
+            content(state.data.data)
+          ) : loadFailed(state) ? (
+            <LoadFailed />
+          ) : (
+            <EditSkeleton />
+          )}
         </div>
       </RefreshIndicator>
     </div>

@@ -4,7 +4,17 @@ import { flush, renderPage } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { IklanTipeCreatePage } from './iklan_tipe_created_page';
-import { json, names, registerEditor, serve, snackbarText, tap, template, top } from './test_editor';
+import {
+  json,
+  names,
+  type Answer,
+  registerEditor,
+  serve,
+  snackbarText,
+  tap,
+  template,
+  top,
+} from './test_editor';
 
 vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
 
@@ -75,10 +85,15 @@ describe('the type choice', () => {
     expect(top()).toEqual({ name: 'IklanDetailCreatePage', props: { mode: 'Create' } });
   });
 
-  it('a failed load keeps the skeleton without a message', async () => {
-    serve({ load: () => json(500, { message: 'Gagal' }) });
+  it.each<[string, Answer]>([
+    ['a server error', json(500, { message: 'Gagal' })],
+    ['an undecodable answer', { status: 200, body: 'x' }],
+    ['no connection', 'fail'],
+  ])('%s shows the error icon instead of the skeleton, without a message', async (_name, reply) => {
+    serve({ load: () => reply });
     await open();
-    expect(screen.getByTestId('editor-skeleton')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Gagal memuat' })).toBeInTheDocument();
+    expect(screen.queryByTestId('editor-skeleton')).toBeNull();
     expect(await snackbarText()).toBeUndefined();
   });
 

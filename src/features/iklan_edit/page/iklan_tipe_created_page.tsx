@@ -12,7 +12,15 @@ import { SharedPref } from '../../../utils/storage_utils';
 import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
 import { IklanEditJWTError, IklanEditSuccess } from '../bloc/iklan_edit_state';
 import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
-import { PackageGate, StepIndicator, TypeSkeleton, packageGate, useCreationStep } from './editor_parts';
+import {
+  LoadFailed,
+  PackageGate,
+  StepIndicator,
+  TypeSkeleton,
+  loadFailed,
+  packageGate,
+  useCreationStep,
+} from './editor_parts';
 import './listing_form.css';
 
 interface TipeIklan {
@@ -91,7 +99,7 @@ export function IklanTipeCreatePage({ mode }: { mode: string }) {
     const gate = packageGate(record);
     body = gate ? <PackageGate gate={gate} /> : typeChoice(record);
   } else {
-    body = <TypeSkeleton />;
+    body = loadFailed(state) ? <LoadFailed /> : <TypeSkeleton />;
   }
 
   return (

@@ -156,3 +156,13 @@ export const snackbarText = async () => {
   });
   return screen.queryByRole('status')?.textContent;
 };
+
+/** Pulls the page's scroll view down far enough to refresh it. */
+export async function pullToRefresh() {
+  const area = screen.getAllByTestId('refresh').at(-1)!;
+  fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
+  fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
+  fireEvent.touchEnd(area);
+  await flush();
+  await flush();
+}
