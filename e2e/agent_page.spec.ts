@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, storeTokenFor, test, users } from './fixtures';
+import { expect, storeTokenFor, test, topRoute, users } from './fixtures';
 
-const cards = (page: Page) => page.getByTestId('listing-card');
+const cards = (page: Page) => topRoute(page).getByTestId('listing-card');
 const agentRequests = async (service: { requests(path: string): Promise<{ rawQuery: string }[]> }) =>
   (await service.requests('api_v1/iklan'))
     .map((r) => new URLSearchParams(r.rawQuery))

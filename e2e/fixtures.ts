@@ -119,6 +119,12 @@ export const tab = (page: Page, label: string) =>
 /** The page on top of the navigator; the pages beneath it stay in the document, hidden. */
 export const topRoute = (page: Page) => page.locator('[data-route]').last();
 
+/**
+ * Waits as long as a person does before tapping again where the last tap changed the screen: the app
+ * ignores a second tap at that spot for 300 ms.
+ */
+export const nextTap = (page: Page) => page.waitForTimeout(320);
+
 /** The console's error lines, leaving out the browser's own favicon request. */
 export function consoleErrors(lines: readonly string[]): string[] {
   return lines.filter((l) => l.startsWith('error:') && !l.endsWith('/favicon.ico]'));

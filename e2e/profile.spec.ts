@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { consoleErrors, expect, loginAs, menu, storedToken, tab, test, users } from './fixtures';
+import { consoleErrors, expect, loginAs, menu, nextTap, storedToken, tab, test, users } from './fixtures';
 
 // a real 1×1 PNG, so the avatar can show it
 const PHOTO = Buffer.from(
@@ -9,9 +9,11 @@ const PHOTO = Buffer.from(
 );
 
 async function choose(page: Page, label: string, search: string, option: string) {
+  await nextTap(page);
   await page.getByRole('button', { name: label, exact: true }).click();
   const sheet = page.getByRole('dialog');
   await sheet.getByRole('searchbox').fill(search);
+  await nextTap(page);
   await sheet.getByRole('option', { name: option, exact: true }).click();
   await expect(sheet).toBeHidden();
 }

@@ -4,9 +4,11 @@ import {
   expect,
   expectNoSecretPrinted,
   menu,
+  nextTap,
   storeTokenFor,
   tab,
   test,
+  topRoute,
   users,
 } from './fixtures';
 
@@ -44,9 +46,11 @@ test('"Lanjut" on the third page leads to the login page, whose arrow returns to
 }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Lanjut' }).click({ timeout: 5_000 });
+  await nextTap(page);
   await page.getByRole('button', { name: 'Lanjut' }).click();
   const third = page.getByRole('heading', { name: 'Temukan properti terbaik kamu' });
   await expect(third).toBeVisible();
+  await nextTap(page);
   await page.getByRole('button', { name: 'Lanjut' }).click();
   await expect(page.getByRole('heading', { name: 'Selamat Datang Kembali!' })).toBeVisible();
   await page.getByRole('button', { name: 'Kembali' }).click();
@@ -140,24 +144,26 @@ test('a foreground push message shows a notification whose tap opens its page', 
   await page.waitForFunction(() => window.__petakoraPush !== undefined);
   await page.evaluate(() =>
     window.__petakoraPush!.deliver({
-      data: { tipe: 'Sundul Iklan', id_post: '1', url: '' },
+      data: { tipe: 'Sundul Iklan', id_post: '1001', url: '' },
       notification: { title: 'Iklan kamu naik', body: 'Sundul berhasil', android: {} },
     }),
   );
   const notification = page.getByRole('alert').filter({ hasText: 'Iklan kamu naik' });
   await expect(notification).toBeVisible();
   await notification.click();
-  await expect(page.getByRole('banner').getByText('Detail Properti')).toBeVisible();
+  await expect(
+    topRoute(page).getByRole('heading', { name: 'Rumah Siap Huni di Tebet, Jakarta Selatan' }),
+  ).toBeVisible();
   expect(consoleErrors(consoleLines)).toEqual([]);
 });
 
 test('the message that launched the app is routed after the frame opens', async ({ page, consoleLines }) => {
   await page.addInitScript(() => {
-    window.__petakoraPushLaunch = { data: { tipe: 'Pesan', id_post: '9', url: '' } };
+    window.__petakoraPushLaunch = { data: { tipe: 'Pesan', id_post: '7001', url: '' } };
   });
   await storeTokenFor(page, users.seeker);
   await page.goto('/');
-  await expect(page.getByRole('banner').getByText('Pesan')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('banner').getByText('Detail Pesan Masuk')).toBeVisible({ timeout: 10_000 });
   await page.goBack();
   await expect(currentTab(page)).toHaveText('Home');
   expect(consoleErrors(consoleLines)).toEqual([]);
