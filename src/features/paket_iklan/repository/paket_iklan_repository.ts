@@ -1,5 +1,6 @@
 import { messageText } from '../../../framework/decode';
-import type { HttpClient, QueryPairs } from '../../../framework/http_client';
+import type { HttpClient } from '../../../framework/http_client';
+import { purchaseFields } from '../../../utils/purchase_form';
 import { mapSingle, sendRequest } from '../../../utils/request';
 import {
   paketIklanBayarStates,
@@ -8,17 +9,6 @@ import {
   type PaketIklanDetailState,
 } from '../bloc/paket_iklan_state';
 import { PaketIklanDetailResponseModel } from '../model/paket_iklan_detail_model';
-
-/** The one payment-method code every purchase sends. */
-export const PAYMENT_METHOD_CODE = 'KSTD';
-
-/** The purchase form of what is bought (a package or a top-up offer), in the order the service reads it. */
-export function purchaseFields(id: string): QueryPairs {
-  return [
-    ['id_paket_iklan', id],
-    ['id_metode_pembayaran', PAYMENT_METHOD_CODE],
-  ];
-}
 
 export class PaketIklanRepository {
   constructor(private readonly http: HttpClient) {}

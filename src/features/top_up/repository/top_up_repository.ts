@@ -1,5 +1,6 @@
 import type { HttpClient } from '../../../framework/http_client';
-import { messageEnvelope, DecodeError } from '../../../framework/decode';
+import { messageText } from '../../../framework/decode';
+import { purchaseFields } from '../../../utils/purchase_form';
 import { mapList, mapSingle, sendRequest } from '../../../utils/request';
 import {
   metodePembayaranStates,
@@ -11,17 +12,6 @@ import {
 } from '../bloc/transaction_state';
 import { MetodePembayaranResponseModel } from '../model/metode_pembayaran_model';
 import { TopUpResponseModel } from '../model/top_up_model';
-
-/** The one payment-method code every purchase sends. */
-export const PAYMENT_METHOD_CODE = 'KSTD';
-
-/** The purchase form: what is bought, then the payment method. */
-export function purchaseForm(offerId: string): [string, string][] {
-  return [
-    ['id_paket_iklan', offerId],
-    ['id_metode_pembayaran', PAYMENT_METHOD_CODE],
-  ];
-}
 
 export class TopUpRepository {
   constructor(private readonly http: HttpClient) {}
@@ -52,15 +42,11 @@ export class TopUpRepository {
     const exchange = await sendRequest(this.http, {
       method: 'POST',
       path: 'api_v1/top_up_bayar',
-      fields: purchaseForm(offerId),
+      fields: purchaseFields(offerId),
       auth: 'whenStored',
     });
     return mapSingle(exchange, topUpBayarStates, {
-      decode: (json) => {
-        const { message } = messageEnvelope(json);
-        if (message === undefined) throw new DecodeError('message is missing');
-        return message;
-      },
+      decode: messageText,
     });
   }
 }
