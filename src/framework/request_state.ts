@@ -10,26 +10,18 @@ export type StateKind =
   'Empty' | 'Loading' | 'Success' | 'NoData' | 'JWTError' | 'ClientError' | 'ServerError' | 'InternetError';
 
 export function defineStates<T>(family: string) {
+  // the public shape of the members is `Family<T>` below; here only what they hold at run time
   abstract class State {
     /** The member's name without the family, for an exhaustive `switch`. */
-    abstract get kind(): StateKind;
-  }
-  class Empty extends State {
-    get kind() {
-      return 'Empty' as const;
+    get kind(): StateKind {
+      return kinds.get(this.constructor)!;
     }
   }
-  class Loading extends State {
-    get kind() {
-      return 'Loading' as const;
-    }
-  }
+  class Empty extends State {}
+  class Loading extends State {}
   class Success extends State {
     constructor(readonly data: T) {
       super();
-    }
-    get kind() {
-      return 'Success' as const;
     }
   }
   abstract class WithMessage extends State {
@@ -37,48 +29,19 @@ export function defineStates<T>(family: string) {
       super();
     }
   }
-  class NoData extends WithMessage {
-    get kind() {
-      return 'NoData' as const;
-    }
+  class NoData extends WithMessage {}
+  class JWTError extends WithMessage {}
+  class ClientError extends WithMessage {}
+  class ServerError extends WithMessage {}
+  class InternetError extends WithMessage {}
+  const members = { Empty, Loading, Success, NoData, JWTError, ClientError, ServerError, InternetError };
+  const kinds = new Map<unknown, StateKind>();
+  Object.defineProperty(State, 'name', { value: `${family}State` });
+  for (const [member, ctor] of Object.entries(members)) {
+    kinds.set(ctor, member as StateKind);
+    Object.defineProperty(ctor, 'name', { value: `${family}${member}` });
   }
-  class JWTError extends WithMessage {
-    get kind() {
-      return 'JWTError' as const;
-    }
-  }
-  class ClientError extends WithMessage {
-    get kind() {
-      return 'ClientError' as const;
-    }
-  }
-  class ServerError extends WithMessage {
-    get kind() {
-      return 'ServerError' as const;
-    }
-  }
-  class InternetError extends WithMessage {
-    get kind() {
-      return 'InternetError' as const;
-    }
-  }
-  const classes = {
-    State,
-    Empty,
-    Loading,
-    Success,
-    NoData,
-    JWTError,
-    ClientError,
-    ServerError,
-    InternetError,
-  };
-  for (const [member, ctor] of Object.entries(classes)) {
-    Object.defineProperty(ctor, 'name', {
-      value: member === 'State' ? `${family}State` : `${family}${member}`,
-    });
-  }
-  return classes as unknown as Family<T>;
+  return { State, ...members } as unknown as Family<T>;
 }
 
 // Separate interfaces, none extending another: `instanceof` narrowing tells them apart.
