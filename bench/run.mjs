@@ -59,6 +59,7 @@ const TARGETS = {
   cardsMs: 100,
   chipInpMs: 100,
   heapGrowthMb: 2,
+  detailPhotoMs: 400,
 };
 
 const log = (line) => console.log(line);
@@ -346,9 +347,81 @@ async function measureSearch() {
   return { cardsMs: summary(cards), reinsertMs: summary(reinserted), chipInpMs: summary(inp) };
 }
 
+const detailPageExists = () =>
+  existsSync(join(root, 'src', 'features', 'berita_detail', 'page', 'photo_gallery.tsx'));
+const DETAIL_DELAY_MS = 150;
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** From the tap on a result card to the detail page's first photo painted, the detail answered after 150 ms. */
+async function measureDetail() {
+  if (!searchPageExists() || !detailPageExists()) return { skipped: 'the detail page is not built yet' };
+  const values = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      await withLock('detail page', async () => {
+        const { context, page } = await phonePage({ loggedIn: true });
+        try {
+          await page.route(
+            (url) => url.pathname.includes('/api/api_v1/iklan_detail'),
+            async (route) => {
+              await sleep(DETAIL_DELAY_MS);
+              await route.continue();
+            },
+          );
+          await openFrame(page);
+          await page.getByRole('button', { name: 'Cari Properti', exact: true }).click();
+          await page.locator(CARD).first().waitFor({ timeout: 15_000 });
+          await page.evaluate(() => {
+            const w = window;
+            w.__tap = undefined;
+            w.__photo = undefined;
+            document.addEventListener(
+              'click',
+              (e) => {
+                if (w.__tap === undefined && e.target.closest('[data-testid="listing-card"]'))
+                  w.__tap = e.timeStamp;
+              },
+              { capture: true },
+            );
+            const check = () => {
+              if (w.__photo !== undefined) return;
+              const img = document.querySelector('[data-testid="photo-gallery"] img.gallery-photo');
+              if (!img || !img.complete || img.naturalWidth === 0 || img.style.visibility === 'hidden')
+                return;
+              w.__photo = -1;
+              requestAnimationFrame(() => setTimeout(() => (w.__photo = performance.now()), 0));
+            };
+            new MutationObserver(check).observe(document.body, {
+              childList: true,
+              subtree: true,
+              attributes: true,
+            });
+          });
+          await page.locator(CARD).first().tap();
+          await page.waitForFunction(
+            () => typeof window.__photo === 'number' && window.__photo > 0,
+            undefined,
+            {
+              timeout: 15_000,
+            },
+          );
+          values.push(await page.evaluate(() => window.__photo - window.__tap));
+          log(`  run ${values.length}: first photo ${values[values.length - 1].toFixed(1)} ms after the tap`);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  } catch (error) {
+    return { skipped: `the detail page could not be measured: ${String(error).split('\n')[0]}` };
+  }
+  return { photoMs: summary(values) };
+}
+
 async function measureHeap() {
   const taps = { before: [], after: [], growth: [] };
   const pushes = { before: [], after: [], growth: [] };
+  const details = { before: [], after: [], growth: [] };
   let tapsWhat = 'page buttons of the search page';
   for (let i = 0; i < RUNS; i++) {
     // 50 page-button taps (the bottom tabs while the search page is not there)
@@ -427,6 +500,30 @@ async function measureHeap() {
       log(`  run ${i + 1}: 20 pushes, heap ${before.toFixed(2)} → ${after.toFixed(2)} MB`);
       await context.close();
     });
+    // 20 open-and-close cycles of the listing detail, from the search results
+    if (searchPageExists() && detailPageExists())
+      await withLock('heap', async () => {
+        const { context, page, cdp } = await phonePage({ loggedIn: true, slowCpu: false });
+        await openFrame(page);
+        await page.getByRole('button', { name: 'Cari Properti', exact: true }).click();
+        await page.locator(CARD).first().waitFor({ timeout: 15_000 });
+        const cycle = async () => {
+          await page.locator(CARD).first().click();
+          const gallery = page.getByTestId('photo-gallery');
+          await gallery.waitFor();
+          await page.locator('.detail-page').getByRole('button', { name: 'Kembali' }).click();
+          await gallery.waitFor({ state: 'detached' });
+        };
+        await cycle();
+        const before = await heap(cdp);
+        for (let n = 0; n < 20; n++) await cycle();
+        const after = await heap(cdp);
+        details.before.push(before);
+        details.after.push(after);
+        details.growth.push(after - before);
+        log(`  run ${i + 1}: 20 detail pages, heap ${before.toFixed(2)} → ${after.toFixed(2)} MB`);
+        await context.close();
+      });
   }
   const sum = (o) => ({
     beforeMb: summary(o.before),
@@ -436,6 +533,7 @@ async function measureHeap() {
   return {
     taps: { what: tapsWhat, ...sum(taps) },
     pushes: { what: 'favourites page pushed and closed', ...sum(pushes) },
+    details: { what: 'listing detail opened from a result card and closed', ...sum(details) },
   };
 }
 
@@ -468,6 +566,15 @@ const PAGES = [
     open: tapButton('Cari Properti'),
     // listing and recommendations share the path; the advanced-search options
     expected: { 'GET api_v1/iklan': 2, 'GET api_v1/master_pencarian/': 1 },
+  },
+  {
+    page: 'Listing detail (a result card)',
+    loggedIn: true,
+    when: detailPageExists,
+    open: (page) => page.locator(CARD).first().click(),
+    // counted from the tap on the card
+    after: tapButton('Cari Properti'),
+    expected: { 'GET api_v1/iklan_detail/': 1 },
   },
   {
     page: 'Profile editor (Data Diri)',
@@ -574,6 +681,14 @@ function markdown(r) {
     row('The same 20 cards as finished HTML, no script: inserted → painted (reference)', r.search.reinsertMs);
     row('Search page: chip tap interaction-to-next-paint', r.search.chipInpMs, TARGETS.chipInpMs);
   }
+  if (r.detail?.skipped)
+    out.push(`| Listing detail: card tap → first photo painted | ${r.detail.skipped} | | | | | | |`);
+  else if (r.detail)
+    row(
+      `Listing detail: card tap → first photo painted (detail answered after ${DETAIL_DELAY_MS} ms)`,
+      r.detail.photoMs,
+      TARGETS.detailPhotoMs,
+    );
   out.push('', '## JavaScript heap (after forced garbage collection)', '');
   out.push(
     '| what | before (MB) | after (MB) | growth median (MB) | growth min–max | target | |',
@@ -582,6 +697,9 @@ function markdown(r) {
   for (const [name, h] of [
     [`50 taps: ${r.heap.taps.what}`, r.heap.taps],
     [`20 open/close cycles: ${r.heap.pushes.what}`, r.heap.pushes],
+    ...(r.heap.details?.growthMb.runs
+      ? [[`20 open/close cycles: ${r.heap.details.what}`, r.heap.details]]
+      : []),
   ]) {
     out.push(
       `| ${name} | ${f(h.beforeMb.median, 2)} | ${f(h.afterMb.median, 2)} | ${f(h.growthMb.median, 2)} | ` +
@@ -638,10 +756,11 @@ try {
     hello: await measureFcp(`${APP}/hello/index.html`),
   }));
   const search = await phase('search', measureSearch);
+  const detail = await phase('detail', measureDetail);
   const heapResult = await phase('heap', measureHeap);
   const requests = await phase('requests', measureRequests);
   if (only) {
-    log(JSON.stringify({ fcp, search, heap: heapResult, requests }, null, 2));
+    log(JSON.stringify({ fcp, search, detail, heap: heapResult, requests }, null, 2));
     process.exitCode = 0;
   }
 
@@ -654,6 +773,7 @@ try {
     firstRoute: { app, hello, ratio: app.totalGzipKb / hello.totalGzipKb },
     fcp,
     search,
+    detail,
     heap: heapResult,
     requests,
   };

@@ -39,9 +39,26 @@ export function showGuestContactDialog(): Promise<unknown> {
 }
 
 /**
- * Calls the owner ("call") or messages them on WhatsApp ("wa") about a listing; a guest (a stored
- * e-mail that is the empty text) gets the sign-in dialog instead. Returns before anything opens.
+ * The call and WhatsApp buttons' one path: a guest (a stored e-mail that is the empty text) gets the
+ * sign-in dialog; otherwise "call" dials the number and "wa" opens a chat with `message()`; the texts in
+ * `printed` are printed first. Returns before anything opens.
  */
+export function contactByPhone(
+  kind: string,
+  number: string | undefined,
+  message: () => string,
+  printed: readonly unknown[],
+): void {
+  if (SharedPref.getEmail() === '') {
+    void showGuestContactDialog();
+    return;
+  }
+  for (const text of printed) log(text);
+  if (kind === 'call') handleUrlLaunchSimple(`tel://${number ?? ''}`);
+  else if (kind === 'wa') handleUrlLaunchSimple(whatsappLink(number, message()));
+}
+
+/** Calls the owner ("call") or messages them on WhatsApp ("wa") about a listing. */
 export function _checkWA(
   kind: string,
   number: string | undefined,
@@ -49,18 +66,11 @@ export function _checkWA(
   title: string | undefined,
   slug: string | undefined,
 ): void {
-  if (SharedPref.getEmail() === '') {
-    void showGuestContactDialog();
-    return;
-  }
-  log(kind);
-  log(number);
-  log(ownerName);
-  log(title);
-  log(slug);
-  if (kind === 'call') {
-    handleUrlLaunchSimple(`tel://${number ?? ''}`);
-    return;
-  }
-  if (kind === 'wa') handleUrlLaunchSimple(whatsappLink(number, whatsAppMessage(ownerName, title, slug)));
+  contactByPhone(kind, number, () => whatsAppMessage(ownerName, title, slug), [
+    kind,
+    number,
+    ownerName,
+    title,
+    slug,
+  ]);
 }

@@ -3,10 +3,9 @@ import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import type { AccountDataModel } from '../../../global_model/account_model/account_model';
 import { CustomAppBar } from '../../../global_widget/app_bar';
-import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { ErrorIcon } from '../../../global_widget/error_icon';
 import { colorPrimary } from '../../../global_widget/input_decoration';
-import { showGuestContactDialog } from '../../../global_widget/listing_contact';
+import { contactByPhone } from '../../../global_widget/listing_contact';
 import { IklanResultCard } from '../../../global_widget/listing_card';
 import { NoDataWidget } from '../../../global_widget/no_data_widget';
 import { NotFoundView } from '../../../global_widget/not_found_view';
@@ -16,14 +15,11 @@ import { Skeleton } from '../../../global_widget/skeleton';
 import { webUrl } from '../../../utils/api_address';
 import { listingFeatures } from '../../../utils/listing_fields';
 import { log } from '../../../utils/logger';
-import { ensureTipePropertiList, hasOption, parseOptionList } from '../../../utils/option_list';
+import { ensureTipePropertiList } from '../../../utils/option_list';
 import { SharedPref } from '../../../utils/storage_utils';
-import { MESSAGE_CLOSING, handleUrlLaunchSimple, whatsappLink } from '../../../utils/url_launch';
-import {
-  STATUS_CHIPS,
-  beritaKategoriLoadingWidget,
-  beritaLainnyaLoadingWidget2,
-} from '../../iklan_favorit/page/iklan_favorit_page';
+import { MESSAGE_CLOSING } from '../../../utils/url_launch';
+import { StatusIklanStream, TipePropertiStream } from '../../iklan_favorit/page/filter_chips';
+import { beritaLainnyaLoadingWidget2 } from '../../iklan_favorit/page/iklan_favorit_page';
 import { toggleType } from '../../iklan_favorit/page/tipe_properti_filter';
 import bgAgen from '../../../../assets/bg_agen.png';
 import iconSearch from '../../../../assets/icon_search.png';
@@ -39,11 +35,9 @@ import {
   IklanLoading,
   IklanNoData,
   IklanSuccess,
-  TipePropertiLoading,
   TipePropertiSuccess,
   type AgenDetailState,
   type IklanState,
-  type TipePropertiState,
 } from '../bloc/agen_detail_state';
 import './agen_detail_page.css';
 
@@ -73,15 +67,7 @@ export function _checkWAProfile(
   name: string | undefined,
   userId: string | undefined,
 ): void {
-  if (SharedPref.getEmail() === '') {
-    void showGuestContactDialog();
-    return;
-  }
-  log(kind);
-  log(number);
-  log(name);
-  if (kind === 'call') handleUrlLaunchSimple(`tel://${number ?? ''}`);
-  else if (kind === 'wa') handleUrlLaunchSimple(whatsappLink(number, agentWhatsAppMessage(name, userId)));
+  contactByPhone(kind, number, () => agentWhatsAppMessage(name, userId), [kind, number, name]);
 }
 
 /** The public page of an agent or owner: profile, statistics, about, and their listings. */
@@ -209,7 +195,7 @@ export function AgenDetailPage({ id, callback }: { id: string; callback?: () => 
             />
           </label>
           <TipePropertiStream state={tipeProperti} storedTypes={storedTypes} onChip={onTypeChip} />
-          <StatusIklanStream state={tipeProperti} tipeIklan={tipeIklan} onChip={onStatusChip} />
+          <StatusIklanStream state={tipeProperti} status={tipeIklan} onChip={onStatusChip} />
           <BeritaLainnyaStream state={berita} />
         </section>
       </RefreshIndicator>
@@ -340,58 +326,6 @@ function About({ record }: { record: AccountDataModel }) {
           </div>
           <img src={line2} alt="" className="agen-divider" />
         </div>
-      ))}
-    </div>
-  );
-}
-
-function TipePropertiStream({
-  state,
-  storedTypes,
-  onChip,
-}: {
-  state: TipePropertiState;
-  storedTypes: string | undefined;
-  onChip: (name: string) => void;
-}) {
-  if (state instanceof TipePropertiLoading) return beritaKategoriLoadingWidget();
-  if (!(state instanceof TipePropertiSuccess)) return <ErrorIcon size={32} space={8} />;
-  const chosen = parseOptionList(storedTypes);
-  const names = (state as TipePropertiSuccess).data.data.map((t) => t.opt ?? '');
-  return (
-    <div className="favorit-chip-row" role="group" aria-label="Tipe Properti">
-      {names.map((name, i) => (
-        <ChoiceChip
-          key={`${i}-${name}`}
-          label={name}
-          selected={hasOption(chosen, name)}
-          onSelected={() => onChip(name)}
-        />
-      ))}
-    </div>
-  );
-}
-
-function StatusIklanStream({
-  state,
-  tipeIklan,
-  onChip,
-}: {
-  state: TipePropertiState;
-  tipeIklan: string | undefined;
-  onChip: (label: string) => void;
-}) {
-  if (state instanceof TipePropertiLoading) return beritaKategoriLoadingWidget();
-  if (!(state instanceof TipePropertiSuccess)) return <ErrorIcon size={32} space={8} />;
-  return (
-    <div className="favorit-chip-row" role="group" aria-label="Status Iklan">
-      {STATUS_CHIPS.map((label) => (
-        <ChoiceChip
-          key={label}
-          label={label}
-          selected={label === tipeIklan}
-          onSelected={() => onChip(label)}
-        />
       ))}
     </div>
   );

@@ -1,10 +1,9 @@
 import type { HttpClient } from '../../../framework/http_client';
 import { AccountModel } from '../../../global_model/account_model/account_model';
-import { log } from '../../../utils/logger';
-import { PLEASE_LOGIN, mapList, mapSingle, orNull, sendRequest } from '../../../utils/request';
-import { SharedPref } from '../../../utils/storage_utils';
+import { PLEASE_LOGIN, mapList, mapSingle, sendRequest } from '../../../utils/request';
 import { IklanResponseModel } from '../../iklan/model/iklan_model';
 import { TipePropertiResponseModel } from '../../iklan_favorit/model/tipe_properti_model';
+import { filterQuery } from '../../../utils/search_filter_query';
 import {
   agenDetailStates,
   iklanStates,
@@ -33,18 +32,10 @@ export class AgenDetailRepository {
 
   /** The user's listings under the stored ad-type and property-type filters and the given keyword. */
   async requestIklan(idUser: string, keyword: string | undefined): Promise<IklanState> {
-    const tipeIklan = SharedPref.getTipeIklanPencarian();
-    const tipeProperti = SharedPref.getTipePropertiPencarian();
-    log(orNull(tipeProperti));
     const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/iklan',
-      query: [
-        ['keyword', orNull(keyword)],
-        ['tipe_iklan', orNull(tipeIklan)],
-        ['tipe_properti', orNull(tipeProperti)],
-        ['id_user', idUser],
-      ],
+      query: [...filterQuery(keyword), ['id_user', idUser]],
       auth: 'whenStored',
     });
     return mapList(exchange, iklanStates, { decode: IklanResponseModel.fromJson });

@@ -58,27 +58,13 @@ export const DETAIL_TABS = [
 ] as const satisfies readonly (readonly [string, BeritaDetailKey])[];
 export type DetailTab = (typeof DETAIL_TABS)[number][0];
 
-const EXTRA_PHOTOS = [
-  'img_1',
-  'img_2',
-  'img_3',
-  'img_4',
-  'img_5',
-  'img_6',
-  'img_7',
-  'img_8',
-  'img_9',
-  'img_10',
-  'img_11',
-  'img_12',
-] as const;
-
-/** `img` (even when empty), then every further photo that is not the empty text. */
-export function galleryList(record: BeritaDetailDataModel): string[] {
-  const more = EXTRA_PHOTOS.map((key) => record[key]).filter(
-    (url): url is string => url !== '' && url !== undefined,
-  );
-  return [record.img ?? '', ...more];
+/**
+ * `img` (even when empty), then each of `img_1` … `img_<count>` that is not the empty text: the detail page
+ * takes twelve, the contact form nine.
+ */
+export function galleryList(record: BeritaDetailDataModel, count = 12): string[] {
+  const more = Array.from({ length: count }, (_, i) => record[`img_${i + 1}` as BeritaDetailKey]);
+  return [record.img ?? '', ...more.filter((url): url is string => url !== '' && url !== undefined)];
 }
 
 export const SELF_MESSAGE = 'Kamu tidak dapat mengirim pesan ke diri kamu sendiri!';

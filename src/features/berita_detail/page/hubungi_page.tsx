@@ -27,29 +27,13 @@ import {
   type HubungiKirimState,
 } from '../bloc/berita_detail_state';
 import type { BeritaDetailDataModel } from '../model/berita_detail_data_model';
+import { galleryList } from './berita_detail_page';
 import { PhotoGallery } from './photo_gallery';
 import './berita_detail_page.css';
 import './hubungi_page.css';
 
-const FORM_PHOTOS = [
-  'img_1',
-  'img_2',
-  'img_3',
-  'img_4',
-  'img_5',
-  'img_6',
-  'img_7',
-  'img_8',
-  'img_9',
-] as const;
-
 /** The form's photos: `img`, then those of `img_1` to `img_9` that are not empty. */
-export function contactGalleryList(record: BeritaDetailDataModel): string[] {
-  const more = FORM_PHOTOS.map((key) => record[key]).filter(
-    (url): url is string => url !== '' && url !== undefined,
-  );
-  return [record.img ?? '', ...more];
-}
+export const contactGalleryList = (record: BeritaDetailDataModel) => galleryList(record, 9);
 
 export const CONSENT_TEXT = 'Saya menyetujui pengiriman pesan ini.';
 

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'rea
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
-import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { ErrorIcon } from '../../../global_widget/error_icon';
 import { NoDataWidget } from '../../../global_widget/no_data_widget';
 import { NotFoundView } from '../../../global_widget/not_found_view';
@@ -10,7 +9,7 @@ import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { Skeleton } from '../../../global_widget/skeleton';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { SharedPref } from '../../../utils/storage_utils';
-import { ensureTipePropertiList, hasOption, parseOptionList } from '../../../utils/option_list';
+import { ensureTipePropertiList } from '../../../utils/option_list';
 import iconSearch from '../../../../assets/icon_search.png';
 import { IklanFavoritBloc } from '../bloc/iklan_favorit_bloc';
 import {
@@ -19,17 +18,16 @@ import {
   IklanFavoritLoading,
   IklanFavoritNoData,
   IklanFavoritSuccess,
-  TipePropertiLoading,
   TipePropertiSuccess,
   type IklanFavoritState,
-  type TipePropertiState,
 } from '../bloc/iklan_favorit_state';
 import { FavoritCard } from './favorit_card';
+import { StatusIklanStream, TipePropertiStream } from './filter_chips';
 import { toggleType } from './tipe_properti_filter';
 import './iklan_favorit_page.css';
 import { log } from '../../../utils/logger';
 
-export const STATUS_CHIPS = ['Dijual atau Disewakan', 'Dijual', 'Disewakan'] as const;
+export { STATUS_CHIPS, beritaKategoriLoadingWidget } from './filter_chips';
 
 /** The signed-in user's favourite listings, filtered by keyword, property type and status. */
 export function IklanFavoritPage() {
@@ -124,20 +122,10 @@ export function IklanFavoritPage() {
             />
           </label>
           <TipePropertiStream state={tipePropertiState} storedTypes={storedTypes} onChip={onTypeChip} />
-          <StatusIklanFavoritStream state={tipePropertiState} status={status} onChip={onStatusChip} />
+          <StatusIklanStream state={tipePropertiState} status={status} onChip={onStatusChip} />
           <BeritaLainnyaStream state={beritaState} />
         </div>
       </RefreshIndicator>
-    </div>
-  );
-}
-
-export function beritaKategoriLoadingWidget() {
-  return (
-    <div className="favorit-chip-row" data-testid="chip-row-skeleton">
-      {[0, 1, 2].map((i) => (
-        <Skeleton key={i} width={100} height={50} radius={8} />
-      ))}
     </div>
   );
 }
@@ -146,53 +134,6 @@ export function beritaLainnyaLoadingWidget2() {
   return (
     <div className="favorit-card-skeleton" data-testid="card-skeleton">
       <Skeleton height={380} radius={10} />
-    </div>
-  );
-}
-
-function TipePropertiStream({
-  state,
-  storedTypes,
-  onChip,
-}: {
-  state: TipePropertiState;
-  storedTypes: string | undefined;
-  onChip: (name: string) => void;
-}) {
-  if (state instanceof TipePropertiLoading) return beritaKategoriLoadingWidget();
-  if (!(state instanceof TipePropertiSuccess)) return <ErrorIcon size={32} space={8} />;
-  const chosen = parseOptionList(storedTypes);
-  const names = state.data.data.map((t) => t.opt ?? '');
-  return (
-    <div className="favorit-chip-row" aria-label="Tipe Properti">
-      {names.map((name, i) => (
-        <ChoiceChip
-          key={`${i}-${name}`}
-          label={name}
-          selected={hasOption(chosen, name)}
-          onSelected={() => onChip(name)}
-        />
-      ))}
-    </div>
-  );
-}
-
-function StatusIklanFavoritStream({
-  state,
-  status,
-  onChip,
-}: {
-  state: TipePropertiState;
-  status: string | undefined;
-  onChip: (label: string) => void;
-}) {
-  if (state instanceof TipePropertiLoading) return beritaKategoriLoadingWidget();
-  if (!(state instanceof TipePropertiSuccess)) return <ErrorIcon size={32} space={8} />;
-  return (
-    <div className="favorit-chip-row" aria-label="Status Iklan">
-      {STATUS_CHIPS.map((label) => (
-        <ChoiceChip key={label} label={label} selected={label === status} onSelected={() => onChip(label)} />
-      ))}
     </div>
   );
 }
