@@ -220,7 +220,7 @@ async function measureFcp(url) {
 
 async function openFrame(page) {
   await page.goto(`${APP}/`);
-  await page.getByRole('navigation', { name: 'Menu' }).waitFor({ timeout: 15_000 });
+  await page.getByRole('navigation', { name: 'Menu', exact: true }).waitFor({ timeout: 15_000 });
 }
 
 async function heap(cdp) {
@@ -352,6 +352,15 @@ const detailPageExists = () =>
 const DETAIL_DELAY_MS = 150;
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
+/** The frame's "Cari Properti" (the top route's, should another frame stand beneath), then the results. */
+async function openSearchResults(page) {
+  await page.goto(`${APP}/`);
+  const search = page.getByRole('button', { name: 'Cari Properti', exact: true }).last();
+  await search.waitFor({ timeout: 15_000 });
+  await search.click();
+  await page.locator(CARD).first().waitFor({ timeout: 15_000 });
+}
+
 /** From the tap on a result card to the detail page's first photo painted, the detail answered after 150 ms. */
 async function measureDetail() {
   if (!searchPageExists() || !detailPageExists()) return { skipped: 'the detail page is not built yet' };
@@ -368,9 +377,7 @@ async function measureDetail() {
               await route.continue();
             },
           );
-          await openFrame(page);
-          await page.getByRole('button', { name: 'Cari Properti', exact: true }).click();
-          await page.locator(CARD).first().waitFor({ timeout: 15_000 });
+          await openSearchResults(page);
           await page.evaluate(() => {
             const w = window;
             w.__tap = undefined;
@@ -457,7 +464,7 @@ async function measureHeap() {
       } else {
         tapsWhat = 'bottom-menu tabs (the search page has no page buttons yet)';
         if (searchPageExists()) await page.getByRole('button', { name: 'Kembali' }).last().click();
-        const menu = page.getByRole('navigation', { name: 'Menu' });
+        const menu = page.getByRole('navigation', { name: 'Menu', exact: true });
         const labels = ['Pesan', 'Home'];
         tap = (n) => menu.getByRole('button', { name: labels[n % 2], exact: true }).tap();
       }
@@ -504,9 +511,7 @@ async function measureHeap() {
     if (searchPageExists() && detailPageExists())
       await withLock('heap', async () => {
         const { context, page, cdp } = await phonePage({ loggedIn: true, slowCpu: false });
-        await openFrame(page);
-        await page.getByRole('button', { name: 'Cari Properti', exact: true }).click();
-        await page.locator(CARD).first().waitFor({ timeout: 15_000 });
+        await openSearchResults(page);
         const cycle = async () => {
           await page.locator(CARD).first().click();
           const gallery = page.getByTestId('photo-gallery');
@@ -540,7 +545,10 @@ async function measureHeap() {
 // ---------------------------------------------------------------- requests of each page's first load
 
 const tapTab = (label) => (page) =>
-  page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: label, exact: true }).click();
+  page
+    .getByRole('navigation', { name: 'Menu', exact: true })
+    .getByRole('button', { name: label, exact: true })
+    .click();
 const tapButton = (name) => (page) => page.getByRole('button', { name, exact: true }).click();
 
 /** Each page's first load and the requests its description gives it (method and path, count). */
