@@ -194,8 +194,11 @@ export async function loginAs(
 export async function skipSplashWait(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const original = window.setTimeout;
+    let done = false;
     window.setTimeout = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
-      if (ms === 2000) {
+      // once only, also through a reference kept by a library
+      if (ms === 2000 && !done) {
+        done = true;
         window.setTimeout = original;
         ms = 0;
       }
