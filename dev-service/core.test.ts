@@ -175,6 +175,14 @@ describe('control paths', () => {
     expect((await fetch(`${base}/api/api_v1/fail`)).status).toBe(401);
   });
 
+  it('forces only a request whose query holds every pair given', async () => {
+    await control('POST', 'force', { path: 'api_v1/fail', query: [['tip', 'Pencarian']], status: 503 });
+    const statuses = [];
+    for (const query of ['', '?tipe=Pencarian', '?tip=Lainnya', '?x=1&tip=Pencarian', '?tip=Pencarian'])
+      statuses.push((await fetch(`${base}/api/api_v1/fail${query}`)).status);
+    expect(statuses).toEqual([422, 422, 422, 503, 422]);
+  });
+
   it('drops the connection for a forced network failure', async () => {
     await control('POST', 'force', { path: 'api_v1/fail', network: true });
     await expect(fetch(`${base}/api/api_v1/fail`)).rejects.toThrow();

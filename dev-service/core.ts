@@ -176,6 +176,8 @@ export interface Force {
   times?: number;
   /** The answer comes this late; with neither status nor body, the route's own answer comes late. */
   delayMs?: number;
+  /** Only a request whose query holds every one of these pairs. */
+  query?: [string, string][];
 }
 
 const recorded: RecordedRequest[] = [];
@@ -201,9 +203,12 @@ export function clearForces(): void {
   forces = [];
 }
 
-function takeForce(method: string, path: string): Force | undefined {
+function takeForce(method: string, path: string, query: URLSearchParams): Force | undefined {
   const i = forces.findIndex(
-    (f) => f.path === path && (f.method === undefined || f.method.toUpperCase() === method),
+    (f) =>
+      f.path === path &&
+      (f.method === undefined || f.method.toUpperCase() === method) &&
+      (f.query ?? []).every(([k, v]) => query.getAll(k).includes(v)),
   );
   if (i < 0) return undefined;
   const f = forces[i];
@@ -396,7 +401,7 @@ async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise
     headers,
   });
 
-  const forced = takeForce(method, path);
+  const forced = takeForce(method, path, url.searchParams);
   if (forced?.delayMs) await new Promise((resolve) => setTimeout(resolve, forced.delayMs));
   const onlyLate =
     forced?.delayMs && !forced.network && forced.status === undefined && forced.body === undefined;

@@ -72,6 +72,8 @@ export interface ForceOptions {
   times?: number;
   /** The answer comes this late; `{}` as the answer delays the route's own answer. */
   delayMs?: number;
+  /** Only a request whose query holds every one of these pairs. */
+  query?: [string, string][];
 }
 
 export interface Service {

@@ -4,11 +4,19 @@
 // picks up every file of that folder, so a new feature's rows are one new file. Write each request path
 // literally in its row.
 //
-// Run only some rows (the test title is `<METHOD> <path> (<via>) › <bad answer>`):
+// Run only some rows (--grep matches `<METHOD> <path> (<via>) <bad answer>`, e.g. `GET api_v1/iklan_favorit 401`):
 //   CI=1 bash scripts/e2e_locked.sh --config playwright.sweep.config.ts --grep 'api_v1/iklan_favorit'
-//   CI=1 bash scripts/e2e_locked.sh --config playwright.sweep.config.ts --grep 'auth/login › 401'
+//   CI=1 bash scripts/e2e_locked.sh --config playwright.sweep.config.ts --grep 'auth/login 401'
 import type { Locator, Page } from '@playwright/test';
-import { expect, skipSplashWait, storeTokenFor, test, type ForcedAnswer, type SeedUser } from '../fixtures';
+import {
+  expect,
+  skipSplashWait,
+  storeTokenFor,
+  test,
+  type ForcedAnswer,
+  type SeedUser,
+  type Service,
+} from '../fixtures';
 
 export interface BadAnswer {
   name: string;
@@ -59,6 +67,8 @@ export interface Endpoint {
   path: string;
   /** Which page sends it, when more than one row has the same path. */
   via?: string;
+  /** Query pairs that tell its request apart from other requests on the same path (only those are forced). */
+  query?: [string, string][];
   /** Logged in as this user before the app starts (a stored token, no login requests). */
   user?: SeedUser;
   /** Brings the app to the moment just before the request. */
@@ -146,6 +156,23 @@ export async function stores(page: Page): Promise<Stores> {
   });
 }
 
+/**
+ * Waits until the page is quiet: no new request reached the stand-in and the stores did not change for a
+ * moment, so that the page's own first loads (which may use the same path, e.g. the home tab's listings) and
+ * their writes are over before the bad answer is forced. Returns the stores then.
+ */
+async function settle(page: Page, service: Service): Promise<Stores> {
+  const look = async () => JSON.stringify([(await service.requests()).length, await stores(page)]);
+  let last = await look();
+  for (let i = 0; i < 25; i++) {
+    await page.waitForTimeout(200);
+    const now = await look();
+    if (now === last) break;
+    last = now;
+  }
+  return stores(page);
+}
+
 export function storeChanges(before: Stores, after: Stores, allowed: readonly string[]): string[] {
   const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
   const bare = (key: string) => key.replace(/^CapacitorStorage\./, '').replace(/^capacitor-storage_/, '');
@@ -176,14 +203,19 @@ export function sweep(rows: readonly Endpoint[]): void {
             await skipSplashWait(page);
             if (endpoint.user) await storeTokenFor(page, endpoint.user);
             await endpoint.open(page);
-            const sentBefore = (await service.requests(endpoint.path)).length;
-            await service.force(endpoint.path, bad.answer, { method: endpoint.method });
-            const before = await stores(page);
+            const before = await settle(page, service);
+            const sent = async () =>
+              (await service.requests(endpoint.path)).filter((r) =>
+                (endpoint.query ?? []).every(([k, v]) => r.query.some(([qk, qv]) => qk === k && qv === v)),
+              ).length;
+            const sentBefore = await sent();
+            await service.force(endpoint.path, bad.answer, {
+              method: endpoint.method,
+              query: endpoint.query,
+            });
             await endpoint.trigger(page);
 
-            await expect
-              .poll(async () => (await service.requests(endpoint.path)).length, { message: 'request sent' })
-              .toBeGreaterThan(sentBefore);
+            await expect.poll(sent, { message: 'request sent' }).toBeGreaterThan(sentBefore);
             await expect(feedback(page, endpoint), 'the page shows an outcome').toBeVisible({
               timeout: 10_000,
             });

@@ -19,6 +19,8 @@ export const rows: Endpoint[] = [
     method: 'GET',
     path: 'api_v1/iklan',
     via: 'search listing',
+    // the home tab's listings use the same path
+    query: [['tip', 'Pencarian']],
     user: users.seeker,
     open: openFrame,
     // the listing is the first of the page's two requests on this path
