@@ -99,7 +99,7 @@ describe('Bloc', () => {
     expect(seen).toEqual(['ProbeLoading', 'ProbeLoading', 'Success(new)']);
   });
 
-  it('dispose completes every stream; nothing is added afterwards and no error escapes', async () => {
+  it('dispose completes every stream; nothing is added or sent afterwards and no error escapes', async () => {
     const bloc = new ProbeBloc();
     const { seen, completed } = record(bloc);
     const answer = deferred<ProbeState>();
@@ -110,7 +110,11 @@ describe('Bloc', () => {
     answer.resolve(new Success('late'));
     await expect(pending).resolves.toBeInstanceOf(Success);
     await expect(pendingLatest).resolves.toBeInstanceOf(Success);
-    await bloc.getProbe(async () => new Success('after'));
+    let sent = 0;
+    const after = async () => (sent++, new Success('after'));
+    await expect(bloc.getProbe(after)).resolves.toBeUndefined();
+    await expect(bloc.getProbeLatest(after)).resolves.toBeUndefined();
+    expect(sent).toBe(0);
     expect(seen).toEqual(['ProbeLoading', 'ProbeLoading']);
   });
 });

@@ -26,13 +26,15 @@ export abstract class Bloc {
     return stream as Observable<S>;
   }
 
-  /** Adds the loading state, awaits the request, adds its state and hands it back. */
+  /** Adds the loading state, awaits the request, adds its state and hands it back; after `dispose`, nothing. */
   protected async emit<S>(
     subject: Subject<S>,
     loading: S,
     request: () => Promise<S | undefined>,
   ): Promise<S | undefined> {
-    if (!subject.closed) subject.next(loading);
+    // a page that has gone sends nothing more (a late refresh of a closed page)
+    if (this.ended) return undefined;
+    subject.next(loading);
     const state = await request();
     if (state !== undefined && !subject.closed) subject.next(state);
     return state;
@@ -49,7 +51,8 @@ export abstract class Bloc {
   ): Promise<S | undefined> {
     const ticket = (this.latest.get(subject as Subject<unknown>) ?? 0) + 1;
     this.latest.set(subject as Subject<unknown>, ticket);
-    if (!subject.closed) subject.next(loading);
+    if (this.ended) return undefined;
+    subject.next(loading);
     const state = await request();
     if (state !== undefined && !subject.closed && this.latest.get(subject as Subject<unknown>) === ticket) {
       subject.next(state);
