@@ -370,6 +370,15 @@ async function measureDetail() {
       await withLock('detail page', async () => {
         const { context, page } = await phonePage({ loggedIn: true });
         try {
+          // the seed's photo addresses name the stand-in's usual port
+          await page.route(
+            (url) => url.host === '127.0.0.1:8787',
+            (route) => {
+              const url = new URL(route.request().url());
+              url.host = new URL(SERVICE).host;
+              return route.continue({ url: url.toString() });
+            },
+          );
           await page.route(
             (url) => url.pathname.includes('/api/api_v1/iklan_detail'),
             async (route) => {

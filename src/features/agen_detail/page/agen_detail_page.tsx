@@ -18,11 +18,10 @@ import { log } from '../../../utils/logger';
 import { ensureTipePropertiList } from '../../../utils/option_list';
 import { SharedPref } from '../../../utils/storage_utils';
 import { MESSAGE_CLOSING } from '../../../utils/url_launch';
-import { StatusIklanStream, TipePropertiStream } from '../../iklan_favorit/page/filter_chips';
+import { KeywordField, StatusIklanStream, TipePropertiStream } from '../../iklan_favorit/page/filter_chips';
 import { beritaLainnyaLoadingWidget2 } from '../../iklan_favorit/page/iklan_favorit_page';
 import { toggleType } from '../../iklan_favorit/page/tipe_properti_filter';
 import bgAgen from '../../../../assets/bg_agen.png';
-import iconSearch from '../../../../assets/icon_search.png';
 import imgLoading from '../../../../assets/img_loading_2.gif';
 import line2 from '../../../../assets/line_2.png';
 import { AgenDetailBloc } from '../bloc/agen_detail_bloc';
@@ -184,16 +183,12 @@ export function AgenDetailPage({ id, callback }: { id: string; callback?: () => 
         <div style={{ height: 20 }} />
         <section className="agen-listings">
           <h2 className="agen-heading">Listing Agen Properti</h2>
-          <label className="favorit-search agen-search">
-            <img src={iconSearch} alt="" className="favorit-search-icon" />
-            <input
-              type="search"
-              value={keyword}
-              placeholder="Yuk Cari Properti Yang Kamu Inginkan"
-              aria-label="Yuk Cari Properti Yang Kamu Inginkan"
-              onChange={(e) => onKeyword(e.target.value)}
-            />
-          </label>
+          <KeywordField
+            value={keyword}
+            hint="Yuk Cari Properti Yang Kamu Inginkan"
+            onChange={onKeyword}
+            className="agen-search"
+          />
           <TipePropertiStream state={tipeProperti} storedTypes={storedTypes} onChip={onTypeChip} />
           <StatusIklanStream state={tipeProperti} status={tipeIklan} onChip={onStatusChip} />
           <BeritaLainnyaStream state={berita} />

@@ -10,7 +10,6 @@ import { Skeleton } from '../../../global_widget/skeleton';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { SharedPref } from '../../../utils/storage_utils';
 import { ensureTipePropertiList } from '../../../utils/option_list';
-import iconSearch from '../../../../assets/icon_search.png';
 import { IklanFavoritBloc } from '../bloc/iklan_favorit_bloc';
 import {
   IklanFavoritClientError,
@@ -22,7 +21,7 @@ import {
   type IklanFavoritState,
 } from '../bloc/iklan_favorit_state';
 import { FavoritCard } from './favorit_card';
-import { StatusIklanStream, TipePropertiStream } from './filter_chips';
+import { KeywordField, StatusIklanStream, TipePropertiStream } from './filter_chips';
 import { toggleType } from './tipe_properti_filter';
 import './iklan_favorit_page.css';
 import { log } from '../../../utils/logger';
@@ -111,16 +110,7 @@ export function IklanFavoritPage() {
       <CustomAppBar title="Iklan Favorit" />
       <RefreshIndicator onRefresh={_refresh}>
         <div className="favorit-body">
-          <label className="favorit-search">
-            <img src={iconSearch} alt="" className="favorit-search-icon" />
-            <input
-              type="search"
-              value={keyword}
-              placeholder="Yuk Cari Properti Yang Kamu Suka"
-              aria-label="Yuk Cari Properti Yang Kamu Suka"
-              onChange={(e) => onKeyword(e.target.value)}
-            />
-          </label>
+          <KeywordField value={keyword} hint="Yuk Cari Properti Yang Kamu Suka" onChange={onKeyword} />
           <TipePropertiStream state={tipePropertiState} storedTypes={storedTypes} onChip={onTypeChip} />
           <StatusIklanStream state={tipePropertiState} status={status} onChip={onStatusChip} />
           <BeritaLainnyaStream state={beritaState} />
