@@ -58,6 +58,8 @@ const TARGETS = {
   splashFcpMs: 400,
   cardsMs: 100,
   chipInpMs: 100,
+  priceKeyInpMs: 100,
+  uploadPeakHeapRatio: 3,
   heapGrowthMb: 2,
   detailPhotoMs: 400,
 };
@@ -182,12 +184,12 @@ async function control(method, path, body) {
 let browser;
 
 /** A fresh phone-profile page with the CPU slowed; logged in as the seeker when asked. */
-async function phonePage({ loggedIn = false, slowCpu = true } = {}) {
+async function phonePage({ loggedIn = false, slowCpu = true, userId = SEEKER_ID } = {}) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   context.setDefaultTimeout(10_000);
   let token;
   if (loggedIn) {
-    ({ token } = await control('POST', 'session', { id: SEEKER_ID }));
+    ({ token } = await control('POST', 'session', { id: userId }));
     await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
   }
   const page = await context.newPage();
@@ -606,6 +608,124 @@ const PAGES = [
   },
 ];
 
+// ---------------------------------------------------------------- listing editor
+
+const OWNER_ID = '102';
+const editorExists = () =>
+  existsSync(join(root, 'src', 'features', 'iklan_edit', 'page', 'iklan_detail_created_page.tsx'));
+
+/** From the frame to step 2 of a new house listing (its 36-row form shown). */
+async function openEditorDetails(page) {
+  await page.goto(`${APP}/`);
+  const ownListings = page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: 'Iklan Saya', exact: true })
+    .first();
+  await ownListings.waitFor({ timeout: 15_000 });
+  await ownListings.click();
+  await page.getByRole('button', { name: 'Buat Iklan' }).click();
+  await page.getByRole('button', { name: 'Rumah', exact: true }).click();
+  await page.getByRole('button', { name: 'Lanjutkan' }).click();
+  await page.getByLabel('Judul Iklan').waitFor();
+}
+
+/** Typing a price on step 2 at CPU×4: the slowest keystroke's interaction-to-next-paint (ms), per run. */
+async function measurePriceTyping() {
+  const worst = [];
+  for (let i = 0; i < RUNS; i++) {
+    await withLock('price typing', async () => {
+      const { context, page } = await phonePage({ loggedIn: true, userId: OWNER_ID });
+      try {
+        await openEditorDetails(page);
+        const price = page.getByLabel('Harga', { exact: true });
+        await price.click();
+        await page.evaluate(() => {
+          window.__inp = 0;
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries())
+              if (e.interactionId) window.__inp = Math.max(window.__inp, e.duration);
+          }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+        });
+        await page.keyboard.type('1500000000', { delay: 120 });
+        await page.waitForTimeout(500);
+        worst.push(Math.max(16, await page.evaluate(() => window.__inp)));
+        log(`  run ${worst.length}: slowest keystroke ${worst[worst.length - 1].toFixed(1)} ms`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+  return summary(worst);
+}
+
+/** 12 photos of 2 MB and a main photo posted from step 3: file parts sent and the peak JS heap while sending. */
+async function measureUpload() {
+  const MB = 1024 * 1024;
+  const photo = (name, seed) => {
+    const buffer = Buffer.alloc(2 * MB, seed);
+    // a PNG signature in front; the stand-in only checks the type and that the file is not empty
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(buffer);
+    return { name, mimeType: 'image/png', buffer };
+  };
+  const peaks = [];
+  let parts;
+  for (let i = 0; i < Math.min(RUNS, 3); i++) {
+    await withLock('upload', async () => {
+      // memory, not time: full CPU speed
+      const { context, page, cdp } = await phonePage({ loggedIn: true, userId: OWNER_ID, slowCpu: false });
+      try {
+        await control('POST', 'reset');
+        await openEditorDetails(page);
+        await page.getByLabel('Judul Iklan').fill('Rumah Dua Belas Foto');
+        await page.getByLabel('Harga', { exact: true }).fill('950000000');
+        await page.getByRole('button', { name: 'Lanjutkan' }).click();
+        await page.getByRole('button', { name: 'Ubah foto utama' }).click();
+        let chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Pilih Dari Galeri' }).click();
+        await (await chooser).setFiles(photo('utama.png', 1));
+        chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Tambah Gambar Properti' }).click();
+        await (
+          await chooser
+        ).setFiles(Array.from({ length: 12 }, (_, n) => photo(`foto-${n + 1}.png`, n + 2)));
+        await page.getByTestId('photo-tile').nth(11).waitFor();
+        await cdp.send('HeapProfiler.collectGarbage');
+        let peak = 0;
+        let sampling = true;
+        const sample = (async () => {
+          while (sampling) {
+            const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+            peak = Math.max(peak, usedSize);
+            await new Promise((r) => setTimeout(r, 20));
+          }
+        })();
+        await page.getByRole('button', { name: 'Post Iklan' }).click();
+        await page.getByText('Post iklan berhasil!').waitFor({ timeout: 60_000 });
+        sampling = false;
+        await sample;
+        const [sent] = await (
+          await fetch(`${SERVICE}/__control/requests?path=api_v1/iklan_saya_store`)
+        ).json();
+        parts = sent?.files.length;
+        peaks.push(peak / (13 * 2 * MB));
+        log(`  run ${peaks.length}: ${parts} file parts, peak heap ${(peak / MB).toFixed(1)} MB`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+  return { parts, peakRatio: summary(peaks) };
+}
+
+async function measureEditor() {
+  if (!editorExists()) return { skipped: 'the listing editor is not built yet' };
+  try {
+    return { priceKeyInpMs: await measurePriceTyping(), upload: await measureUpload() };
+  } catch (error) {
+    return { skipped: `the listing editor could not be measured: ${String(error).split('\n')[0]}` };
+  }
+}
+
 async function measureRequests() {
   const rows = [];
   for (const entry of PAGES) {
@@ -706,6 +826,21 @@ function markdown(r) {
       r.detail.photoMs,
       TARGETS.detailPhotoMs,
     );
+  if (r.editor?.skipped)
+    out.push(`| Listing editor: price keystroke INP; 12-photo upload | ${r.editor.skipped} | | | | | | |`);
+  else if (r.editor) {
+    row(
+      'Listing editor step 2 (36 rows): slowest price keystroke INP',
+      r.editor.priceKeyInpMs,
+      TARGETS.priceKeyInpMs,
+    );
+    row(
+      `Listing editor: 12 photos of 2 MB posted (${r.editor.upload.parts} file parts): peak heap ÷ photos' size`,
+      r.editor.upload.peakRatio,
+      TARGETS.uploadPeakHeapRatio,
+      '×',
+    );
+  }
   out.push('', '## JavaScript heap (after forced garbage collection)', '');
   out.push(
     '| what | before (MB) | after (MB) | growth median (MB) | growth min–max | target | |',
@@ -776,8 +911,9 @@ try {
   const detail = await phase('detail', measureDetail);
   const heapResult = await phase('heap', measureHeap);
   const requests = await phase('requests', measureRequests);
+  const editor = await phase('editor', measureEditor);
   if (only) {
-    log(JSON.stringify({ fcp, search, detail, heap: heapResult, requests }, null, 2));
+    log(JSON.stringify({ fcp, search, detail, heap: heapResult, requests, editor }, null, 2));
     process.exitCode = 0;
   }
 
@@ -793,6 +929,7 @@ try {
     detail,
     heap: heapResult,
     requests,
+    editor,
   };
   if (!only) {
     writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);

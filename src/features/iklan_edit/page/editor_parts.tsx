@@ -3,15 +3,15 @@ import { useRoute, type RouteHandle } from '../../../framework/navigator';
 import { useAlive } from '../../../framework/use_alive';
 import { colorGrey, colorPrimary } from '../../../global_widget/input_decoration';
 import { ErrorIcon } from '../../../global_widget/error_icon';
+import { CircularProgress } from '../../../global_widget/progress';
 import { Skeleton } from '../../../global_widget/skeleton';
 import { KartuMemberPage } from '../../../pages';
 import { GlobalVariable } from '../../../utils/global_variable';
-import { pickImage, pickImages, type ImageSource, type PickedImage } from '../../../utils/image_picker';
+import { pickImages, type PickedImage } from '../../../utils/image_picker';
 import { log } from '../../../utils/logger';
 import { SharedPref } from '../../../utils/storage_utils';
 import { releaseImage } from '../../../utils/use_picked_image';
-import { hideKeyboard } from '../../../utils/keyboard';
-import { showDialog } from '../../../global_widget/dialog';
+import { showImageSourceDialog } from '../../../global_widget/image_source_dialog';
 import { isServicePhoto, parsePhotoList, storePhotoList, type PhotoRecord } from '../model/iklan_edit_draft';
 
 const MAX_PHOTOS = 12;
@@ -81,6 +81,21 @@ export function StepIndicator({ step }: { step: 1 | 2 | 3 }) {
         ))}
       </div>
     </div>
+  );
+}
+
+// ---- buttons
+
+/** A full-width action button; a small progress indicator in its place while its request runs. */
+export function BusyButton({ busy, label, onClick }: { busy: boolean; label: string; onClick: () => void }) {
+  return busy ? (
+    <div className="listing-form-button" aria-busy="true">
+      <CircularProgress size={20} />
+    </div>
+  ) : (
+    <button type="button" className="listing-form-button p" onClick={onClick}>
+      {label}
+    </button>
   );
 }
 
@@ -258,33 +273,9 @@ export function usePhotoLists(rebuild: () => void) {
   return { picked, openImages, delete_online_photo: deletePhoto };
 }
 
-/** The main-photo dialog: camera, gallery, or nothing; a failed pick leaves it open. */
-function ImageSourceDialog({ onPicked }: { onPicked: (image: PickedImage) => void }) {
-  const route = useRoute();
-  const pick = async (source: ImageSource) => {
-    const image = await pickImage(source);
-    route.pop();
-    if (image) onPicked(image);
-  };
-  return (
-    <div className="photo-dialog">
-      <button type="button" className="p" onClick={() => void pick('camera')}>
-        Ambil Foto
-      </button>
-      <button type="button" className="p" onClick={() => void pick('gallery')}>
-        Pilih Dari Galeri
-      </button>
-      <button type="button" className="p cancel" onClick={() => route.pop()}>
-        Batalkan
-      </button>
-    </div>
-  );
-}
-
-export function showGetImageDialog(onPicked: (image: PickedImage) => void) {
-  hideKeyboard();
-  void showDialog(<ImageSourceDialog onPicked={onPicked} />);
-}
+/** The main-photo dialog, its rows in size 13. */
+export const showGetImageDialog = (onPicked: (image: PickedImage) => void) =>
+  showImageSourceDialog(onPicked, 13);
 
 /** The main photo (picked, or the record's address), the add button and the photo grid. */
 export function PhotoBlock({

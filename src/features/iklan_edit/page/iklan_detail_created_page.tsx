@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
-import { CircularProgress } from '../../../global_widget/progress';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { showSnackbar } from '../../../global_widget/snackbar';
 import { IklanCreatePage } from '../../../pages';
@@ -14,6 +13,7 @@ import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
 import { IklanCreateLoading, IklanEditJWTError, IklanEditSuccess } from '../bloc/iklan_edit_state';
 import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
 import {
+  BusyButton,
   DetailSkeleton,
   LoadFailed,
   loadFailed,
@@ -22,7 +22,7 @@ import {
   packageGate,
   useCreationStep,
 } from './editor_parts';
-import { ListingForm, formTexts, noPrice, type TypedTexts } from './listing_form';
+import { ListingForm, formTexts, noPrice, useListingFormState } from './listing_form';
 import { NO_TYPE } from './iklan_tipe_created_page';
 import './listing_form.css';
 
@@ -36,34 +36,25 @@ export function IklanDetailCreatePage(_props: { mode: string }) {
   const state = useStream(bloc.beritaDetailState, bloc.initialberitaDetailState);
   const createState = useStream(bloc.iklanCreateState, bloc.initialIklanCreateState);
   const [version, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [isRefreshKota, setIsRefreshKota] = useState('');
-  const [isRefreshKecamatan, setIsRefreshKecamatan] = useState('');
-  const typed = useRef<TypedTexts>(new Map());
+  const { form, reset: resetForm } = useListingFormState();
 
   const _loginForJwtError = useJwtRedirect(() => _refresh());
   const _refresh = useCallback(() => {
     ConnectivityManager.init();
-    setIsRefreshKota('');
-    setIsRefreshKecamatan('');
-    typed.current.clear();
+    resetForm();
     // the template is always loaded, whatever the mode
     void bloc.getIklanEdit('Create').then((s) => {
       if (s instanceof IklanEditJWTError) void _loginForJwtError();
     });
-  }, [bloc, _loginForJwtError]);
+  }, [bloc, _loginForJwtError, resetForm]);
 
   useEffect(_refresh, [_refresh]);
-
-  const setRefreshFlags = useCallback((kota: string | undefined, kecamatan: string) => {
-    if (kota !== undefined) setIsRefreshKota(kota);
-    setIsRefreshKecamatan(kecamatan);
-  }, []);
 
   const _showSnackbar = (text: string) => showSnackbar(text, 3);
 
   const update = (record: IklanEditDataModel) => {
     hideKeyboard();
-    const texts = formTexts(record, typed.current, 'create');
+    const texts = formTexts(record, form.typed, 'create');
     const tipe = SharedPref.getTipeIklanEdit();
     if (tipe === undefined || tipe === '') return _showSnackbar(NO_TYPE);
     if (texts.textJudul === '') return _showSnackbar(NO_TITLE);
@@ -82,23 +73,16 @@ export function IklanDetailCreatePage(_props: { mode: string }) {
           record={record}
           form="create"
           bloc={bloc}
-          typed={typed.current}
-          isRefreshKota={isRefreshKota}
-          isRefreshKecamatan={isRefreshKecamatan}
-          setRefreshFlags={setRefreshFlags}
+          {...form}
           rebuild={rebuild}
           version={version}
         />
         <div style={{ height: 15 }} />
-        {createState instanceof IklanCreateLoading ? (
-          <div className="listing-form-button" aria-busy="true">
-            <CircularProgress size={20} />
-          </div>
-        ) : (
-          <button type="button" className="listing-form-button p" onClick={() => update(record)}>
-            Lanjutkan
-          </button>
-        )}
+        <BusyButton
+          busy={createState instanceof IklanCreateLoading}
+          label="Lanjutkan"
+          onClick={() => update(record)}
+        />
       </form>
     );
   };

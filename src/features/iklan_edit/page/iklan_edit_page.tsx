@@ -1,10 +1,9 @@
 import { Share } from '@capacitor/share';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
-import { CircularProgress } from '../../../global_widget/progress';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { showSnackbar } from '../../../global_widget/snackbar';
 import { webUrl } from '../../../utils/api_address';
@@ -29,6 +28,7 @@ import {
 import { parsePhotoList } from '../model/iklan_edit_draft';
 import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
 import {
+  BusyButton,
   EditSkeleton,
   LoadFailed,
   loadFailed,
@@ -36,7 +36,7 @@ import {
   showGetImageDialog,
   usePhotoLists,
 } from './editor_parts';
-import { ListingForm, formTexts, type TypedTexts } from './listing_form';
+import { ListingForm, formTexts, useListingFormState } from './listing_form';
 import iconShare from '../../../../assets/icon_share.png';
 import './listing_form.css';
 
@@ -50,31 +50,22 @@ export function IklanEditPage({ id }: { id: string }) {
   const state = useStream(bloc.beritaDetailState, bloc.initialberitaDetailState);
   const updateState = useStream(bloc.logoutState, bloc.initialIklanUpdateState);
   const [version, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [isRefreshKota, setIsRefreshKota] = useState('');
-  const [isRefreshKecamatan, setIsRefreshKecamatan] = useState('');
+  const { form, reset: resetForm } = useListingFormState();
   const [mainPhoto, setMainPhoto] = usePickedImage();
   const { picked, openImages, delete_online_photo } = usePhotoLists(rebuild);
-  const typed = useRef<TypedTexts>(new Map());
   const sending = useRef(false);
   const alive = useAlive();
 
   const _loginForJwtError = useJwtRedirect(() => _refresh());
   const _refresh = useCallback(() => {
     ConnectivityManager.init();
-    setIsRefreshKota('');
-    setIsRefreshKecamatan('');
-    typed.current.clear();
+    resetForm();
     void bloc.getIklanEdit(id).then((s) => {
       if (s instanceof IklanEditJWTError) void _loginForJwtError();
     });
-  }, [bloc, id, _loginForJwtError]);
+  }, [bloc, id, _loginForJwtError, resetForm]);
 
   useEffect(_refresh, [_refresh]);
-
-  const setRefreshFlags = useCallback((kota: string | undefined, kecamatan: string) => {
-    if (kota !== undefined) setIsRefreshKota(kota);
-    setIsRefreshKecamatan(kecamatan);
-  }, []);
 
   const _showSnackbar = (text: string) => showSnackbar(text, 3);
 
@@ -84,7 +75,7 @@ export function IklanEditPage({ id }: { id: string }) {
     sending.current = true;
     try {
       hideKeyboard();
-      const texts = formTexts(record, typed.current, 'edit');
+      const texts = formTexts(record, form.typed, 'edit');
       const photos = parsePhotoList(SharedPref.getListImgEdit());
       const result = await bloc.getIklanUpdate(id, picked.current, mainPhoto, photos, texts);
       if (!alive()) return;
@@ -135,27 +126,13 @@ export function IklanEditPage({ id }: { id: string }) {
         onAdd={() => void openImages()}
         onDelete={delete_online_photo}
       />
-      <ListingForm
-        record={record}
-        form="edit"
-        bloc={bloc}
-        typed={typed.current}
-        isRefreshKota={isRefreshKota}
-        isRefreshKecamatan={isRefreshKecamatan}
-        setRefreshFlags={setRefreshFlags}
-        rebuild={rebuild}
-        version={version}
-      />
+      <ListingForm record={record} form="edit" bloc={bloc} {...form} rebuild={rebuild} version={version} />
       <div style={{ height: 30 }} />
-      {updateState instanceof IklanUpdateLoading ? (
-        <div className="listing-form-button" aria-busy="true">
-          <CircularProgress size={20} />
-        </div>
-      ) : (
-        <button type="button" className="listing-form-button p" onClick={() => void update(record)}>
-          Simpan Perubahan
-        </button>
-      )}
+      <BusyButton
+        busy={updateState instanceof IklanUpdateLoading}
+        label="Simpan Perubahan"
+        onClick={() => void update(record)}
+      />
       <div style={{ height: 26 }} />
     </form>
   );

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useStream } from '../../../framework/use_stream';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { InputField } from '../../../global_widget/input_decoration';
@@ -84,6 +84,26 @@ export function formTexts(record: IklanEditDataModel, typed: TypedTexts, form: F
     out[name] = shown.has(key) ? (typed.get(key) ?? loaded) : loaded;
   }
   return out;
+}
+
+/**
+ * A form page's part of the form: the typed texts and the two region-list flags; `reset` empties them
+ * before each load, so the form starts again from the loaded record.
+ */
+export function useListingFormState() {
+  const [isRefreshKota, setIsRefreshKota] = useState('');
+  const [isRefreshKecamatan, setIsRefreshKecamatan] = useState('');
+  const typed = useRef<TypedTexts>(new Map()).current;
+  const setRefreshFlags = useCallback((kota: string | undefined, kecamatan: string) => {
+    if (kota !== undefined) setIsRefreshKota(kota);
+    setIsRefreshKecamatan(kecamatan);
+  }, []);
+  const reset = useCallback(() => {
+    setIsRefreshKota('');
+    setIsRefreshKecamatan('');
+    typed.clear();
+  }, [typed]);
+  return { form: { typed, isRefreshKota, isRefreshKecamatan, setRefreshFlags }, reset };
 }
 
 /** Whether the price as the formatter left it is missing. */
@@ -327,7 +347,8 @@ function RegionFields({
   );
 }
 
-function OneChoice({
+/** A chip field: one choice (a tap stores the option's id) or several (a tap adds or removes its record). */
+function ChipField({
   field,
   record,
   rebuild,
@@ -337,42 +358,14 @@ function OneChoice({
   rebuild: () => void;
 }) {
   const key = field.draftKeys[0] as PrefKey;
+  const several = field.input === 'chips-several';
   const options = field.fixedOptions
     ? FIXED(...field.fixedOptions)
     : parseOptions(fieldOf(record, field.options));
-  const current = getPref(key);
-  return (
-    <div className="listing-form-row" data-field={field.label}>
-      <Caption>{field.label}</Caption>
-      <ChipRow>
-        {options.map((option, index) => (
-          <ChoiceChip
-            key={`${option.id}-${index}`}
-            label={option.opt}
-            selected={current === option.id}
-            onSelected={() => {
-              void setPref(key, option.id);
-              rebuild();
-            }}
-          />
-        ))}
-      </ChipRow>
-    </div>
-  );
-}
-
-function SeveralChoices({
-  field,
-  record,
-  rebuild,
-}: {
-  field: ListingFormField;
-  record: IklanEditDataModel;
-  rebuild: () => void;
-}) {
-  const key = field.draftKeys[0] as PrefKey;
-  const options = parseOptions(fieldOf(record, field.options));
-  const ids = chosenIds(getPref(key));
+  const stored = getPref(key);
+  const ids = several ? chosenIds(stored) : new Set(stored === undefined ? [] : [stored]);
+  const tap = (option: UserModel) =>
+    several ? toggleOption(getPref(key), { id: option.id, opt: option.opt }) : option.id;
   return (
     <div className="listing-form-row" data-field={field.label}>
       <Caption>{field.label}</Caption>
@@ -383,7 +376,7 @@ function SeveralChoices({
             label={option.opt}
             selected={ids.has(option.id)}
             onSelected={() => {
-              void setPref(key, toggleOption(getPref(key), { id: option.id, opt: option.opt }));
+              void setPref(key, tap(option));
               rebuild();
             }}
           />
@@ -417,9 +410,8 @@ export const ListingForm = memo(function ListingForm(props: FormProps & { versio
     );
     switch (field.input) {
       case 'chips-one':
-        return <OneChoice key={field.label} field={field} record={record} rebuild={rebuild} />;
       case 'chips-several':
-        return <SeveralChoices key={field.label} field={field} record={record} rebuild={rebuild} />;
+        return <ChipField key={field.label} field={field} record={record} rebuild={rebuild} />;
       case 'text':
         return text(field.label, field.keys[0], 'text');
       case 'text-lines':

@@ -1,12 +1,11 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { useRoute } from '../../../framework/navigator';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ErrorIcon } from '../../../global_widget/error_icon';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
-import { showDialog } from '../../../global_widget/dialog';
+import { showImageSourceDialog } from '../../../global_widget/image_source_dialog';
 import { InputField } from '../../../global_widget/input_decoration';
 import { MultiPickList, UserModel, parseOptions } from '../../../global_widget/pick_list';
 import { CircularProgress } from '../../../global_widget/progress';
@@ -14,7 +13,6 @@ import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { Skeleton } from '../../../global_widget/skeleton';
 import { showSnackbar } from '../../../global_widget/snackbar';
 import type { AccountDataModel } from '../../../global_model/account_model/account_model';
-import { pickImage, type ImageSource, type PickedImage } from '../../../utils/image_picker';
 import { usePickedImage } from '../../../utils/use_picked_image';
 import { CHECK_CONNECTION } from '../../../utils/request';
 import { hideKeyboard } from '../../../utils/keyboard';
@@ -88,29 +86,6 @@ function LoadingView() {
       {Array.from({ length: 8 }, (_, i) => (
         <Skeleton key={i} height={40} />
       ))}
-    </div>
-  );
-}
-
-/** The photo dialog: camera, gallery, or nothing. */
-function ImageSourceDialog({ onPicked }: { onPicked: (image: PickedImage) => void }) {
-  const route = useRoute();
-  const pick = async (source: ImageSource) => {
-    const image = await pickImage(source);
-    route.pop();
-    if (image) onPicked(image);
-  };
-  return (
-    <div className="profile-edit-photo-dialog">
-      <button type="button" className="profile-edit-photo-row p" onClick={() => void pick('camera')}>
-        Ambil Foto
-      </button>
-      <button type="button" className="profile-edit-photo-row p" onClick={() => void pick('gallery')}>
-        Pilih Dari Galeri
-      </button>
-      <button type="button" className="profile-edit-photo-cancel p" onClick={() => route.pop()}>
-        Batalkan
-      </button>
     </div>
   );
 }
@@ -217,12 +192,8 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
     setBirthDate(text);
   };
 
-  const openImageDialog = (onPicked: (image: PickedImage) => void) => {
-    hideKeyboard();
-    void showDialog(<ImageSourceDialog onPicked={onPicked} />);
-  };
-  const showGetImageDialog = () => openImageDialog(setAvatar);
-  const showGetImageDialogKantor = () => openImageDialog(setLogo);
+  const showGetImageDialog = () => showImageSourceDialog(setAvatar);
+  const showGetImageDialogKantor = () => showImageSourceDialog(setLogo);
 
   /** Copies each shown field into its saved text; a hidden field keeps what it saved last. */
   const saveForm = () => {
