@@ -163,3 +163,66 @@ test('each help row opens its own text', async ({ page }) => {
     await topRoute(page).getByRole('button', { name: 'Kembali' }).click();
   }
 });
+
+test('the home menu opens the articles; a category chip narrows them; an article opens and shares', async ({
+  page,
+  service,
+  consoleLines,
+}) => {
+  await recordShares(page);
+  await loginAs(page, users.seeker, { via: 'token' });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Artikel Inspirasi' }).click({ timeout: 10_000 });
+  const list = topRoute(page);
+  await expect(list.getByRole('banner').getByText('Artikel Inspirasi')).toBeVisible();
+  const strip = list.locator('.news-large-card');
+  await expect(strip).toHaveCount(8);
+  await expect(list.locator('.news-small-card')).toHaveCount(4);
+  const chips = list.getByLabel('Kategori').getByRole('button');
+  await expect(chips).toHaveText(['Semua', 'Tips Properti', 'Desain Rumah', 'Keuangan', 'Hukum Properti']);
+  await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+
+  await list.getByRole('button', { name: 'Keuangan', exact: true }).click();
+  await expect(strip).toHaveCount(2);
+  await expect(list.getByRole('button', { name: 'Keuangan', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  const query = async () =>
+    new URLSearchParams(
+      (await service.requests('api_v1/berita')).filter((r) => !r.rawQuery.includes('tipe=')).at(-1)?.rawQuery,
+    );
+  expect((await query()).get('kategori')).toBe('Keuangan');
+
+  await list
+    .getByPlaceholder('Yuk Cari Berita Inspirasi Terbaru')
+    .pressSequentially('KPR & Cicilan', { delay: 20 });
+  await expect(strip).toHaveCount(1);
+  expect(Object.fromEntries(await query())).toEqual({ keyword: 'KPR & Cicilan', kategori: 'Keuangan' });
+
+  await strip.first().click();
+  const article = topRoute(page);
+  await expect(
+    article.getByRole('heading', { name: 'Dana Darurat Sebelum Mengambil KPR & Cicilan Lain' }),
+  ).toBeVisible();
+  await article.getByRole('button', { name: 'Bagikan' }).click();
+  await expect
+    .poll(async () => (await shared(page))[0]?.text ?? '')
+    .toContain('/artikel/detail/dana-darurat-sebelum-mengambil-kpr-cicilan-lain');
+  await article.getByRole('button', { name: 'Kembali' }).click();
+  await expect(list.getByPlaceholder('Yuk Cari Berita Inspirasi Terbaru')).toHaveValue('KPR & Cicilan');
+  expect(consoleErrors(consoleLines)).toEqual([]);
+});
+
+test('a promotion card on the home page opens its page', async ({ page, service }) => {
+  await loginAs(page, users.owner, { via: 'token' });
+  await page.goto('/');
+  const card = page.getByTestId('promo-card').first();
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  const title = (await card.locator('h3').textContent()) ?? '';
+  await card.click();
+  const promo = topRoute(page);
+  await expect(promo.getByText('Detail Promo')).toBeVisible();
+  await expect(promo.getByRole('heading', { name: title })).toBeVisible();
+  expect((await service.requests('api_v1/berita_detail')).map((r) => r.rawQuery)).toEqual(['id=101']);
+});
