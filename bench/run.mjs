@@ -62,6 +62,9 @@ const TARGETS = {
   uploadPeakHeapRatio: 3,
   heapGrowthMb: 2,
   detailPhotoMs: 400,
+  homeSectionsMs: 600,
+  carouselLongTaskMs: 50,
+  carouselHeapGrowthMb: 1,
 };
 
 const log = (line) => console.log(line);
@@ -553,6 +556,105 @@ async function measureHeap() {
   };
 }
 
+// ---------------------------------------------------------------- the Home tab
+
+const HOME_SECTIONS = ['promo-strip', 'teratas-strip', 'riwayat-strip', 'news-strip'];
+
+/** Each of the five home requests answers 150 ms late (the pairs that share a path twice). */
+async function slowHomeAnswers() {
+  for (const [path, times] of [
+    ['api_v1/iklan', 2],
+    ['api_v1/berita', 2],
+    ['api_v1/kota', 1],
+  ])
+    await control('POST', 'force', { path, method: 'GET', delayMs: 150, times });
+}
+
+/**
+ * From the tap on the Home tab to the frame that paints all five sections (their cards, or an error icon),
+ * with the answers 150 ms late; then one minute on the tab with the city carousel running: the long tasks
+ * seen meanwhile and the heap growth.
+ */
+async function measureHome() {
+  try {
+    return await measureHomeTab();
+  } catch (error) {
+    return { skipped: `could not be measured: ${String(error).split('\n')[0]}` };
+  }
+}
+
+async function measureHomeTab() {
+  const painted = [];
+  for (let i = 0; i < RUNS; i++) {
+    await withLock('home', async () => {
+      await control('POST', 'reset');
+      const { context, page } = await phonePage({ loggedIn: true });
+      await openFrame(page);
+      await page.getByTestId('kota-carousel').waitFor({ timeout: 15_000 });
+      await tapTab('Profile')(page);
+      await page.getByRole('button', { name: 'Keluar', exact: true }).waitFor({ timeout: 15_000 });
+      await slowHomeAnswers();
+      await page.evaluate((ids) => {
+        const w = window;
+        w.__home = undefined;
+        w.__homeTap = undefined;
+        document.addEventListener('click', () => (w.__homeTap ??= performance.now()), {
+          capture: true,
+          once: true,
+        });
+        const done = () =>
+          ids.every((id) => document.querySelector(`[data-testid="${id}"]`)) &&
+          document.querySelector('[data-testid="kota-carousel"], [data-testid="kota-empty"]');
+        const check = () => {
+          if (w.__home !== undefined || !done()) return;
+          w.__home = -1;
+          requestAnimationFrame(() => setTimeout(() => (w.__home = performance.now()), 0));
+        };
+        new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
+      }, HOME_SECTIONS);
+      await tapTab('Home')(page);
+      await page.waitForFunction(() => typeof window.__home === 'number' && window.__home > 0, undefined, {
+        timeout: 15_000,
+      });
+      painted.push(await page.evaluate(() => window.__home - window.__homeTap));
+      log(`  run ${painted.length}: ${painted[painted.length - 1].toFixed(1)} ms`);
+      await context.close();
+    });
+  }
+  const carousel = await withLock('home carousel', async () => {
+    await control('POST', 'reset');
+    const { context, page, cdp } = await phonePage({ loggedIn: true });
+    await openFrame(page);
+    await page.getByTestId('kota-carousel').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(1_000);
+    await page.evaluate(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const before = await heap(cdp);
+    await page.waitForTimeout(60_000);
+    const after = await heap(cdp);
+    const longTasks = await page.evaluate(() => window.__longTasks);
+    const slides = await page
+      .locator('[data-testid="kota-carousel"] [aria-current="true"]')
+      .getAttribute('aria-label');
+    await context.close();
+    log(
+      `  60 s: ${longTasks.length} long tasks, heap ${before.toFixed(2)} → ${after.toFixed(2)} MB, on ${slides}`,
+    );
+    return {
+      longTasks,
+      longestMs: longTasks.length ? Math.max(...longTasks) : 0,
+      beforeMb: before,
+      afterMb: after,
+      growthMb: after - before,
+    };
+  });
+  return { sectionsMs: summary(painted), carousel };
+}
+
 // ---------------------------------------------------------------- requests of each page's first load
 
 const tapTab = (label) => (page) =>
@@ -565,7 +667,14 @@ const tapButton = (name) => (page) => page.getByRole('button', { name, exact: tr
 /** Each page's first load and the requests its description gives it (method and path, count). */
 const PAGES = [
   { page: 'Splash and onboarding (guest)', loggedIn: false, open: async () => {}, expected: {} },
-  { page: 'Navigation frame, Home tab', loggedIn: true, open: async () => {}, expected: {} },
+  {
+    page: 'Navigation frame, Home tab',
+    loggedIn: true,
+    countFrame: true,
+    open: async () => {},
+    // top and recently viewed listings share a path, as do the promotions and the articles
+    expected: { 'GET api_v1/berita': 2, 'GET api_v1/iklan': 2, 'GET api_v1/kota': 1 },
+  },
   {
     page: 'Profile tab',
     loggedIn: true,
@@ -605,6 +714,17 @@ const PAGES = [
     // counted from the tap on "Data Diri"
     after: tapTab('Profile'),
     expected: { 'GET v1/api/account/detail': 1 },
+  },
+  {
+    page: 'Member card (Kartu Member)',
+    loggedIn: true,
+    open: async (page) => {
+      await tapTab('Profile')(page);
+      await page.getByRole('button', { name: /^Kartu Member/ }).click({ timeout: 10_000 });
+    },
+    // counted from the tap on "Kartu Member"
+    after: tapTab('Profile'),
+    expected: { 'GET api_v1/master_paket_iklan': 1 },
   },
 ];
 
@@ -747,6 +867,11 @@ async function measureRequests() {
         await entry.open(page);
         await page.waitForTimeout(3_000);
       } else {
+        // the Home tab's own requests are counted only in its row
+        if (entry.loggedIn && !entry.countFrame) {
+          await page.waitForTimeout(2_000);
+          mark = (await control('GET', 'requests')).length;
+        }
         await entry.open(page);
         await page.waitForTimeout(3_000);
       }
@@ -841,6 +966,13 @@ function markdown(r) {
       '×',
     );
   }
+  if (r.home?.skipped) out.push(`| Home tab: tap → five sections painted | ${r.home.skipped} | | | | | | |`);
+  else if (r.home)
+    row(
+      'Home tab: tap → five sections painted (answers 150 ms late)',
+      r.home.sectionsMs,
+      TARGETS.homeSectionsMs,
+    );
   out.push('', '## JavaScript heap (after forced garbage collection)', '');
   out.push(
     '| what | before (MB) | after (MB) | growth median (MB) | growth min–max | target | |',
@@ -856,6 +988,16 @@ function markdown(r) {
     out.push(
       `| ${name} | ${f(h.beforeMb.median, 2)} | ${f(h.afterMb.median, 2)} | ${f(h.growthMb.median, 2)} | ` +
         `${f(h.growthMb.min, 2)} – ${f(h.growthMb.max, 2)} | ≤ ${TARGETS.heapGrowthMb} MB | ${verdict(h.growthMb.median, TARGETS.heapGrowthMb)} |`,
+    );
+  }
+  if (r.home && !r.home.skipped) {
+    const c = r.home.carousel;
+    out.push(
+      '',
+      `Home tab, one minute with the city carousel running (CPU slowed): ${c.longTasks.length} long tasks, ` +
+        `the longest ${f(c.longestMs)} ms (≤ ${TARGETS.carouselLongTaskMs} ms: ${verdict(c.longestMs, TARGETS.carouselLongTaskMs)}); ` +
+        `heap ${f(c.beforeMb, 2)} → ${f(c.afterMb, 2)} MB, growth ${f(c.growthMb, 2)} MB ` +
+        `(≤ ${TARGETS.carouselHeapGrowthMb} MB: ${verdict(c.growthMb, TARGETS.carouselHeapGrowthMb)}).`,
     );
   }
   out.push('', '## Requests of each page’s first load', '');
@@ -912,8 +1054,9 @@ try {
   const heapResult = await phase('heap', measureHeap);
   const requests = await phase('requests', measureRequests);
   const editor = await phase('editor', measureEditor);
+  const home = await phase('home', measureHome);
   if (only) {
-    log(JSON.stringify({ fcp, search, detail, heap: heapResult, requests, editor }, null, 2));
+    log(JSON.stringify({ fcp, search, detail, heap: heapResult, requests, editor, home }, null, 2));
     process.exitCode = 0;
   }
 
@@ -930,6 +1073,7 @@ try {
     heap: heapResult,
     requests,
     editor,
+    home,
   };
   if (!only) {
     writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
