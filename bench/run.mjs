@@ -268,7 +268,7 @@ async function openSearch(page) {
  * The browser's own share, for reference: the 20 cards' finished HTML taken out and put back in one go, no
  * app script involved; resolves with the time from putting it back to the frame that paints it (ms).
  */
-function reinsertCards(page) {
+function reinsertCards(page, selector = CARD) {
   return page.evaluate(
     (selector) =>
       new Promise((resolve) => {
@@ -286,7 +286,7 @@ function reinsertCards(page) {
           }),
         );
       }),
-    CARD,
+    selector,
   );
 }
 
@@ -655,6 +655,151 @@ async function measureHomeTab() {
   return { sectionsMs: summary(painted), carousel };
 }
 
+// ---------------------------------------------------------------- own listings and transaction tabs
+
+const OWN_CARD = '[data-testid="own-card"]';
+const menuTab = (page, label) =>
+  page
+    .getByRole('navigation', { name: 'Menu', exact: true })
+    .getByRole('button', { name: label, exact: true });
+
+/** The next own-listings answer is the owner's real one widened to 50 records. */
+async function forceFiftyOwnListings(token) {
+  const response = await fetch(`${SERVICE}/api/api_v1/iklan_saya?keyword=&kategori=Semua`, {
+    headers: { Authorization: token },
+  });
+  const answer = await response.json();
+  if (!Array.isArray(answer.data) || answer.data.length === 0)
+    throw new Error(`no own listings to show (${response.status})`);
+  const data = Array.from({ length: 50 }, (_, i) => ({
+    ...answer.data[i % answer.data.length],
+    id: String(80000 + i),
+  }));
+  await control('POST', 'force', {
+    path: 'api_v1/iklan_saya',
+    method: 'GET',
+    status: 200,
+    body: { ...answer, data },
+  });
+}
+
+/** Opens the Iklan Saya tab; resolves with the time from the list answer to 50 cards painted (ms). */
+async function openOwnListings(page) {
+  await page.evaluate((selector) => {
+    const w = window;
+    w.__cards = undefined;
+    const check = () => {
+      if (w.__cards !== undefined || document.querySelectorAll(selector).length < 50) return;
+      w.__cards = -1;
+      requestAnimationFrame(() => setTimeout(() => (w.__cards = performance.now()), 0));
+    };
+    new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
+  }, OWN_CARD);
+  await menuTab(page, 'Iklan Saya').click();
+  await page.waitForFunction(() => typeof window.__cards === 'number' && window.__cards > 0, undefined, {
+    timeout: 15_000,
+  });
+  return page.evaluate(() => {
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/api/api_v1/iklan_saya?'));
+    const answer = answers[answers.length - 1];
+    return answer ? window.__cards - answer.responseEnd : null;
+  });
+}
+
+async function measureOwnListings() {
+  const cards = [];
+  const reinserted = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      await withLock('own listings', async () => {
+        const { context, page, token } = await phonePage({ loggedIn: true, userId: OWNER_ID });
+        try {
+          await forceFiftyOwnListings(token);
+          await openFrame(page);
+          cards.push(await openOwnListings(page));
+          reinserted.push(await reinsertCards(page, OWN_CARD));
+          log(
+            `  run ${cards.length}: 50 own cards ${f(cards.at(-1))} ms, as finished HTML ${f(reinserted.at(-1))} ms`,
+          );
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  } catch (error) {
+    return { skipped: `the own listings could not be measured: ${String(error).split('\n')[0]}` };
+  }
+  const ratios = cards.map((c, i) => (typeof c === 'number' && reinserted[i] > 0 ? c / reinserted[i] : null));
+  return { cardsMs: summary(cards), reinsertMs: summary(reinserted), ratio: summary(ratios) };
+}
+
+/** The points colour of each tab's rows in the stand-in's seed: a row of another colour is another tab's answer. */
+const TAB_COLOURS = {
+  'Transaksi Masuk': ['var(--color-primary)'],
+  'Transaksi Keluar': ['var(--color-danger)'],
+  'Transaksi Pending': ['var(--color-warning)'],
+};
+
+async function measureWalletTabs() {
+  const growth = [];
+  const before = [];
+  const after = [];
+  let stale = 0;
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      await withLock('transaction tabs', async () => {
+        // memory, not time: measured at full CPU speed
+        const { context, page, cdp } = await phonePage({ loggedIn: true, slowCpu: false, userId: OWNER_ID });
+        try {
+          // the answers come back out of order: each is held for a random time
+          await context.route('**/api/api_v1/riwayat_transaksi?*', async (route) => {
+            await new Promise((r) => setTimeout(r, Math.random() * 250));
+            await route.continue();
+          });
+          await openFrame(page);
+          await menuTab(page, 'Transaksi').click();
+          await page.getByTestId('trx-row').first().waitFor({ timeout: 15_000 });
+          const labels = Object.keys(TAB_COLOURS);
+          const tapTabN = (n) =>
+            page.getByRole('tab', { name: labels[n % labels.length], exact: true }).click();
+          const shownWrong = (label) =>
+            page.evaluate(
+              (allowed) =>
+                [...document.querySelectorAll('[data-testid="trx-row"] .trx-point')].some(
+                  (el) => !allowed.includes(el.style.color),
+                ),
+              TAB_COLOURS[label],
+            );
+          for (let n = 0; n < 4; n++) await tapTabN(n);
+          const start = await heap(cdp);
+          for (let n = 0; n < 40; n++) {
+            await tapTabN(n);
+            await page.waitForTimeout(20 + Math.random() * 60);
+            if (await shownWrong(labels[n % labels.length])) stale++;
+          }
+          const last = labels[39 % labels.length];
+          await page.waitForTimeout(600);
+          if (await shownWrong(last)) stale++;
+          const end = await heap(cdp);
+          before.push(start);
+          after.push(end);
+          growth.push(end - start);
+          log(
+            `  run ${growth.length}: 40 tab switches, heap ${f(start, 2)} → ${f(end, 2)} MB, older answers shown ${stale}`,
+          );
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  } catch (error) {
+    return { skipped: `the transaction tabs could not be measured: ${String(error).split('\n')[0]}` };
+  }
+  return { beforeMb: summary(before), afterMb: summary(after), growthMb: summary(growth), staleShown: stale };
+}
+
 // ---------------------------------------------------------------- requests of each page's first load
 
 const tapTab = (label) => (page) =>
@@ -973,6 +1118,16 @@ function markdown(r) {
       r.home.sectionsMs,
       TARGETS.homeSectionsMs,
     );
+  if (r.ownListings?.skipped)
+    out.push(`| Own listings: 50 cards after the answer | ${r.ownListings.skipped} | | | | | | |`);
+  else if (r.ownListings) {
+    row('Own listings: list answer → 50 cards painted', r.ownListings.cardsMs);
+    row(
+      'The same 50 cards as finished HTML, no script: inserted → painted (reference)',
+      r.ownListings.reinsertMs,
+    );
+    row('Own listings ÷ finished HTML', r.ownListings.ratio, 2, '×');
+  }
   out.push('', '## JavaScript heap (after forced garbage collection)', '');
   out.push(
     '| what | before (MB) | after (MB) | growth median (MB) | growth min–max | target | |',
@@ -988,6 +1143,15 @@ function markdown(r) {
     out.push(
       `| ${name} | ${f(h.beforeMb.median, 2)} | ${f(h.afterMb.median, 2)} | ${f(h.growthMb.median, 2)} | ` +
         `${f(h.growthMb.min, 2)} – ${f(h.growthMb.max, 2)} | ≤ ${TARGETS.heapGrowthMb} MB | ${verdict(h.growthMb.median, TARGETS.heapGrowthMb)} |`,
+    );
+  }
+  if (r.walletTabs?.skipped) out.push(`| 40 transaction tab switches | ${r.walletTabs.skipped} | | | | | |`);
+  else if (r.walletTabs) {
+    const w = r.walletTabs;
+    out.push(
+      `| 40 transaction tab switches, answers out of order (older answers shown: ${w.staleShown}) | ${f(w.beforeMb.median, 2)} | ` +
+        `${f(w.afterMb.median, 2)} | ${f(w.growthMb.median, 2)} | ${f(w.growthMb.min, 2)} – ${f(w.growthMb.max, 2)} | ` +
+        `≤ ${TARGETS.heapGrowthMb} MB | ${w.staleShown === 0 ? verdict(w.growthMb.median, TARGETS.heapGrowthMb) : 'over'} |`,
     );
   }
   if (r.home && !r.home.skipped) {
@@ -1052,11 +1216,19 @@ try {
   const search = await phase('search', measureSearch);
   const detail = await phase('detail', measureDetail);
   const heapResult = await phase('heap', measureHeap);
+  const ownListings = await phase('own', measureOwnListings);
+  const walletTabs = await phase('wallet', measureWalletTabs);
   const requests = await phase('requests', measureRequests);
   const editor = await phase('editor', measureEditor);
   const home = await phase('home', measureHome);
   if (only) {
-    log(JSON.stringify({ fcp, search, detail, heap: heapResult, requests, editor, home }, null, 2));
+    log(
+      JSON.stringify(
+        { fcp, search, detail, heap: heapResult, ownListings, walletTabs, requests, editor, home },
+        null,
+        2,
+      ),
+    );
     process.exitCode = 0;
   }
 
@@ -1071,6 +1243,8 @@ try {
     search,
     detail,
     heap: heapResult,
+    ownListings,
+    walletTabs,
     requests,
     editor,
     home,
