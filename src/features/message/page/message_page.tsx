@@ -7,6 +7,7 @@ import { ErrorIcon } from '../../../global_widget/error_icon';
 import { FadeInImage } from '../../../global_widget/fade_in_image';
 import { ListSkeleton } from '../../../global_widget/list_skeleton';
 import { NoDataWidget } from '../../../global_widget/no_data_widget';
+import { NotFoundView } from '../../../global_widget/not_found_view';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { SearchField, unfocusOnEmptyTap } from '../../../global_widget/search_field';
 import { MessageDetailPage } from '../../../pages';
@@ -104,13 +105,7 @@ export function MessagePage({ callback }: { callback?: () => void }) {
           ) : state instanceof MessageNoData ? (
             <NoDataWidget message={state.message} />
           ) : state instanceof MessageClientError ? (
-            <div className="message-empty">
-              <img src={errorPesan} alt="" width={250} />
-              <h2 className="message-empty-title">Pesan masuk tidak ditemukan</h2>
-              <p className="message-empty-text">
-                Kami ga bisa nemuin apa yang kamu cari, coba masukin kata kunci yang lain
-              </p>
-            </div>
+            <NotFoundView image={errorPesan} title="Pesan masuk tidak ditemukan" />
           ) : (
             <ErrorIcon />
           )}

@@ -15,6 +15,12 @@ import { MessageDetailJWTError, MessageDetailSuccess } from '../bloc/message_det
 import type { MessageDetailDataModel } from '../model/message_detail_data_model';
 import './message_detail_page.css';
 
+// the WhatsApp links to the listing's owner and to the buyer, opened unchanged
+const WA_BUTTONS = [
+  ['WA Pemilik', 'call_pemilik'],
+  ['WA Pembeli', 'call_pembeli'],
+] as const;
+
 /** One inbox message: the listing's picture, the sender's details, the listing link and two WhatsApp links. */
 export function MessageDetailPage({ id }: { id: string }) {
   const bloc = useBloc(MessageDetailBloc);
@@ -44,28 +50,19 @@ export function MessageDetailPage({ id }: { id: string }) {
         {record ? <Details record={record} /> : <Placeholder />}
       </RefreshIndicator>
       <div className="message-detail-bar">
-        {record ? (
-          <>
+        {WA_BUTTONS.map(([label, key]) =>
+          record ? (
             <button
+              key={label}
               type="button"
               className="message-detail-wa"
-              onClick={() => handleUrlLaunchSimple(record.call_pemilik ?? '')}
+              onClick={() => handleUrlLaunchSimple(record[key] ?? '')}
             >
-              WA Pemilik
+              {label}
             </button>
-            <button
-              type="button"
-              className="message-detail-wa"
-              onClick={() => handleUrlLaunchSimple(record.call_pembeli ?? '')}
-            >
-              WA Pembeli
-            </button>
-          </>
-        ) : (
-          <>
-            <Skeleton height={50} radius={10} />
-            <Skeleton height={50} radius={10} />
-          </>
+          ) : (
+            <Skeleton key={label} height={50} radius={10} />
+          ),
         )}
       </div>
     </div>

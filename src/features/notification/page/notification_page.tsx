@@ -6,6 +6,7 @@ import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ErrorIcon } from '../../../global_widget/error_icon';
 import { ListSkeleton } from '../../../global_widget/list_skeleton';
 import { NoDataWidget } from '../../../global_widget/no_data_widget';
+import { NotFoundView } from '../../../global_widget/not_found_view';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { openNotification } from '../../../utils/push_notif_manager';
@@ -109,13 +110,11 @@ export function NotificationPage({ callback }: { callback?: () => void }) {
           ) : state instanceof NotificationNoData ? (
             <NoDataWidget message={state.message} />
           ) : state instanceof NotificationClientError ? (
-            <div className="notification-empty">
-              <img src={errorNotifikasi} alt="" width={250} />
-              <h2 className="notification-empty-title">Belum ada notifikasi nih</h2>
-              <p className="notification-empty-text">
-                Kita ga bisa nemuin notifikasi yang kamu cari, coba pilih status notifikasi yang lain
-              </p>
-            </div>
+            <NotFoundView
+              image={errorNotifikasi}
+              title="Belum ada notifikasi nih"
+              text="Kita ga bisa nemuin notifikasi yang kamu cari, coba pilih status notifikasi yang lain"
+            />
           ) : (
             <ErrorIcon />
           )}
