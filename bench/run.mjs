@@ -652,7 +652,46 @@ async function measureHomeTab() {
       growthMb: after - before,
     };
   });
-  return { sectionsMs: summary(painted), carousel };
+  const memberCard = await measureMemberCardHeap().catch((error) => ({
+    skipped: `could not be measured: ${String(error).split('\n')[0]}`,
+  }));
+  return { sectionsMs: summary(painted), carousel, memberCard };
+}
+
+/** 20 cycles of the member card and a package's detail opened and closed, as an owner (offered packages). */
+async function measureMemberCardHeap() {
+  const growth = [];
+  for (let i = 0; i < RUNS; i++) {
+    await withLock('member card heap', async () => {
+      // memory, not time: measured at full CPU speed
+      const { context, page, cdp } = await phonePage({ loggedIn: true, slowCpu: false, userId: '102' });
+      await openFrame(page);
+      await tapTab('Profile')(page);
+      await page.getByRole('button', { name: 'Keluar', exact: true }).waitFor({ timeout: 15_000 });
+      const cycle = async () => {
+        await page.getByRole('button', { name: /^Kartu Member/ }).click();
+        const choose = page.getByTestId('paket-card').first().getByRole('button', { name: 'Pilih Paket' });
+        await choose.click();
+        const buy = page.getByRole('button', { name: 'Beli Sekarang' });
+        await buy.waitFor();
+        await page.getByRole('button', { name: 'Kembali' }).last().click();
+        await buy.waitFor({ state: 'detached' });
+        // the member card has no app bar: the back key closes it
+        await page.goBack();
+        await choose.waitFor({ state: 'detached' });
+      };
+      await cycle();
+      const before = await heap(cdp);
+      for (let n = 0; n < 20; n++) await cycle();
+      const after = await heap(cdp);
+      growth.push(after - before);
+      log(
+        `  run ${i + 1}: 20 member card and package cycles, heap ${before.toFixed(2)} → ${after.toFixed(2)} MB`,
+      );
+      await context.close();
+    });
+  }
+  return { growthMb: summary(growth) };
 }
 
 // ---------------------------------------------------------------- own listings and transaction tabs
@@ -1162,6 +1201,16 @@ function markdown(r) {
         `the longest ${f(c.longestMs)} ms (≤ ${TARGETS.carouselLongTaskMs} ms: ${verdict(c.longestMs, TARGETS.carouselLongTaskMs)}); ` +
         `heap ${f(c.beforeMb, 2)} → ${f(c.afterMb, 2)} MB, growth ${f(c.growthMb, 2)} MB ` +
         `(≤ ${TARGETS.carouselHeapGrowthMb} MB: ${verdict(c.growthMb, TARGETS.carouselHeapGrowthMb)}).`,
+    );
+  }
+  if (r.home?.memberCard?.skipped)
+    out.push('', `Member card and a package's detail, 20 open/close cycles: ${r.home.memberCard.skipped}.`);
+  else if (r.home?.memberCard) {
+    const g = r.home.memberCard.growthMb;
+    out.push(
+      '',
+      `Member card and a package's detail, 20 open/close cycles: heap growth median ${f(g.median, 2)} MB ` +
+        `(${f(g.min, 2)} – ${f(g.max, 2)}; ≤ ${TARGETS.heapGrowthMb} MB: ${verdict(g.median, TARGETS.heapGrowthMb)}).`,
     );
   }
   out.push('', '## Requests of each page’s first load', '');
