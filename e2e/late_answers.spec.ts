@@ -57,6 +57,10 @@ test('a double tap on the sheet’s "Cari Properti" closes the sheet and opens n
   await page.getByRole('button', { name: 'Pencarian Lanjutan' }).click();
   const search = page.locator('.iklan-sheet').getByRole('button', { name: 'Cari Properti', exact: true });
   await expect(search).toBeVisible();
+  // the sheet has slid in and its form is drawn: the button stands still
+  await expect(page.locator('.iklan-sheet').getByText('Semua Provinsi')).toBeVisible();
+  await search.click({ trial: true });
+  await page.waitForTimeout(400);
   const routes = await page.locator('[data-route]').count();
   const box = (await search.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
