@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../framework/navigator';
 import { renderPage } from '../test_utils';
 import { lazyPage, preloadPages } from './lazy_page';
 
@@ -50,5 +52,21 @@ describe('lazyPage', () => {
     renderPage(<Page id="5" />);
     expect(await screen.findByText('page 5')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('renders a page whose code is in at once, without a loading frame, and keeps it mounted', async () => {
+    const mounts = vi.fn();
+    function Counted({ id }: { id: string }) {
+      useEffect(() => mounts(), []);
+      return <p>page {id}</p>;
+    }
+    const Page = lazyPage(async () => Counted);
+    await preloadPages();
+    const { nav, rerender } = renderPage(<p>beneath</p>);
+    act(() => void nav.push(<Page id="8" />));
+    // no await: the page is in the same commit as the push
+    expect(screen.getByText('page 8')).toBeInTheDocument();
+    rerender(<Navigator state={nav} />);
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 });

@@ -26,11 +26,16 @@ export function whenIdle(task: () => void): void {
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let pending: Promise<ComponentType<P>> | undefined;
+  // once the code is in, the page renders at once instead of suspending for a frame or more
+  let loaded: ComponentType<P> | undefined;
   const code = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
   preloads.push(code);
   const retries = new Set<() => void>();
   const retry = () => {
@@ -50,12 +55,14 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
   function LazyPage(props: P) {
     const [, setAttempt] = useState(0);
+    // chosen once: a page mounted through the loader keeps it, so that it is never mounted anew
+    const [ready] = useState(() => loaded);
     useEffect(() => {
       const rebuild = () => setAttempt((n) => n + 1);
       retries.add(rebuild);
       return () => void retries.delete(rebuild);
     }, []);
-    return createElement(current, props);
+    return createElement(ready ?? current, props);
   }
   return LazyPage;
 }
