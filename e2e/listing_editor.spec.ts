@@ -120,6 +120,19 @@ test('an owner creates and posts a listing in three steps with photos, then edit
   await expect(photo).toBeVisible();
   expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(1);
 
+  // its detail page shows the uploaded photos
+  await card.getByText('Rumah Asri Dekat Kampus').click();
+  await expect(page.getByRole('heading', { name: 'Rumah Asri Dekat Kampus' })).toBeVisible();
+  // the main photo and the two photos, the pictures sent (the stand-in's placeholder is 1×1)
+  for (const n of [1, 2, 3]) {
+    const shown = page.getByRole('img', { name: `Foto ${n}` });
+    await expect
+      .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(1);
+  }
+  await page.goBack();
+  await expect(card).toBeVisible();
+
   // edit it
   await card.getByRole('button', { name: 'Edit Iklan' }).click();
   const title = page.getByLabel('Judul Iklan');
