@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, tab, test, users, type SeedUser } from './fixtures';
+import { expect, loginAs, nextTap, tab, test, users, type SeedUser } from './fixtures';
 
 /** The seeded owner without a paid package. */
 const ownerWithoutPackage: SeedUser = {
@@ -66,6 +66,7 @@ test('"Detail" opens the HTML and "Pembayaran" asks the launcher for the payment
   expect((await service.requests('api_v1/riwayat_transaksi_detail/'))[0].rawQuery).toBe('id=506');
 
   await page.getByRole('button', { name: 'Pembayaran' }).click();
+  await nextTap(page);
   await page.getByRole('button', { name: 'WA Admin' }).click();
   await expect
     .poll(() => launched(page))
@@ -101,6 +102,7 @@ test('top up: an offer, "Beli Sekarang", the new transaction; back and buy again
 
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByRole('radio', { name: '50 Poin' })).toHaveAttribute('aria-checked', 'true');
+  await nextTap(page);
   await buy.click();
   await expect(page.getByText('Detail Transaksi', { exact: true })).toBeVisible();
   const second = (await service.requests('api_v1/top_up_bayar'))[1];
@@ -111,7 +113,10 @@ test('top up: an offer, "Beli Sekarang", the new transaction; back and buy again
 
   // both purchases wait as pending transactions
   await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByText('Pilih Nominal Top Up')).toBeVisible();
+  await nextTap(page);
   await page.getByRole('button', { name: 'Kembali' }).click();
+  await nextTap(page);
   await page.getByRole('tab', { name: 'Transaksi Pending' }).click();
   await expect.poll(() => rows(page).count()).toBe(4);
 });
