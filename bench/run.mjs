@@ -38,6 +38,7 @@ async function withLock(what, measure) {
 }
 
 const { chromium, devices } = await import('playwright-core');
+const { contentRows, measureContent } = await import('./content.mjs');
 const { build } = await import('vite');
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? '7'));
@@ -1167,6 +1168,7 @@ function markdown(r) {
     );
     row('Own listings ÷ finished HTML', r.ownListings.ratio, 2, '×');
   }
+  contentRows(r.content, row, out);
   out.push('', '## JavaScript heap (after forced garbage collection)', '');
   out.push(
     '| what | before (MB) | after (MB) | growth median (MB) | growth min–max | target | |',
@@ -1263,6 +1265,9 @@ try {
     hello: await measureFcp(`${APP}/hello/index.html`),
   }));
   const search = await phase('search', measureSearch);
+  const content = await phase('content', () =>
+    measureContent({ phonePage, withLock, control, summary, openFrame, runs: RUNS, service: SERVICE, log }),
+  );
   const detail = await phase('detail', measureDetail);
   const heapResult = await phase('heap', measureHeap);
   const ownListings = await phase('own', measureOwnListings);
@@ -1273,7 +1278,7 @@ try {
   if (only) {
     log(
       JSON.stringify(
-        { fcp, search, detail, heap: heapResult, ownListings, walletTabs, requests, editor, home },
+        { fcp, search, content, detail, heap: heapResult, ownListings, walletTabs, requests, editor, home },
         null,
         2,
       ),
@@ -1290,6 +1295,7 @@ try {
     firstRoute: { app, hello, ratio: app.totalGzipKb / hello.totalGzipKb },
     fcp,
     search,
+    content,
     detail,
     heap: heapResult,
     ownListings,

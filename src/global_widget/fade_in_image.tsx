@@ -1,7 +1,10 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties, SyntheticEvent } from 'react';
 import imgLoading1 from '../../assets/img_loading_1.gif';
 import imgLoading2 from '../../assets/img_loading_2.gif';
 import './fade_in_image.css';
+
+// the picture covers the animation once it has loaded; no state, so a list of them renders once
+const loaded = (event: SyntheticEvent<HTMLImageElement>) => event.currentTarget.classList.add('loaded');
 
 /** A network picture faded in over one of the packaged loading animations. */
 export function FadeInImage({
@@ -16,23 +19,13 @@ export function FadeInImage({
   className?: string;
   style?: CSSProperties;
 }) {
-  const [loaded, setLoaded] = useState(false);
   const gif = placeholder === 1 ? imgLoading1 : imgLoading2;
   return (
     <div
       className={className ? `fade-in-image ${className}` : 'fade-in-image'}
-      style={{ ...style, backgroundImage: loaded ? undefined : `url(${gif})` }}
+      style={{ ...style, backgroundImage: `url(${gif})` }}
     >
-      {src ? (
-        <img
-          src={src}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          className={loaded ? 'loaded' : undefined}
-          onLoad={() => setLoaded(true)}
-        />
-      ) : null}
+      {src ? <img src={src} alt="" loading="lazy" decoding="async" onLoad={loaded} /> : null}
     </div>
   );
 }

@@ -4,20 +4,20 @@ import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomLayout } from '../../../custom_layout';
 import { CustomAppBar } from '../../../global_widget/app_bar';
-import { CustomHtmlWidget } from '../../../global_widget/custom_html_widget';
 import { FadeInImage } from '../../../global_widget/fade_in_image';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { Skeleton } from '../../../global_widget/skeleton';
 import { webUrl } from '../../../utils/api_address';
 import { log } from '../../../utils/logger';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
-import { MESSAGE_CLOSING, handleUrlLaunchSimple } from '../../../utils/url_launch';
+import { MESSAGE_CLOSING } from '../../../utils/url_launch';
 import iconShare from '../../../../assets/icon_share.png';
 import iconEye from '../../../../assets/icon_eye_choco.png';
 import iconCalendar from '../../../../assets/icon_calendar.png';
 import { NewsDetailBloc } from '../bloc/news_detail_bloc';
 import { NewsDetailJWTError, NewsDetailLoading, NewsDetailSuccess } from '../bloc/news_detail_state';
 import type { NewsDetailDataModel } from '../model/news_detail_data_model';
+import { ArticleBody } from './article_body';
 import './news_detail_page.css';
 
 /** The share text of an article or a promotion: the page's opening line, the title and the public link. */
@@ -109,7 +109,7 @@ function Body({ record }: { record: NewsDetailDataModel }) {
           <div key="empty" />,
         ]}
       </CustomLayout>
-      <CustomHtmlWidget content={record.keterangan ?? ''} onLinkTap={handleUrlLaunchSimple} />
+      <ArticleBody html={record.keterangan ?? ''} />
     </article>
   );
 }

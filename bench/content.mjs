@@ -1,0 +1,213 @@
+// The content pages' figures for `npm run bench`: a long article's body, and the notification and inbox lists
+// of 50 rows against the same rows as finished HTML. run.mjs hands in its helpers.
+
+export const CONTENT_TARGETS = { articleBodyMs: 300, articleScrollLongTaskMs: 50, listRatio: 2 };
+
+/** An article of about 200 KB of HTML holding 30 pictures. */
+function longArticle(service) {
+  const paragraph =
+    '<p>Membeli rumah bekas bisa jadi pilihan hemat. Pastikan kondisi atap, instalasi listrik, saluran air dan ' +
+    'legalitas sertifikat sudah diperiksa sebelum <a href="https://petakora.com/artikel">membayar uang muka</a>. ' +
+    'Bandingkan harga dengan properti sekitar dan <b>survei</b> lokasi pada jam sibuk.</p>';
+  const parts = [];
+  let images = 0;
+  while (parts.join('').length < 200_000) {
+    parts.push(`<h3>Bagian ${parts.length + 1}</h3>`, paragraph, paragraph, paragraph);
+    if (images < 30) {
+      parts.push(
+        `<p><img src="${service}/uploads/bench/foto-${images}.jpg" alt="Foto ${images}" width="600" height="400"></p>`,
+      );
+      images++;
+    }
+    parts.push('<ul><li>Periksa dokumen</li><li>Survei lokasi</li><li>Bandingkan harga</li></ul>');
+  }
+  return parts.join('');
+}
+
+/** Time from the answer's end to the frame painting `count` rows matching `selector` in the top route (ms). */
+function watchRows(page, selector, count) {
+  return page.evaluate(
+    ([sel, n]) => {
+      window.__rows = undefined;
+      const check = () => {
+        const routes = document.querySelectorAll('[data-route]');
+        const top = routes[routes.length - 1];
+        if (window.__rows !== undefined || !top || top.querySelectorAll(sel).length < n) return;
+        window.__rows = -1;
+        requestAnimationFrame(() => setTimeout(() => (window.__rows = performance.now()), 0));
+      };
+      new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
+    },
+    [selector, count],
+  );
+}
+
+async function rowsPaintedAfter(page, path) {
+  await page.waitForFunction(() => typeof window.__rows === 'number' && window.__rows > 0, undefined, {
+    timeout: 15_000,
+  });
+  return page.evaluate((p) => {
+    const answer = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes(p))
+      .at(-1);
+    return answer ? window.__rows - answer.responseEnd : null;
+  }, path);
+}
+
+/** The rows' finished HTML taken out and put back in one go: inserted → painted (ms). */
+function reinsert(page, selector) {
+  return page.evaluate(
+    (sel) =>
+      new Promise((resolve) => {
+        const routes = document.querySelectorAll('[data-route]');
+        const rows = [...routes[routes.length - 1].querySelectorAll(sel)];
+        const parent = rows[0].parentElement;
+        const html = rows.map((r) => r.outerHTML).join('');
+        rows.forEach((r) => r.remove());
+        const paint = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+        paint(() =>
+          paint(() => {
+            const start = performance.now();
+            parent.insertAdjacentHTML('beforeend', html);
+            paint(() => resolve(performance.now() - start));
+          }),
+        );
+      }),
+    selector,
+  );
+}
+
+async function fiftyRows(control, service, token, path, query) {
+  const response = await fetch(`${service}/api/${path}?${query}`, { headers: { Authorization: token } });
+  const answer = await response.json();
+  const records = answer.data;
+  if (!Array.isArray(records) || records.length === 0)
+    throw new Error(`no rows for ${path} (${response.status})`);
+  const data = Array.from({ length: 50 }, (_, i) => ({
+    ...records[i % records.length],
+    id: String(80000 + i),
+  }));
+  await control('POST', 'force', { path, method: 'GET', status: 200, body: { ...answer, data } });
+}
+
+export async function measureContent({
+  phonePage,
+  withLock,
+  control,
+  summary,
+  openFrame,
+  runs,
+  service,
+  log,
+}) {
+  const body = [];
+  const longTask = [];
+  const lists = { notification: [], notificationHtml: [], inbox: [], inboxHtml: [] };
+  const html = longArticle(service);
+  try {
+    for (let i = 0; i < runs; i++) {
+      await withLock('content pages', async () => {
+        const { context, page, token } = await phonePage({ loggedIn: true, userId: '102' });
+        try {
+          // the long article, opened from the article list
+          await openFrame(page);
+          await page.getByRole('button', { name: 'Artikel Inspirasi' }).click();
+          const card = page.locator('.news-large-card').first();
+          await card.waitFor();
+          const detail = await (await fetch(`${service}/api/api_v1/berita_detail?id=1`)).json();
+          await control('POST', 'force', {
+            path: 'api_v1/berita_detail',
+            method: 'GET',
+            status: 200,
+            body: { ...detail, data: { ...detail.data, keterangan: html } },
+          });
+          await watchRows(page, '.html-content h3', 1);
+          await card.click();
+          body.push(await rowsPaintedAfter(page, 'api_v1/berita_detail'));
+          // scroll through the body: the longest task meanwhile
+          longTask.push(
+            await page.evaluate(async () => {
+              let longest = 0;
+              const observer = new PerformanceObserver((list) => {
+                for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+              });
+              observer.observe({ type: 'longtask', buffered: false });
+              const routes = document.querySelectorAll('[data-route]');
+              const scroller = routes[routes.length - 1].querySelector('[data-testid="refresh"]');
+              const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+              while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
+                scroller.scrollBy(0, 600);
+                await frame();
+              }
+              await frame();
+              observer.disconnect();
+              return longest;
+            }),
+          );
+          log(
+            `  run ${body.length}: article body ${body.at(-1)?.toFixed(1)} ms, longest task ${longTask.at(-1)?.toFixed(1)} ms`,
+          );
+          await page.goBack();
+          await page.goBack();
+
+          // the notification list of 50
+          await fiftyRows(control, service, token, 'api_v1/notifikasi', 'status=Aktif');
+          await watchRows(page, '.notification-item', 50);
+          await page.getByRole('button', { name: 'Notifikasi' }).click();
+          lists.notification.push(await rowsPaintedAfter(page, 'api_v1/notifikasi'));
+          lists.notificationHtml.push(await reinsert(page, '.notification-item'));
+          await page.goBack();
+
+          // the inbox of 50
+          await fiftyRows(control, service, token, 'api_v1/pesan_masuk', 'keyword=&kategori=Semua');
+          await watchRows(page, '.message-item', 50);
+          await page
+            .getByRole('navigation', { name: 'Menu' })
+            .getByRole('button', { name: 'Pesan', exact: true })
+            .click();
+          lists.inbox.push(await rowsPaintedAfter(page, 'api_v1/pesan_masuk'));
+          lists.inboxHtml.push(await reinsert(page, '.message-item'));
+          log(
+            `  run ${body.length}: 50 notifications ${lists.notification.at(-1)?.toFixed(1)} ms ` +
+              `(HTML ${lists.notificationHtml.at(-1)?.toFixed(1)}), 50 messages ${lists.inbox.at(-1)?.toFixed(1)} ms ` +
+              `(HTML ${lists.inboxHtml.at(-1)?.toFixed(1)})`,
+          );
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  } catch (error) {
+    return { skipped: `the content pages could not be measured: ${String(error).split('\n')[0]}` };
+  }
+  return {
+    articleBodyMs: summary(body),
+    articleScrollLongTaskMs: summary(longTask),
+    notificationMs: summary(lists.notification),
+    notificationHtmlMs: summary(lists.notificationHtml),
+    inboxMs: summary(lists.inbox),
+    inboxHtmlMs: summary(lists.inboxHtml),
+  };
+}
+
+/** The content rows of the timings table. */
+export function contentRows(r, row, out) {
+  if (!r || r.skipped) {
+    out.push(`| Article body; notification and inbox lists | ${r?.skipped ?? 'not measured'} | | | | | | |`);
+    return;
+  }
+  const T = CONTENT_TARGETS;
+  row('Article of 200 KB HTML, 30 pictures: answer → body’s first paint', r.articleBodyMs, T.articleBodyMs);
+  row(
+    'The same article: longest task while scrolling through it',
+    r.articleScrollLongTaskMs,
+    T.articleScrollLongTaskMs,
+  );
+  const twice = (s) =>
+    s?.median === null || s?.median === undefined ? undefined : Math.round(s.median * T.listRatio * 10) / 10;
+  row('Notifications: answer → 50 rows painted', r.notificationMs, twice(r.notificationHtmlMs));
+  row('The same 50 notification rows as finished HTML (reference)', r.notificationHtmlMs);
+  row('Inbox: answer → 50 rows painted', r.inboxMs, twice(r.inboxHtmlMs));
+  row('The same 50 inbox rows as finished HTML (reference)', r.inboxHtmlMs);
+}
