@@ -181,7 +181,6 @@ function template(req: ServiceRequest, user: User | undefined): Record<string, s
     is_premium: 'Tidak',
     sertifikat: 'SHM',
     interior: 'Unfurnished',
-    tipe_sewa: 'Tahunan',
     tipe_harga: 'Total',
     fasilitas: '[]',
     view: '[]',
