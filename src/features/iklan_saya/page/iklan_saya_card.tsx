@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, type MouseEvent } from 'react';
+import { memo, useMemo, type MouseEvent, type SyntheticEvent } from 'react';
 import { CustomHtmlWidget } from '../../../global_widget/custom_html_widget';
 import { BeritaDetailPage, IklanEditPage } from '../../../pages';
 import { GlobalVariable } from '../../../utils/global_variable';
@@ -6,11 +6,6 @@ import { listingFeatures } from '../../../utils/listing_fields';
 import { SharedPref } from '../../../utils/storage_utils';
 import { handleUrlLaunchSimple } from '../../../utils/url_launch';
 import type { IklanSayaDataModel } from '../model/iklan_saya_data_model';
-import iconDelete from '../../../../assets/icon_delete.png';
-import iconLock from '../../../../assets/icon_lock.png';
-import iconUnlock from '../../../../assets/icon_unlock.png';
-import imgLoading from '../../../../assets/img_loading_1.gif';
-import line2 from '../../../../assets/line_2.png';
 
 export interface CardAction {
   label: 'Post Iklan' | 'Repost Iklan' | 'Sundul Iklan';
@@ -36,14 +31,19 @@ const stop = (handler: () => void) => (event: MouseEvent) => {
   handler();
 };
 
+const markLoaded = (event: SyntheticEvent<HTMLImageElement>) => event.currentTarget.classList.add('loaded');
+
+/** The photo over the loading animation (the box's background) until it has loaded. */
 function Photo({ src }: { src: string | undefined }) {
-  const ref = useRef<HTMLImageElement>(null);
   return (
-    <span className="own-card-photo" style={{ backgroundImage: `url(${imgLoading})` }}>
-      <img ref={ref} src={src} alt="" onLoad={() => ref.current?.classList.add('loaded')} />
+    <span className="own-card-photo">
+      <img src={src} alt="" onLoad={markLoaded} />
     </span>
   );
 }
+
+/** Taps on the badges and the premium notice do nothing; the rest of the card opens the detail. */
+const INERT = '.own-card-badge, .own-card-premium';
 
 /** One own listing: photo, sold toggle and delete, price, status, title, figures, edit and the paid action. */
 export const IklanSayaCard = memo(function IklanSayaCard({
@@ -58,7 +58,10 @@ export const IklanSayaCard = memo(function IklanSayaCard({
   const sold = record.status_layanan === 'Laku';
   const action = cardAction(record);
   const figures = useMemo(() => listingFeatures(record), [record]);
-  const open = () => void GlobalVariable.navState.push(<BeritaDetailPage id={id} />);
+  const open = (event: MouseEvent) => {
+    if ((event.target as HTMLElement).closest(INERT)) return;
+    void GlobalVariable.navState.push(<BeritaDetailPage id={id} />);
+  };
   const edit = () => {
     void SharedPref.setStep('');
     void GlobalVariable.navState.push(<IklanEditPage id={id} />);
@@ -70,20 +73,16 @@ export const IklanSayaCard = memo(function IklanSayaCard({
           <Photo src={record.img} />
           <button
             type="button"
-            className="own-card-round sold"
+            className={sold ? 'own-card-round sold locked' : 'own-card-round sold'}
             aria-label={sold ? 'Tandai belum laku' : 'Tandai laku'}
             onClick={stop(() => handlers.onLaku(id, record.status_layanan ?? ''))}
-          >
-            <img src={sold ? iconLock : iconUnlock} alt="" width={18} height={18} />
-          </button>
+          />
           <button
             type="button"
             className="own-card-round delete"
             aria-label="Hapus"
             onClick={stop(() => handlers.onDelete(id))}
-          >
-            <img src={iconDelete} alt="" width={18} height={18} />
-          </button>
+          />
         </div>
         <div className="own-card-right">
           <div className="own-card-head">
@@ -91,14 +90,8 @@ export const IklanSayaCard = memo(function IklanSayaCard({
               <div className="own-card-harga">{record.harga}</div>
               <div className="own-card-sewa">{record.tipe_sewa}</div>
             </div>
-            {record.status_layanan === 'Sundul' && (
-              <span className="own-card-badge premier" onClick={(e) => e.stopPropagation()}>
-                Premier
-              </span>
-            )}
-            <span className="own-card-badge status" onClick={(e) => e.stopPropagation()}>
-              {record.status_iklan}
-            </span>
+            {record.status_layanan === 'Sundul' && <span className="own-card-badge premier">Premier</span>}
+            <span className="own-card-badge status">{record.status_iklan}</span>
           </div>
           <div className="own-card-judul">{record.judul}</div>
           <div className="own-card-line">{record.alamat}</div>
@@ -107,8 +100,7 @@ export const IklanSayaCard = memo(function IklanSayaCard({
           <div className="own-card-figures">
             {figures.map((f) => (
               <span key={f.field} className="own-card-figure" data-field={f.field}>
-                <img src={f.icon} alt="" height={15} />
-                <span>{f.text}</span>
+                {f.text}
               </span>
             ))}
           </div>
@@ -129,8 +121,8 @@ export const IklanSayaCard = memo(function IklanSayaCard({
         )}
       </div>
       {premium && (
-        <div className="own-card-premium" onClick={(e) => e.stopPropagation()}>
-          <img src={line2} alt="" className="own-card-rule" />
+        <div className="own-card-premium">
+          <div className="own-card-rule" />
           <div className="own-card-notice">Iklan premium akan tayang maksimal 2x24 jam</div>
           <div className="own-card-marketplace">
             <CustomHtmlWidget content={record.json_marketplace ?? ''} onLinkTap={handleUrlLaunchSimple} />
