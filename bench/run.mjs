@@ -53,6 +53,7 @@ const APP_DIST = join(OUT, 'app');
 const HELLO_DIST = join(OUT, 'hello');
 const TOKEN_KEY = 'capacitor-storage_access_token';
 const SEEKER_ID = '101';
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 const TARGETS = {
   firstRouteKb: 120,
@@ -292,7 +293,7 @@ function reinsertCards(page, selector = CARD) {
 }
 
 /** The stand-in service pages by 10: the next listing answer is a real one widened to 20 records. */
-async function forceTwentyListings(token) {
+async function forceTwentyListings(token, delayMs = 0) {
   const response = await fetch(`${SERVICE}/api/api_v1/iklan?tip=Pencarian&current_page=1`, {
     headers: { Authorization: token },
   });
@@ -309,10 +310,11 @@ async function forceTwentyListings(token) {
     method: 'GET',
     status: 200,
     body: { ...answer, data },
+    ...(delayMs ? { delayMs } : {}),
   });
 }
 
-async function measureSearch() {
+async function measureSearch(delayMs = 0) {
   if (!searchPageExists()) return { skipped: 'the search page is not built yet' };
   const cards = [];
   const inp = [];
@@ -322,7 +324,7 @@ async function measureSearch() {
       await withLock('search page', async () => {
         const { context, page, token } = await phonePage({ loggedIn: true });
         try {
-          await forceTwentyListings(token);
+          await forceTwentyListings(token, delayMs);
           await openFrame(page);
           cards.push(await openSearch(page));
           log(`  run ${cards.length}: 20 cards ${cards[cards.length - 1]?.toFixed(1)} ms after the answer`);
@@ -1031,6 +1033,179 @@ async function measureEditor() {
   }
 }
 
+// ---------------------------------------------------------------- the other list pages
+
+const openDetail = async (page) => {
+  await tapButton('Cari Properti')(page);
+  await page.locator(CARD).first().click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Simpan ke Favorit' }).waitFor({ timeout: 15_000 });
+};
+
+/**
+ * Each list page: who opens it, the way to the tap that opens it (`before`), that tap, the request of its
+ * list and the list's items.
+ */
+const LISTS = [
+  {
+    page: 'Favourites',
+    user: SEEKER_ID,
+    tap: tapButton('Favorit'),
+    path: 'api_v1/iklan_favorit',
+    items: '.favorit-list > :not(p)',
+  },
+  {
+    page: 'Agent page (listings)',
+    user: SEEKER_ID,
+    before: openDetail,
+    tap: (page) => page.locator('.detail-owner-name').click(),
+    path: 'api_v1/iklan',
+    items: '.agen-list > :not(p)',
+  },
+  {
+    page: 'Own listings',
+    user: OWNER_ID,
+    tap: tapTab('Iklan Saya'),
+    path: 'api_v1/iklan_saya',
+    items: '[data-testid="own-card"]',
+  },
+  {
+    page: 'Transactions',
+    user: OWNER_ID,
+    tap: tapTab('Transaksi'),
+    path: 'api_v1/riwayat_transaksi',
+    items: '[data-testid="trx-row"]',
+  },
+  {
+    page: 'Notifications',
+    user: SEEKER_ID,
+    tap: tapButton('Notifikasi'),
+    path: 'api_v1/notifikasi',
+    items: '.notification-list > *',
+  },
+  {
+    page: 'Inbox',
+    user: OWNER_ID,
+    tap: tapTab('Pesan'),
+    path: 'api_v1/pesan_masuk',
+    items: '.message-list > *',
+  },
+  {
+    page: 'Articles',
+    user: SEEKER_ID,
+    tap: (page) => page.locator('.home-menu-button', { hasText: 'Artikel' }).click(),
+    path: 'api_v1/berita',
+    items: '[data-testid="news-strip"] > *',
+  },
+];
+const LIST_LENGTH = 20;
+const LIST_DELAY_MS = 150;
+
+/** Time from the answer of `path` to the frame that paints `count` items of `items` (ms), from `tap`. */
+async function answerToPaint(page, { items, path, count, tap }) {
+  await page.evaluate(
+    ([selector, n]) => {
+      const w = window;
+      w.__cards = undefined;
+      const check = () => {
+        if (w.__cards !== undefined || document.querySelectorAll(selector).length < n) return;
+        w.__cards = -1;
+        requestAnimationFrame(() => setTimeout(() => (w.__cards = performance.now()), 0));
+      };
+      new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
+    },
+    [items, count],
+  );
+  await tap(page);
+  await page.waitForFunction(() => typeof window.__cards === 'number' && window.__cards > 0, undefined, {
+    timeout: 15_000,
+  });
+  return page.evaluate((p) => {
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes(`/api/${p}?`) || e.name.endsWith(`/api/${p}`))
+      .filter((e) => e.responseEnd < window.__cards);
+    const answer = answers[answers.length - 1];
+    return answer ? window.__cards - answer.responseEnd : null;
+  }, path);
+}
+
+/** The page's own list request, replayed and widened to `LIST_LENGTH` records: the answer to force. */
+async function widenedAnswer(entry) {
+  const { context, page, token } = await phonePage({ loggedIn: true, userId: entry.user, slowCpu: false });
+  try {
+    await openFrame(page);
+    await entry.before?.(page);
+    const mark = (await control('GET', 'requests')).length;
+    await entry.tap(page);
+    await page.locator(entry.items).first().waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    const sent = (await control('GET', 'requests')).slice(mark).filter((r) => r.path === entry.path);
+    if (sent.length === 0) throw new Error(`no ${entry.path} request`);
+    const first = sent[0];
+    const query = first.rawQuery ? `?${first.rawQuery}` : '';
+    const response = await fetch(`${SERVICE}/api/${entry.path}${query}`, {
+      method: first.method,
+      headers: { Authorization: token },
+    });
+    const answer = await response.json();
+    const records = answer.data;
+    if (!Array.isArray(records) || records.length === 0) throw new Error(`no records (${response.status})`);
+    const data = Array.from({ length: LIST_LENGTH }, (_, i) => ({
+      ...records[i % records.length],
+      id: String(90000 + i),
+    }));
+    return { method: first.method, times: sent.length, body: { ...answer, data } };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureLists() {
+  const rows = [];
+  for (const entry of LISTS) {
+    const cards = [];
+    const reinserted = [];
+    try {
+      const forced = await withLock(`${entry.page} answer`, () => widenedAnswer(entry));
+      for (let i = 0; i < RUNS; i++) {
+        await withLock(entry.page, async () => {
+          const { context, page } = await phonePage({ loggedIn: true, userId: entry.user });
+          try {
+            await openFrame(page);
+            await entry.before?.(page);
+            await control('POST', 'force', {
+              path: entry.path,
+              method: forced.method,
+              status: 200,
+              body: forced.body,
+              times: forced.times,
+              delayMs: LIST_DELAY_MS,
+            });
+            cards.push(await answerToPaint(page, { ...entry, count: LIST_LENGTH }));
+            reinserted.push(await reinsertCards(page, entry.items));
+            log(
+              `  ${entry.page} run ${cards.length}: ${f(cards.at(-1))} ms, as HTML ${f(reinserted.at(-1))} ms`,
+            );
+          } finally {
+            await control('DELETE', 'force');
+            await context.close();
+          }
+        });
+      }
+      rows.push({
+        page: entry.page,
+        path: entry.path,
+        cardsMs: summary(cards),
+        reinsertMs: summary(reinserted),
+      });
+    } catch (error) {
+      rows.push({ page: entry.page, path: entry.path, skipped: String(error).split('\n')[0] });
+      log(`  ${entry.page}: ${rows.at(-1).skipped}`);
+    }
+  }
+  return rows;
+}
+
 async function measureRequests() {
   const rows = [];
   for (const entry of PAGES) {
@@ -1169,6 +1344,72 @@ function markdown(r) {
     row('Own listings ÷ finished HTML', r.ownListings.ratio, 2, '×');
   }
   contentRows(r.content, row, out);
+  if (r.searchLate && !r.searchLate.skipped) {
+    row(
+      `Search page, the answer ${LIST_DELAY_MS} ms late: listing answer → 20 cards painted`,
+      r.searchLate.cardsMs,
+    );
+    row('The same 20 cards as finished HTML (reference, same runs)', r.searchLate.reinsertMs);
+  }
+  if (r.lists) {
+    out.push(
+      '',
+      `## List pages: answer → ${LIST_LENGTH} items painted, against the same items as finished HTML`,
+      '',
+    );
+    out.push(
+      `Each page's own list answer, widened to ${LIST_LENGTH} records and sent ${LIST_DELAY_MS} ms late (a mobile ` +
+        'round trip); in each run the page paints the answer, then its painted items are taken out and put back ' +
+        'as finished HTML (no script). Medians; target: the page ≤ 2× its reference.',
+      '',
+    );
+    out.push(
+      '| page | request | answer → painted | finished HTML | ratio | runs | |',
+      '|---|---|---:|---:|---:|---:|---|',
+    );
+    for (const l of r.lists) {
+      if (l.skipped) {
+        out.push(`| ${l.page} | ${l.path} | ${l.skipped} | | | | |`);
+        continue;
+      }
+      const ratio = l.cardsMs.median / l.reinsertMs.median;
+      out.push(
+        `| ${l.page} | ${l.path} | ${f(l.cardsMs.median)} ms (${f(l.cardsMs.min)}–${f(l.cardsMs.max)}) | ` +
+          `${f(l.reinsertMs.median)} ms (${f(l.reinsertMs.min)}–${f(l.reinsertMs.max)}) | ${f(ratio, 2)}× | ` +
+          `${l.cardsMs.runs} | ${verdict(ratio, 2)} |`,
+      );
+    }
+  }
+  if (r.lighthouse) {
+    out.push('', '## Lighthouse 12.2.3, mobile preset', '');
+    out.push(
+      'A user flow in Debian’s Chromium on the built app. The app has no URL routes: a navigation (page load, ' +
+        'simulated 150 ms round trip and CPU×4, all categories) is possible only for the page the app opens on ' +
+        'load: the splash for a guest, the Home tab with a signed-in token in local storage. The search page ' +
+        'and the listing detail are reached by a tap: a timespan over the tap (the browser itself slowed to the ' +
+        'preset: CPU×4, 562.5 ms per request, 1.6 Mbit/s; performance from the blocking time, layout shifts and ' +
+        'interaction to next paint only) and then a snapshot of the page reached (accessibility and best ' +
+        'practices of what is on screen). “–”: the mode does not score that category.',
+      '',
+    );
+    out.push('| page | mode | performance | accessibility | best practices |', '|---|---|---:|---:|---:|');
+    for (const l of r.lighthouse)
+      out.push(
+        `| ${l.name} | ${l.mode} | ${l.scores.performance ?? '–'} | ${l.scores.accessibility ?? '–'} | ` +
+          `${l.scores['best-practices'] ?? '–'} |`,
+      );
+    const open = r.lighthouse.flatMap((l) =>
+      l.findings.map((x) => ({ ...x, where: `${l.name} (${l.mode})` })),
+    );
+    if (open.length) {
+      out.push('', 'Audits below full marks:', '');
+      for (const x of open)
+        out.push(
+          `- ${x.where}: ${x.category} \`${x.id}\` ${x.value ? `(${x.value}) ` : ''}` +
+            `${x.items.length ? `— ${x.items.map((i) => `\`${i}\``).join(', ')}` : ''}`,
+        );
+    }
+  }
   out.push('', '## JavaScript heap (after forced garbage collection)', '');
   out.push(
     '| what | before (MB) | after (MB) | growth median (MB) | growth min–max | target | |',
@@ -1241,7 +1482,7 @@ try {
   service = await startService();
   server = await serveStatic();
   browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: CHROMIUM,
     args: [
       '--disable-gpu',
       '--no-first-run',
@@ -1264,11 +1505,23 @@ try {
     app: await measureFcp(`${APP}/`),
     hello: await measureFcp(`${APP}/hello/index.html`),
   }));
-  const search = await phase('search', measureSearch);
   const content = await phase('content', () =>
     measureContent({ phonePage, withLock, control, summary, openFrame, runs: RUNS, service: SERVICE, log }),
   );
   const detail = await phase('detail', measureDetail);
+  const search = await phase('search', () => measureSearch(0));
+  const searchLate = await phase('search', () => measureSearch(LIST_DELAY_MS));
+  const lists = await phase('lists', measureLists);
+  const lighthouse = await phase('lighthouse', async () => {
+    const { lighthouseFlows } = await import('./lighthouse.mjs');
+    return lighthouseFlows({
+      app: APP,
+      chromiumPath: CHROMIUM,
+      session: async () => (await control('POST', 'session', { id: SEEKER_ID })).token,
+      withLock,
+      log,
+    });
+  });
   const heapResult = await phase('heap', measureHeap);
   const ownListings = await phase('own', measureOwnListings);
   const walletTabs = await phase('wallet', measureWalletTabs);
@@ -1278,11 +1531,26 @@ try {
   if (only) {
     log(
       JSON.stringify(
-        { fcp, search, content, detail, heap: heapResult, ownListings, walletTabs, requests, editor, home },
+        {
+          fcp,
+          search,
+          searchLate,
+          lists,
+          lighthouse,
+          content,
+          detail,
+          heap: heapResult,
+          ownListings,
+          walletTabs,
+          requests,
+          editor,
+          home,
+        },
         null,
         2,
       ),
     );
+    log(JSON.stringify({ fcp, search, searchLate, lists, lighthouse, heap: heapResult, requests }, null, 2));
     process.exitCode = 0;
   }
 
