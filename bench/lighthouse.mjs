@@ -33,11 +33,17 @@ function findings(lhr) {
   return out;
 }
 
-const tapButton = async (page, name) => {
-  const handle = await page.waitForSelector(`::-p-aria([name="${name}"][role="button"])`, {
-    timeout: 15_000,
-  });
-  await handle.tap();
+/** The button whose accessible name (its label, else its text) is `name`, once it is in the page. */
+const button = async (page, name, timeout = 15_000) => {
+  const handle = await page.waitForFunction(
+    (n) =>
+      [...document.querySelectorAll('button,[role="button"]')].find(
+        (b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === n,
+      ),
+    { timeout },
+    name,
+  );
+  return handle.asElement();
 };
 
 /** `{ name, mode, scores, findings }` per step; `session()` gives a signed-in user's token. */
@@ -90,7 +96,7 @@ export async function lighthouseFlows({ app, chromiumPath, session, withLock, lo
     await new Promise((r) => setTimeout(r, 1500));
 
     await flow.startTimespan({ name: 'Search page: tap → page', flags: OBSERVED });
-    await tapButton(page, 'Cari Properti');
+    await (await button(page, 'Cari Properti')).tap();
     await page.waitForSelector('section[aria-label="Hasil pencarian"] [data-testid="listing-card"]', {
       timeout: 15_000,
     });
@@ -103,7 +109,7 @@ export async function lighthouseFlows({ app, chromiumPath, session, withLock, lo
       'section[aria-label="Hasil pencarian"] [data-testid="listing-card"]',
     );
     await card.tap();
-    await page.waitForSelector('::-p-aria(Simpan ke Favorit)', { timeout: 15_000 });
+    await button(page, 'Simpan ke Favorit');
     await new Promise((r) => setTimeout(r, 2000));
     await flow.endTimespan();
     await flow.snapshot({ name: 'Listing detail' });

@@ -137,6 +137,8 @@ const TYPES = {
   '.json': 'application/json',
 };
 
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json']);
+
 function serveStatic() {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', APP);
@@ -150,6 +152,12 @@ function serveStatic() {
       return;
     }
     res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+    // compressed as any web host sends it (Lighthouse's simulated network counts the bytes)
+    if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      res.setHeader('Content-Encoding', 'gzip');
+      res.end(gzipSync(readFileSync(file)));
+      return;
+    }
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(APP_PORT, '127.0.0.1', () => resolve(server)));
