@@ -1277,6 +1277,12 @@ function markdown(r) {
       '(median, min–max and spread); the heap figures are taken at full CPU speed. Produced by `npm run bench`.',
     '',
   );
+  if (r.mergedAt)
+    out.push(
+      `Some sections measured again at ${r.mergedAt} (\`BENCH_ONLY=…  BENCH_MERGE=1\`): ` +
+        `${(r.merged ?? []).join(', ')}; the others are from the run above.`,
+      '',
+    );
   out.push('## First-route JavaScript (gzip)', '');
   out.push('| build | chunk | raw KB | gzip KB |', '|---|---|---:|---:|');
   for (const [name, b] of [
@@ -1572,6 +1578,9 @@ try {
     fcp,
     search,
     content,
+    searchLate,
+    lists,
+    lighthouse,
     detail,
     heap: heapResult,
     ownListings,
@@ -1580,6 +1589,21 @@ try {
     editor,
     home,
   };
+  // BENCH_MERGE=1 with BENCH_ONLY: the figures measured now replace theirs in the results files
+  if (only && process.env.BENCH_MERGE) {
+    const file = join(root, 'bench', 'results.json');
+    const before = JSON.parse(readFileSync(file, 'utf8'));
+    const measured = Object.fromEntries(Object.entries(results).filter(([, v]) => v !== undefined));
+    const merged = {
+      ...before,
+      ...measured,
+      date: before.date,
+      mergedAt: results.date,
+      merged: [...new Set([...(before.merged ?? []), ...only])],
+    };
+    writeFileSync(file, `${JSON.stringify(merged, null, 2)}\n`);
+    writeFileSync(join(root, 'bench', 'results.md'), markdown(merged));
+  }
   if (!only) {
     writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
     const md = markdown(results);
