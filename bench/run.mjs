@@ -1488,6 +1488,12 @@ function markdown(r) {
 let service;
 let server;
 try {
+  // BENCH_RENDER=1: bench/results.md written again from bench/results.json, nothing measured
+  if (process.env.BENCH_RENDER) {
+    const results = JSON.parse(readFileSync(join(root, 'bench', 'results.json'), 'utf8'));
+    writeFileSync(join(root, 'bench', 'results.md'), markdown(results));
+    process.exit(0);
+  }
   await buildAll();
   const app = firstRoute(APP_DIST);
   const hello = firstRoute(HELLO_DIST);
