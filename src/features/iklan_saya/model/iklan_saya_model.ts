@@ -1,35 +1,12 @@
-import { asList, asObject, boolean, integer, required, text } from '../../../framework/decode';
+import { asObject, boolean, integer, text } from '../../../framework/decode';
+import { listResponse, type ResponseModel } from '../../../framework/text_record';
 import { IklanSayaDataModel } from './iklan_saya_data_model';
 
 /** The own-listings answer. */
-export class IklanSayaResponseModel {
-  constructor(
-    readonly code: number | undefined,
-    readonly status: boolean | undefined,
-    readonly message: string | undefined,
-    readonly data: IklanSayaDataModel[],
-  ) {}
-
-  static fromJson(json: unknown): IklanSayaResponseModel {
-    const obj = asObject(json, 'answer');
-    const data = asList(required(obj, 'data'), 'data').map((item) => IklanSayaDataModel.fromJson(item));
-    return new IklanSayaResponseModel(
-      integer(obj, 'code'),
-      boolean(obj, 'status'),
-      text(obj, 'message'),
-      data,
-    );
-  }
-
-  toJson() {
-    return {
-      code: this.code ?? null,
-      status: this.status ?? null,
-      message: this.message ?? null,
-      data: this.data.map((record) => record.toJson()),
-    };
-  }
-}
+export type IklanSayaResponseModel = ResponseModel<IklanSayaDataModel[]>;
+export const IklanSayaResponseModel = {
+  fromJson: (json: unknown): IklanSayaResponseModel => listResponse(json, IklanSayaDataModel.fromJson),
+};
 
 /** The answer of a post, repost or bump. */
 export class IklanSayaProsesResponseModel {
