@@ -37,9 +37,15 @@ function findings(lhr) {
 const button = async (page, name, timeout = 15_000) => {
   const handle = await page.waitForFunction(
     (n) =>
-      [...document.querySelectorAll('button,[role="button"]')].find(
-        (b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === n,
-      ),
+      [...document.querySelectorAll('button,[role="button"]')].findLast((b) => {
+        const box = b.getBoundingClientRect();
+        return (
+          (b.getAttribute('aria-label') ?? b.textContent?.trim()) === n &&
+          box.width > 0 &&
+          box.height > 0 &&
+          b.checkVisibility()
+        );
+      }),
     { timeout },
     name,
   );
@@ -91,29 +97,33 @@ export async function lighthouseFlows({ app, chromiumPath, session, withLock, lo
       localStorage.setItem('capacitor-storage_access_token', value);
     }, token);
     const flow = await startFlow(page, { name: 'Signed in', flags: { disableStorageReset: true } });
+    let failed;
     await flow.navigate(`${app}/`, { name: 'Home tab' });
     await page.waitForSelector('nav[aria-label="Menu"]', { timeout: 15_000 });
     await new Promise((r) => setTimeout(r, 1500));
 
-    await flow.startTimespan({ name: 'Search page: tap → page', flags: OBSERVED });
-    await (await button(page, 'Cari Properti')).tap();
-    await page.waitForSelector('section[aria-label="Hasil pencarian"] [data-testid="listing-card"]', {
-      timeout: 15_000,
-    });
-    await new Promise((r) => setTimeout(r, 2000));
-    await flow.endTimespan();
-    await flow.snapshot({ name: 'Search page' });
+    try {
+      await flow.startTimespan({ name: 'Search page: tap → page', flags: OBSERVED });
+      await (await button(page, 'Cari Properti')).tap();
+      await page.waitForSelector('section[aria-label="Hasil pencarian"] [data-testid="listing-card"]', {
+        timeout: 15_000,
+      });
+      await new Promise((r) => setTimeout(r, 2000));
+      await flow.endTimespan();
+      await flow.snapshot({ name: 'Search page' });
 
-    await flow.startTimespan({ name: 'Listing detail: tap → page', flags: OBSERVED });
-    const card = await page.waitForSelector(
-      'section[aria-label="Hasil pencarian"] [data-testid="listing-card"]',
-    );
-    await card.tap();
-    await button(page, 'Simpan ke Favorit');
-    await new Promise((r) => setTimeout(r, 2000));
-    await flow.endTimespan();
-    await flow.snapshot({ name: 'Listing detail' });
-
+      await flow.startTimespan({ name: 'Listing detail: tap → page', flags: OBSERVED });
+      const card = await page.waitForSelector(
+        'section[aria-label="Hasil pencarian"] [data-testid="listing-card"]',
+      );
+      await card.tap();
+      await button(page, 'Simpan ke Favorit');
+      await new Promise((r) => setTimeout(r, 2000));
+      await flow.endTimespan();
+      await flow.snapshot({ name: 'Listing detail' });
+    } catch (error) {
+      failed = String(error).split('\n')[0];
+    }
     const steps = (await flow.createFlowResult()).steps;
     const names = [
       ['Home tab (signed in)', 'navigation'],
@@ -130,6 +140,8 @@ export async function lighthouseFlows({ app, chromiumPath, session, withLock, lo
         findings: findings(step.lhr),
       }),
     );
+    if (failed)
+      rows.push({ name: names[steps.length][0], mode: 'failed', scores: {}, findings: [], error: failed });
   });
   for (const r of rows) log(`  ${r.name} (${r.mode}): ${JSON.stringify(r.scores)}`);
   return rows;
