@@ -261,7 +261,7 @@ async function openSearch(page) {
     };
     new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
   }, CARD);
-  await page.getByRole('button', { name: 'Cari Properti', exact: true }).click();
+  await page.getByRole('button', { name: 'Cari Properti', exact: true }).last().click();
   await page.waitForFunction(() => typeof window.__cards === 'number' && window.__cards > 0, undefined, {
     timeout: 15_000,
   });
@@ -358,6 +358,7 @@ async function measureSearch(delayMs = 0) {
       });
     }
   } catch (error) {
+    log(`  the search page could not be measured: ${String(error).split('\n')[0]}`);
     return { skipped: `the search page could not be measured: ${String(error).split('\n')[0]}` };
   }
   return { cardsMs: summary(cards), reinsertMs: summary(reinserted), chipInpMs: summary(inp) };
@@ -1044,7 +1045,7 @@ async function measureEditor() {
 // ---------------------------------------------------------------- the other list pages
 
 const openDetail = async (page) => {
-  await tapButton('Cari Properti')(page);
+  await page.getByRole('button', { name: 'Cari Properti', exact: true }).last().click();
   await page.locator(CARD).first().click({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Simpan ke Favorit' }).waitFor({ timeout: 15_000 });
 };
