@@ -10,7 +10,7 @@ import { TAP_GUARD_MS, setTapGuardMs } from './tap_guard';
 let now = 0;
 beforeEach(() => {
   setTapGuardMs(TAP_GUARD_MS);
-  now = 10_000;
+  now = 1e9;
   vi.spyOn(performance, 'now').mockImplementation(() => now);
 });
 afterEach(() => setTapGuardMs(0));
@@ -91,9 +91,14 @@ describe('the tap guard', () => {
 
     // an answer that arrives later opens a sheet: no tap made that change
     now += TAP_GUARD_MS;
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     act(() => nav.pop());
     act(() => void nav.push(<Sheet />, { opaque: false }));
-    await act(async () => tapAfter(100, 'in sheet'));
+    now += 100;
+    fireEvent.click(screen.getAllByRole('button', { name: 'in sheet' }).at(-1)!, {
+      clientX: 200,
+      clientY: 300,
+    });
     expect(tapped).toHaveBeenCalledTimes(4);
   });
 

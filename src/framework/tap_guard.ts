@@ -7,27 +7,36 @@ export const TAP_SLOP_PX = 48;
 interface Tap {
   x: number;
   y: number;
+  /** When the tap came in (its input time, so that a busy page does not stretch or shrink the window). */
   at: number;
 }
 
 let quietMs = TAP_GUARD_MS;
-let lastTap: Tap | undefined;
-/** The tap that changed the screen, stamped with the time of the change. */
+/** The tap being handled: set while its event task runs (until the next task). */
+let handling: Tap | undefined;
+/** The tap that changed the screen. */
 let changedBy: Tap | undefined;
 
 /**
  * Marks that what the screen shows has just changed (a route opened, closed or was replaced).
- * Only a change made by a tap (in that tap's handler) arms the guard.
+ * Only a change made while a tap is handled arms the guard.
  */
 export function noteScreenChange(): void {
-  const now = performance.now();
-  if (lastTap && now - lastTap.at < 50) changedBy = { ...lastTap, at: now };
+  if (handling) changedBy = handling;
 }
 
-/** Whether a tap at (x, y) now is the second tap of a double tap whose first changed the screen. */
-export function tapIgnored(x: number, y: number): boolean {
-  if (!changedBy || performance.now() - changedBy.at >= quietMs) return false;
+/** Whether a tap at (x, y) that came in `at` is the second tap of a double tap whose first changed the screen. */
+export function tapIgnored(x: number, y: number, at = performance.now()): boolean {
+  if (!changedBy || at - changedBy.at >= quietMs) return false;
   return Math.hypot(x - changedBy.x, y - changedBy.y) <= TAP_SLOP_PX;
+}
+
+/** The event's input time when it is on the page's clock, else now. */
+function inputTime(event: Event): number {
+  const now = performance.now();
+  return event.timeStamp > 0 && event.timeStamp <= now && now - event.timeStamp < 1000
+    ? event.timeStamp
+    : now;
 }
 
 const lastRun = new Map<string, number>();
@@ -43,18 +52,23 @@ export function firstInWindow(kind: string): boolean {
 /** For tests: the guard's window (0 turns it off). */
 export function setTapGuardMs(ms: number): void {
   quietMs = ms;
-  lastTap = undefined;
+  handling = undefined;
   changedBy = undefined;
   lastRun.clear();
 }
 
 function onClick(event: MouseEvent): void {
-  if (tapIgnored(event.clientX, event.clientY)) {
+  const tap = { x: event.clientX, y: event.clientY, at: inputTime(event) };
+  if (tapIgnored(tap.x, tap.y, tap.at)) {
     event.preventDefault();
     event.stopPropagation();
     return;
   }
-  lastTap = { x: event.clientX, y: event.clientY, at: performance.now() };
+  handling = tap;
+  // the handlers of this tap run in this task (and its microtasks); the next task is no longer this tap's
+  setTimeout(() => {
+    if (handling === tap) handling = undefined;
+  }, 0);
 }
 
 let installed = 0;
