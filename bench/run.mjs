@@ -318,6 +318,8 @@ async function forceTwentyListings(token, delayMs = 0) {
     method: 'GET',
     status: 200,
     body: { ...answer, data },
+    // the search's request only, not the Home tab's listings on the same path
+    query: [['tip', 'Pencarian']],
     ...(delayMs ? { delayMs } : {}),
   });
 }
@@ -1163,7 +1165,12 @@ async function widenedAnswer(entry) {
       ...records[i % records.length],
       id: String(90000 + i),
     }));
-    return { method: first.method, times: sent.length, body: { ...answer, data } };
+    return {
+      method: first.method,
+      times: sent.length,
+      query: [...new URLSearchParams(first.rawQuery ?? '')],
+      body: { ...answer, data },
+    };
   } finally {
     await context.close();
   }
@@ -1188,6 +1195,7 @@ async function measureLists() {
               status: 200,
               body: forced.body,
               times: forced.times,
+              query: forced.query,
               delayMs: LIST_DELAY_MS,
             });
             cards.push(await answerToPaint(page, { ...entry, count: LIST_LENGTH }));
