@@ -77,8 +77,6 @@ export interface Endpoint {
   trigger(page: Page): Promise<void>;
   /** What the page may show once it has left its loading view (besides the shared feedback views). */
   shows?(page: Page): Locator;
-  /** Bad answers after which the page keeps a loading placeholder in place of its content, as its description says. */
-  keepsLoading?(bad: BadAnswer): boolean;
   /** Store keys the answer may change, as its page's description says (`all`: the stores may be emptied). */
   mayChange?(bad: BadAnswer): readonly string[] | 'all';
   /** True when the page keeps its loading placeholders after this answer, as its description says. */
