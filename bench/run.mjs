@@ -48,7 +48,8 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT ?? '4183');
 // the service lets the app's origin in on localhost at any port
 const APP = `http://localhost:${APP_PORT}`;
 const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
-const OUT = join(root, 'bench', 'hello', 'dist');
+// one build per app port: two runs on other ports never serve each other's build (it holds the service's address)
+const OUT = join(root, 'bench', 'hello', 'dist', String(APP_PORT));
 const APP_DIST = join(OUT, 'app');
 const HELLO_DIST = join(OUT, 'hello');
 const TOKEN_KEY = 'capacitor-storage_access_token';
@@ -1288,8 +1289,8 @@ function markdown(r) {
   );
   if (r.mergedAt)
     out.push(
-      `Some sections measured again at ${r.mergedAt} (\`BENCH_ONLY=…  BENCH_MERGE=1\`): ` +
-        `${(r.merged ?? []).join(', ')}; the others are from the run above.`,
+      `Some sections measured again at ${r.mergedAt} (\`BENCH_ONLY=…  BENCH_MERGE=1\`), with the ` +
+        `first-route JavaScript of that build: ${(r.merged ?? []).join(', ')}; the others are from the run above.`,
       '',
     );
   out.push('## First-route JavaScript (gzip)', '');
