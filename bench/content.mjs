@@ -3,6 +3,15 @@
 
 export const CONTENT_TARGETS = { articleBodyMs: 300, articleScrollLongTaskMs: 50, listRatio: 2 };
 
+/** Fails when `promise` takes longer than `ms`, so that a stuck page cannot hold the machine's lock. */
+function within(ms, promise, what) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took over ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
 /** An article of about 200 KB of HTML holding 30 pictures. */
 function longArticle(service) {
   const paragraph =
@@ -78,6 +87,12 @@ function reinsert(page, selector) {
   );
 }
 
+/** The top page's back arrow, then the wait after which the navigator takes taps again. */
+async function back(page) {
+  await page.locator('[data-route]').last().getByRole('button', { name: 'Kembali' }).first().click();
+  await page.waitForTimeout(400);
+}
+
 async function fiftyRows(control, service, token, path, query) {
   const response = await fetch(`${service}/api/${path}?${query}`, { headers: { Authorization: token } });
   const answer = await response.json();
@@ -127,37 +142,45 @@ export async function measureContent({
           body.push(await rowsPaintedAfter(page, 'api_v1/berita_detail'));
           // scroll through the body: the longest task meanwhile
           longTask.push(
-            await page.evaluate(async () => {
-              let longest = 0;
-              const observer = new PerformanceObserver((list) => {
-                for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
-              });
-              observer.observe({ type: 'longtask', buffered: false });
-              const routes = document.querySelectorAll('[data-route]');
-              const scroller = routes[routes.length - 1].querySelector('[data-testid="refresh"]');
-              const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-              while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
-                scroller.scrollBy(0, 600);
+            await within(
+              20_000,
+              page.evaluate(async () => {
+                let longest = 0;
+                const observer = new PerformanceObserver((list) => {
+                  for (const e of list.getEntries()) longest = Math.max(longest, e.duration);
+                });
+                observer.observe({ type: 'longtask', buffered: false });
+                const routes = document.querySelectorAll('[data-route]');
+                const scroller = routes[routes.length - 1].querySelector('[data-testid="refresh"]');
+                const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+                for (
+                  let step = 0;
+                  step < 300 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2;
+                  step++
+                ) {
+                  scroller.scrollBy(0, 600);
+                  await frame();
+                }
                 await frame();
-              }
-              await frame();
-              observer.disconnect();
-              return longest;
-            }),
+                observer.disconnect();
+                return longest;
+              }),
+              'scrolling',
+            ),
           );
           log(
             `  run ${body.length}: article body ${body.at(-1)?.toFixed(1)} ms, longest task ${longTask.at(-1)?.toFixed(1)} ms`,
           );
-          await page.goBack();
-          await page.goBack();
+          await back(page);
+          await back(page);
 
           // the notification list of 50
           await fiftyRows(control, service, token, 'api_v1/notifikasi', 'status=Aktif');
           await watchRows(page, '.notification-item', 50);
           await page.getByRole('button', { name: 'Notifikasi' }).click();
           lists.notification.push(await rowsPaintedAfter(page, 'api_v1/notifikasi'));
-          lists.notificationHtml.push(await reinsert(page, '.notification-item'));
-          await page.goBack();
+          lists.notificationHtml.push(await within(10_000, reinsert(page, '.notification-item'), 'reinsert'));
+          await back(page);
 
           // the inbox of 50
           await fiftyRows(control, service, token, 'api_v1/pesan_masuk', 'keyword=&kategori=Semua');
@@ -167,7 +190,7 @@ export async function measureContent({
             .getByRole('button', { name: 'Pesan', exact: true })
             .click();
           lists.inbox.push(await rowsPaintedAfter(page, 'api_v1/pesan_masuk'));
-          lists.inboxHtml.push(await reinsert(page, '.message-item'));
+          lists.inboxHtml.push(await within(10_000, reinsert(page, '.message-item'), 'reinsert'));
           log(
             `  run ${body.length}: 50 notifications ${lists.notification.at(-1)?.toFixed(1)} ms ` +
               `(HTML ${lists.notificationHtml.at(-1)?.toFixed(1)}), 50 messages ${lists.inbox.at(-1)?.toFixed(1)} ms ` +

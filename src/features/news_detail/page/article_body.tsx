@@ -3,7 +3,7 @@ import { CustomHtmlWidget } from '../../../global_widget/custom_html_widget';
 import { handleUrlLaunchSimple } from '../../../utils/url_launch';
 
 /** About this much HTML is drawn per frame, so that no frame of a long article blocks a scroll. */
-const CHUNK = 4_000;
+const CHUNK = 2_500;
 
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
