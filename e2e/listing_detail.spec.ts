@@ -4,6 +4,15 @@ import { expect, loginAs, storeTokenFor, test, TOKEN_KEY, topRoute, users } from
 const cards = (page: Page) => topRoute(page).getByTestId('listing-card');
 const heart = (page: Page) => page.getByRole('button', { name: /Simpan ke Favorit|Hapus dari Favorit/ });
 
+/** Searches for the keyword; taps right after the page opened are ignored, so the search is tapped until it ran. */
+async function searchFor(page: Page, keyword: string) {
+  await page.getByPlaceholder('Yuk Cari Properti Yang Kamu Inginkan').fill(keyword);
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Cari Properti', exact: true }).click();
+    await expect(cards(page)).toHaveCount(1, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+}
+
 async function openSearch(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Cari Properti' }).click({ timeout: 10_000 });
@@ -69,9 +78,7 @@ test('from a search result to the detail: photos, like, contact form, message; b
 test('the gallery swipes to the second photo', async ({ page }) => {
   await storeTokenFor(page, users.seeker);
   await openSearch(page);
-  await page.getByPlaceholder('Yuk Cari Properti Yang Kamu Inginkan').fill('tebet');
-  await page.getByRole('button', { name: 'Cari Properti', exact: true }).click();
-  await expect(cards(page)).toHaveCount(1);
+  await searchFor(page, 'tebet');
   await cards(page).first().click();
   const gallery = page.getByTestId('photo-gallery');
   await expect(gallery.locator('.swiper-slide')).toHaveCount(13);
@@ -103,9 +110,8 @@ test('a guest’s WhatsApp tap asks to sign in', async ({ page }) => {
 test('the owner sees the edit button and gets the dialog instead of the form', async ({ page }) => {
   await loginAs(page, users.owner);
   await page.getByRole('button', { name: 'Cari Properti' }).click({ timeout: 10_000 });
-  await page.getByPlaceholder('Yuk Cari Properti Yang Kamu Inginkan').fill('tebet');
-  await page.getByRole('button', { name: 'Cari Properti', exact: true }).click();
-  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first()).toBeVisible();
+  await searchFor(page, 'tebet');
   await cards(page).first().click();
   await expect(page.getByRole('button', { name: 'Ubah Iklan' })).toBeVisible();
   await page.locator('.detail-contact-agent').click();
