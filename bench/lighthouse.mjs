@@ -94,7 +94,8 @@ export async function lighthouseFlows({ app, chromiumPath, session, withLock, lo
   await run('home and in-app pages', async (page) => {
     const token = await session();
     await page.evaluateOnNewDocument((value) => {
-      localStorage.setItem('capacitor-storage_access_token', value);
+      // about:blank, where each navigation starts, has no storage
+      if (location.protocol === 'http:') localStorage.setItem('capacitor-storage_access_token', value);
     }, token);
     const flow = await startFlow(page, { name: 'Signed in', flags: { disableStorageReset: true } });
     let failed;
