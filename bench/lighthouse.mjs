@@ -13,7 +13,10 @@ const OBSERVED = { throttlingMethod: 'devtools' };
 
 const score = (lhr) =>
   Object.fromEntries(
-    CATEGORIES.filter((c) => lhr.categories[c]).map((c) => [c, Math.round(lhr.categories[c].score * 100)]),
+    CATEGORIES.filter((c) => typeof lhr.categories[c]?.score === 'number').map((c) => [
+      c,
+      Math.round(lhr.categories[c].score * 100),
+    ]),
   );
 
 /** The audits below full marks, for the notes: id, score and the first items' selectors. */
@@ -25,7 +28,9 @@ function findings(lhr) {
       if (ref.weight === 0 || a.score === null || a.score >= 1) continue;
       const items = (a.details?.items ?? [])
         .slice(0, 4)
-        .map((i) => i.node?.selector ?? i.source?.url ?? i.url ?? i.description ?? '')
+        .map(
+          (i) => i.node?.selector ?? i.sourceLocation?.url ?? i.source?.url ?? i.url ?? i.description ?? '',
+        )
         .filter(Boolean);
       out.push({ category: c, id: a.id, score: a.score, value: a.displayValue ?? '', items });
     }
