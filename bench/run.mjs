@@ -993,7 +993,6 @@ async function measureUpload() {
       // memory, not time: full CPU speed
       const { context, page, cdp } = await phonePage({ loggedIn: true, userId: OWNER_ID, slowCpu: false });
       try {
-        await control('POST', 'reset');
         await openEditorDetails(page);
         await page.getByLabel('Judul Iklan').fill('Rumah Dua Belas Foto');
         await page.getByLabel('Harga', { exact: true }).fill('950000000');
@@ -1036,10 +1035,14 @@ async function measureUpload() {
   return { parts, peakRatio: summary(peaks) };
 }
 
-async function measureEditor() {
+/** The price typing (phase `editor`) and the upload (phase `upload`); either may be left out with BENCH_ONLY. */
+async function measureEditor(phases) {
   if (!editorExists()) return { skipped: 'the listing editor is not built yet' };
   try {
-    return { priceKeyInpMs: await measurePriceTyping(), upload: await measureUpload() };
+    return {
+      priceKeyInpMs: phases.includes('editor') ? await measurePriceTyping() : undefined,
+      upload: phases.includes('upload') ? await measureUpload() : undefined,
+    };
   } catch (error) {
     return { skipped: `the listing editor could not be measured: ${String(error).split('\n')[0]}` };
   }
@@ -1338,17 +1341,19 @@ function markdown(r) {
   if (r.editor?.skipped)
     out.push(`| Listing editor: price keystroke INP; 12-photo upload | ${r.editor.skipped} | | | | | | |`);
   else if (r.editor) {
-    row(
-      'Listing editor step 2 (36 rows): slowest price keystroke INP',
-      r.editor.priceKeyInpMs,
-      TARGETS.priceKeyInpMs,
-    );
-    row(
-      `Listing editor: 12 photos of 2 MB posted (${r.editor.upload.parts} file parts): peak heap ÷ photos' size`,
-      r.editor.upload.peakRatio,
-      TARGETS.uploadPeakHeapRatio,
-      '×',
-    );
+    if (r.editor.priceKeyInpMs)
+      row(
+        'Listing editor step 2 (36 rows): slowest price keystroke INP',
+        r.editor.priceKeyInpMs,
+        TARGETS.priceKeyInpMs,
+      );
+    if (r.editor.upload)
+      row(
+        `Listing editor: 12 photos of 2 MB posted (${r.editor.upload.parts} file parts): peak heap ÷ photos' size`,
+        r.editor.upload.peakRatio,
+        TARGETS.uploadPeakHeapRatio,
+        '×',
+      );
   }
   if (r.home?.skipped) out.push(`| Home tab: tap → five sections painted | ${r.home.skipped} | | | | | | |`);
   else if (r.home)
@@ -1556,7 +1561,10 @@ try {
   const ownListings = await phase('own', measureOwnListings);
   const walletTabs = await phase('wallet', measureWalletTabs);
   const requests = await phase('requests', measureRequests);
-  const editor = await phase('editor', measureEditor);
+  const editorPhases = ['editor', 'upload'].filter((name) => !only || only.includes(name));
+  const editor = editorPhases.length
+    ? await phase(editorPhases.join('+'), () => measureEditor(editorPhases))
+    : undefined;
   const home = await phase('home', measureHome);
   if (only) {
     log(
