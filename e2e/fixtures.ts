@@ -127,6 +127,22 @@ export const topRoute = (page: Page) => page.locator('[data-route]').last();
  */
 export const nextTap = (page: Page) => page.waitForTimeout(320);
 
+/** Records the addresses the app hands to the browser instead of opening them. Call before the first `page.goto`. */
+export async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+/** The addresses handed to the browser so far, oldest first (see `recordLaunches`). */
+export const launched = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
 /** The console's error lines, leaving out the browser's own favicon request. */
 export function consoleErrors(lines: readonly string[]): string[] {
   return lines.filter((l) => l.startsWith('error:') && !l.endsWith('/favicon.ico]'));

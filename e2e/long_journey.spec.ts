@@ -5,8 +5,10 @@ import {
   TOKEN_KEY,
   consoleErrors,
   expect,
+  launched,
   menu,
   nextTap,
+  recordLaunches,
   storedToken,
   tab,
   test,
@@ -23,19 +25,6 @@ const picture = (name: string) => ({
   mimeType: 'image/png',
   buffer: readFileSync(join(import.meta.dirname, '..', 'assets', name)),
 });
-
-/** Records the addresses the app hands to the browser instead of opening them. */
-async function recordLaunches(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-const launched = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 async function logIn(page: Page, user: SeedUser) {
   await expect(page.getByRole('heading', { name: 'Selamat Datang Kembali!' })).toBeVisible();

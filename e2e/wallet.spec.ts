@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, nextTap, tab, test, users, type SeedUser } from './fixtures';
+import {
+  expect,
+  launched,
+  loginAs,
+  nextTap,
+  recordLaunches,
+  tab,
+  test,
+  users,
+  type SeedUser,
+} from './fixtures';
 
 /** The seeded owner without a paid package. */
 const ownerWithoutPackage: SeedUser = {
@@ -11,19 +21,6 @@ const ownerWithoutPackage: SeedUser = {
 };
 
 const rows = (page: Page) => page.getByTestId('trx-row');
-
-/** Records the addresses the app hands to the browser instead of opening them. */
-async function recordLaunches(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-const launched = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 async function openTransactions(page: Page, user: SeedUser = users.owner) {
   await recordLaunches(page);
