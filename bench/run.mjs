@@ -1551,6 +1551,7 @@ try {
     const { lighthouseFlows } = await import('./lighthouse.mjs');
     return lighthouseFlows({
       app: APP,
+      service: SERVICE,
       chromiumPath: CHROMIUM,
       session: async () => (await control('POST', 'session', { id: SEEKER_ID })).token,
       withLock,
