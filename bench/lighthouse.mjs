@@ -20,6 +20,9 @@ const score = (lhr) =>
     ]),
   );
 
+const scoreWithout = (lhr, category) =>
+  Object.fromEntries(Object.entries(score(lhr)).filter(([c]) => c !== category));
+
 /** The audits below full marks, for the notes: id, score and the first items' selectors. */
 function findings(lhr) {
   const out = [];
@@ -151,7 +154,8 @@ export async function lighthouseFlows({ app, service, chromiumPath, session, wit
       rows.push({
         name: names[i][0],
         mode: names[i][1],
-        scores: score(step.lhr),
+        // a snapshot has no performance figures
+        scores: step.lhr.gatherMode === 'snapshot' ? scoreWithout(step.lhr, 'performance') : score(step.lhr),
         findings: findings(step.lhr),
       }),
     );
