@@ -995,8 +995,9 @@ async function measureUpload() {
       try {
         await openEditorDetails(page);
         await page.getByLabel('Judul Iklan').fill('Rumah Dua Belas Foto');
-        await page.getByLabel('Harga', { exact: true }).fill('950000000');
+        await page.getByLabel('Harga', { exact: true }).pressSequentially('950000000');
         await page.getByRole('button', { name: 'Lanjutkan' }).click();
+        await page.getByRole('button', { name: 'Post Iklan' }).waitFor();
         await page.getByRole('button', { name: 'Ubah foto utama' }).click();
         let chooser = page.waitForEvent('filechooser');
         await page.getByRole('button', { name: 'Pilih Dari Galeri' }).click();
@@ -1044,7 +1045,9 @@ async function measureEditor(phases) {
       upload: phases.includes('upload') ? await measureUpload() : undefined,
     };
   } catch (error) {
-    return { skipped: `the listing editor could not be measured: ${String(error).split('\n')[0]}` };
+    return {
+      skipped: `the listing editor could not be measured: ${String(error).split('\n').slice(0, 3).join(' ')}`,
+    };
   }
 }
 
