@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CustomLayout } from '../../../custom_layout';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useRoute } from '../../../framework/navigator';
@@ -116,8 +116,6 @@ export function BeritaDetailPage({ id }: { id: string }) {
   const alive = useAlive();
   const detail = useStream(bloc.beritaDetailState, bloc.initialberitaDetailState);
   const like = useStream(bloc.iklanSukaState, bloc.initialiklanSukaState);
-  // the gallery first: the text below follows in the next render, while the first photo loads
-  const content = useDeferredValue(detail);
   const [selected, setSelected] = useState<DetailTab>('Deskripsi');
   const [tabContent, setTabContent] = useState('');
   const liking = useRef(false);
@@ -210,7 +208,7 @@ export function BeritaDetailPage({ id }: { id: string }) {
           </div>
         </div>
         <DetailContent
-          state={content}
+          state={detail}
           selected={selected}
           content={shownContent}
           onTab={chooseTab}
