@@ -89,8 +89,9 @@ test('offline, a page whose code was never opened still opens: it was loaded whi
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await tab(page, 'Iklan Saya').click();
-  await expect(currentTab(page)).toHaveText('Iklan Saya');
-  await expect(page.getByText('Periksa Koneksi Internet Anda')).toHaveCount(0);
+  // the tab's own code ran: its connectivity check covers it with the offline page
+  await expect(page.getByRole('heading', { name: 'Internet tidak tersedia' })).toBeVisible();
+  await expect(page.locator('.page-load-failed')).toHaveCount(0);
 });
 
 test('a page whose code cannot be loaded has an app bar with a way back', async ({ page }) => {
