@@ -114,6 +114,10 @@ export async function fill(page: Page, label: string, value: string): Promise<vo
 /** A 200 answer, whatever its body. */
 export const is200 = (bad: BadAnswer) => bad.answer !== 'network' && (bad.answer.status ?? 200) === 200;
 
+/** A 200 whose body is a JSON object: a purchase reads its `message` text as the new transaction's id. */
+export const namesTransaction = (bad: BadAnswer) =>
+  is200(bad) && typeof (bad.answer as ForcedAnswer).body === 'object';
+
 // ---------------------------------------------------------------- checks
 
 /** Views that show a page has finished loading, shared by every page. */

@@ -1,7 +1,7 @@
 // The member card (its packages and the card renewal) and a package's detail and purchase.
 import type { Page } from '@playwright/test';
-import { expect, topRoute, users, type ForcedAnswer } from '../../fixtures';
-import { is200, openProfile, type BadAnswer, type Endpoint } from '../harness';
+import { expect, topRoute, users } from '../../fixtures';
+import { is200, namesTransaction, openProfile, type Endpoint } from '../harness';
 
 async function openMemberCard(page: Page): Promise<void> {
   await openProfile(page);
@@ -15,10 +15,6 @@ async function openPackage(page: Page): Promise<void> {
   await page.getByTestId('paket-card').first().getByRole('button', { name: 'Pilih Paket' }).click();
   await expect(page.getByRole('button', { name: 'Beli Sekarang' })).toBeVisible({ timeout: 10_000 });
 }
-
-/** A 200 whose body is a JSON object: its `message` text is read as the purchase's transaction id. */
-const namesTransaction = (bad: BadAnswer) =>
-  is200(bad) && typeof (bad.answer as ForcedAnswer).body === 'object';
 
 export const rows: Endpoint[] = [
   {

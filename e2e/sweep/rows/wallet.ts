@@ -1,7 +1,7 @@
 // The own listings and their commands, the transaction history and detail, and the top-up.
 import type { Page } from '@playwright/test';
 import { expect, users } from '../../fixtures';
-import { openFrame, stores, tab, type BadAnswer, type Endpoint } from '../harness';
+import { namesTransaction, openFrame, stores, tab, type BadAnswer, type Endpoint } from '../harness';
 
 /** The frame with the home tab's own preference writes (its search-filter reset) done. */
 async function openFrameSettled(page: Page): Promise<void> {
@@ -137,7 +137,7 @@ export const rows: Endpoint[] = [
     open: openTopUp,
     trigger: (page) => page.getByRole('button', { name: 'Beli Sekarang' }).click(),
     // an answer whose message is text opens that "transaction", which the service does not know
-    keepsLoading: (bad) => bad.name === 'data null' || bad.name === 'data missing',
+    keepsLoading: namesTransaction,
     shows: (page) => topRoute(page).getByText('Detail Transaksi', { exact: true }),
     mayChange: () => SELECTIONS,
   },
