@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   consoleErrors,
   expect,
+  nextTap,
   storeTokenFor,
   storedToken,
   tab,
@@ -123,6 +124,8 @@ test('the bell opens the notifications and the heart the favourites', async ({ p
   await expect(topRoute(page).getByText('Notifikasi').first()).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('button', { name: 'Favorit' })).toBeVisible();
+  // the heart stands beside the bell: a person's next tap there comes after the guard's moment
+  await nextTap(page);
   await page.getByRole('button', { name: 'Favorit' }).click();
   await expect(page.getByText('Iklan Favorit', { exact: true })).toBeVisible();
 });
