@@ -1,7 +1,11 @@
 import { type HttpClient, type QueryPairs } from '../../../framework/http_client';
-import { KotaStates, type KecamatanState, type KotaState } from '../../iklan_edit/bloc/kota_kecamatan_state';
+import {
+  KecamatanStates,
+  KotaStates,
+  type KecamatanState,
+  type KotaState,
+} from '../../iklan_edit/bloc/kota_kecamatan_state';
 import { MasterResponseModel } from '../../iklan_edit/model/master_model';
-import { requestKecamatanList } from '../../iklan_edit/model/region_requests';
 import { mapList, orNull, sendRequest } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
 import {
@@ -120,6 +124,12 @@ export class IklanRepository {
       ['id_kota', idKota],
       ['tipe', 'Pencarian'],
     ];
-    return requestKecamatanList(this.http, query);
+    const exchange = await sendRequest(this.http, {
+      method: 'GET',
+      path: 'api_v1/master_kecamatan/',
+      query,
+      auth: 'whenStored',
+    });
+    return mapList(exchange, KecamatanStates, { decode: MasterResponseModel.fromJson });
   }
 }

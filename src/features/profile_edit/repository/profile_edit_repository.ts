@@ -1,12 +1,17 @@
-import { requestKecamatanList, requestKotaList } from '../../iklan_edit/model/region_requests';
 import { messageEnvelope } from '../../../framework/decode';
 import { type HttpClient, type FilePart } from '../../../framework/http_client';
 import { AccountModel } from '../../../global_model/account_model/account_model';
 import { accountSession, writeAccountSnapshot } from '../../../global_model/account_model/account_snapshot';
-import { type KecamatanState, type KotaState } from '../../iklan_edit/bloc/kota_kecamatan_state';
+import {
+  KecamatanStates,
+  KotaStates,
+  type KecamatanState,
+  type KotaState,
+} from '../../iklan_edit/bloc/kota_kecamatan_state';
+import { MasterResponseModel } from '../../iklan_edit/model/master_model';
 import { roleCodeOf } from '../../register/model/role_model';
 import type { PickedImage } from '../../../utils/image_picker';
-import { PLEASE_LOGIN, mapSingle, sendRequest } from '../../../utils/request';
+import { PLEASE_LOGIN, mapList, mapSingle, sendRequest } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
 import {
   ProfileEditStates,
@@ -41,12 +46,24 @@ export class ProfileEditRepository {
     });
   }
 
-  requestKota(idProvinsi: string): Promise<KotaState> {
-    return requestKotaList(this.http, [['id_provinsi', idProvinsi]]);
+  async requestKota(idProvinsi: string): Promise<KotaState> {
+    const exchange = await sendRequest(this.http, {
+      method: 'GET',
+      path: 'api_v1/master_kota/',
+      query: [['id_provinsi', idProvinsi]],
+      auth: 'whenStored',
+    });
+    return mapList(exchange, KotaStates, { decode: MasterResponseModel.fromJson });
   }
 
-  requestKecamatan(idKota: string): Promise<KecamatanState> {
-    return requestKecamatanList(this.http, [['id_kota', idKota]]);
+  async requestKecamatan(idKota: string): Promise<KecamatanState> {
+    const exchange = await sendRequest(this.http, {
+      method: 'GET',
+      path: 'api_v1/master_kecamatan/',
+      query: [['id_kota', idKota]],
+      auth: 'whenStored',
+    });
+    return mapList(exchange, KecamatanStates, { decode: MasterResponseModel.fromJson });
   }
 
   /** The account update: the typed texts, the choices kept in the preferences, the picked photos' bytes. */
