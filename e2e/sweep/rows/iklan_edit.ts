@@ -1,6 +1,6 @@
 // The listing editor: its load (creation step 1 and the edit page), the region lists of step 2, create and update.
 import type { Page } from '@playwright/test';
-import { expect, users } from '../../fixtures';
+import { expect, nextTap, users } from '../../fixtures';
 import { is200, openFrame, tab, type Endpoint } from '../harness';
 
 /** The draft keys that a successful load rewrites. */
@@ -64,6 +64,8 @@ async function openPhotos(page: Page) {
   await openDetails(page);
   await page.getByLabel('Judul Iklan').fill('Rumah Sapuan');
   await page.getByLabel('Harga', { exact: true }).fill('900000');
+  // step 2's "Lanjutkan" stands where step 1's was
+  await nextTap(page);
   await page.getByRole('button', { name: 'Lanjutkan' }).click();
   await expect(page.getByRole('button', { name: 'Simpan Iklan' })).toBeVisible();
 }
