@@ -5,6 +5,7 @@ interface Shown {
   id: number;
   message: string;
   duration: number;
+  fontSize?: number;
 }
 
 // the one on screen first; the rest wait their turn, as a phone's snackbar host queues them
@@ -30,13 +31,13 @@ function showHead(): void {
  * Shows `message` after the current frame, for `seconds` (1 to 3). A snackbar already on screen keeps
  * its time; the new one follows it. An empty message shows nothing.
  */
-export function showSnackbar(message: string, seconds = 2): void {
+export function showSnackbar(message: string, seconds = 2, fontSize?: number): void {
   if (message === '') return;
   const duration = Math.min(3, Math.max(1, seconds)) * 1000;
   const shownIn = generation;
   setTimeout(() => {
     if (shownIn !== generation) return;
-    queue = [...queue, { id: nextId++, message, duration }];
+    queue = [...queue, { id: nextId++, message, duration, fontSize }];
     if (timer === undefined) showHead();
   }, 0);
 }
@@ -61,7 +62,7 @@ export function SnackbarHost() {
   return (
     <div className="snackbar-host" aria-live="polite">
       {shown && (
-        <div key={shown.id} className="snackbar" role="status">
+        <div key={shown.id} className="snackbar" role="status" style={{ fontSize: shown.fontSize }}>
           {shown.message}
         </div>
       )}

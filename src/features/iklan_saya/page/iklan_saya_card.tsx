@@ -42,8 +42,8 @@ function Photo({ src }: { src: string | undefined }) {
   );
 }
 
-/** Taps on the badges and the premium notice do nothing; the rest of the card opens the detail. */
-const INERT = '.own-card-badge, .own-card-premium';
+/** Taps on the badges do nothing and a link of the marketplace HTML opens only itself; the rest opens the detail. */
+const INERT = '.own-card-badge, .own-card-marketplace a';
 
 /** One own listing: photo, sold toggle and delete, price, status, title, figures, edit and the paid action. */
 export const IklanSayaCard = memo(function IklanSayaCard({

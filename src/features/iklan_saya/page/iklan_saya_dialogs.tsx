@@ -82,7 +82,7 @@ export function ConfirmDialog<S>({
         </button>
         {state instanceof loading ? (
           <span className="own-dialog-progress">
-            <CircularProgress size={20} />
+            <CircularProgress size={20} stroke={1.5} />
           </span>
         ) : (
           <button

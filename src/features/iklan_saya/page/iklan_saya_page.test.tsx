@@ -14,7 +14,10 @@ vi.mock('../../../utils/connectivity_manager', () => ({
   ConnectivityManager: { init: vi.fn(async () => undefined) },
 }));
 
+vi.mock('../../../utils/url_launch', () => ({ handleUrlLaunchSimple: vi.fn() }));
+
 const pages = await import('../../../pages');
+const { handleUrlLaunchSimple } = await import('../../../utils/url_launch');
 
 type Reply = { status: number; body: string } | 'fail';
 const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
@@ -148,7 +151,7 @@ describe('own listings page', () => {
     serve(() => list());
     const { container } = await open();
     await act(async () => void (await new Promise((r) => setTimeout(r, 10))));
-    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.getByText(message)).toHaveStyle({ fontSize: '14px' });
     expect(SharedPref.getStore()).toBe('');
     fireEvent.touchStart(container.querySelector('[data-testid="refresh"]')!, { touches: [{ clientY: 0 }] });
     expect(screen.getAllByText(message)).toHaveLength(1);
@@ -278,6 +281,19 @@ describe('own listing card', () => {
     fireEvent.click(within(cards()[0]).getByText('Rumah 77'));
     expect(GlobalVariable.navState.stack.at(-1)!.type).toBe(pages.BeritaDetailPage);
     expect(GlobalVariable.navState.stack.at(-1)!.props).toEqual({ id: '77' });
+  });
+
+  it('a tap on the premium notice opens the detail; a link of its HTML opens only the link', async () => {
+    serve(() =>
+      list(listing('8', { is_premium: 'Iya', json_marketplace: '<a href="https://olx.example/8">OLX</a>' })),
+    );
+    await open();
+    fireEvent.click(within(cards()[0]).getByText('OLX'));
+    expect(handleUrlLaunchSimple).toHaveBeenCalledWith('https://olx.example/8');
+    expect(stackTypes()).toEqual([IklanSayaPage]);
+    fireEvent.click(within(cards()[0]).getByText('Iklan premium akan tayang maksimal 2x24 jam'));
+    expect(GlobalVariable.navState.stack.at(-1)!.type).toBe(pages.BeritaDetailPage);
+    expect(GlobalVariable.navState.stack.at(-1)!.props).toEqual({ id: '8' });
   });
 
   it('a double tap on the paid confirm button sends one request', async () => {

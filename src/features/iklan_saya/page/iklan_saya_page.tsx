@@ -50,7 +50,7 @@ const STORE_MESSAGES: Readonly<Record<string, string>> = {
   '2': 'Post iklan berhasil!',
 };
 
-const _showSnackbar = (message: string) => showSnackbar(message, 1);
+const _showSnackbar = (message: string) => showSnackbar(message, 1, 14);
 
 function showStoreConfirmation(): void {
   const message = STORE_MESSAGES[SharedPref.getStore() ?? ''];
