@@ -109,12 +109,18 @@ describe('agent profile', () => {
     expect(screen.queryByText('Jl. Kemang 21') !== null).toBe(officeName);
   });
 
-  it('the share action: inert while loading, the share text after the load, absent after an error', async () => {
+  it('while loading: the share action inert, the statistics at "0"; then the share text', async () => {
     let release: (r: Reply) => void = () => undefined;
     serve({ agent: () => new Promise<Reply>((r) => (release = r)) });
     await open();
     expect(screen.queryByRole('button', { name: 'Bagikan' })).toBeNull();
     expect(document.querySelector('.agen-share [data-testid="skeleton"]')).not.toBeNull();
+    // the statistics wait with the value "0" over each label
+    expect(screen.getAllByTestId('agen-stat-loading').map((e) => e.textContent)).toEqual([
+      '0Total Properti',
+      '0Terjual/Tersewa',
+      '0Harga Tengah',
+    ]);
     release(ok(AGENT));
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'Bagikan' }));

@@ -222,11 +222,11 @@ const headerLoading = (
 );
 
 const statsLoading = (
-  <div className="agen-stats">
+  <div className="agen-stats agen-stats-loading">
     <div className="agen-stat-row">
       {['Total Properti', 'Terjual/Tersewa', 'Harga Tengah'].map((label) => (
-        <div key={label} className="agen-stat">
-          <Skeleton width={40} height={24} />
+        <div key={label} className="agen-stat" data-testid="agen-stat-loading">
+          <span className="agen-stat-value">0</span>
           <span className="p agen-stat-label">{label}</span>
         </div>
       ))}

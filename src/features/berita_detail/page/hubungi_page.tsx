@@ -136,12 +136,14 @@ export function HubungiPage({ id }: { id: string }) {
           <ListingHeading state={detail} />
           <form className="hubungi-form" onSubmit={(e) => e.preventDefault()}>
             <InputField
+              className="hubungi-field"
               label="Nama Lengkap"
               placeholder="Nama Lengkap"
               value={nama}
               onChange={change('nama', setNama)}
             />
             <InputField
+              className="hubungi-field"
               label="Email"
               placeholder="Email"
               type="email"
@@ -149,6 +151,7 @@ export function HubungiPage({ id }: { id: string }) {
               onChange={(e) => setEmail(e.target.value)}
             />
             <InputField
+              className="hubungi-field"
               label="Nomor Telepon"
               placeholder="Nomor Telepon"
               type="tel"
@@ -156,6 +159,7 @@ export function HubungiPage({ id }: { id: string }) {
               onChange={change('nomor', setNomor)}
             />
             <InputField
+              className="hubungi-field"
               label="Pesan Kamu"
               placeholder="Pesan Kamu"
               multiline

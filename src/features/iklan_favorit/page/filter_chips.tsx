@@ -13,9 +13,9 @@ export type TipePropertiView =
 
 export function beritaKategoriLoadingWidget() {
   return (
-    <div className="favorit-chip-row" data-testid="chip-row-skeleton">
+    <div className="favorit-chip-row" data-testid="chip-row-skeleton" style={{ gap: 20 }}>
       {[0, 1, 2].map((i) => (
-        <Skeleton key={i} width={100} height={50} radius={8} />
+        <Skeleton key={i} width={100} height={50} radius={9} />
       ))}
     </div>
   );

@@ -123,7 +123,7 @@ export function IklanFavoritPage() {
 export function beritaLainnyaLoadingWidget2() {
   return (
     <div className="favorit-card-skeleton" data-testid="card-skeleton">
-      <Skeleton height={380} radius={10} />
+      <Skeleton height={380} radius={9} />
     </div>
   );
 }
