@@ -1,5 +1,6 @@
-// The search page: its listing and the advanced-search lists.
-import { users } from '../../fixtures';
+// The search page: its listing, its recommendations, the advanced-search lists and the sheet's regions.
+import type { Page } from '@playwright/test';
+import { expect, nextTap, users } from '../../fixtures';
 import { is200, openFrame, type Endpoint } from '../harness';
 
 /** A 200 advanced-search answer, even one that does not decode, sets an absent region to its "all" label. */
@@ -13,6 +14,27 @@ const REGION_KEYS = [
 ];
 /** What the search page's other answers write beside the forced one: the regions and an empty type choice ("[]"). */
 const SEARCH_WRITES = ['TipePropertiPencarian', ...REGION_KEYS];
+
+const openSearch = (page: Page) => page.getByRole('button', { name: 'Cari Properti', exact: true }).click();
+const sheet = (page: Page) => page.locator('.iklan-sheet');
+
+/** The search page with its sheet open on the form. */
+async function openSheet(page: Page): Promise<void> {
+  await openFrame(page);
+  await openSearch(page);
+  await page.getByRole('button', { name: 'Pencarian Lanjutan' }).click({ timeout: 10_000 });
+  await expect(sheet(page).getByRole('button', { name: 'Provinsi', exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+}
+
+async function pick(page: Page, label: string, option: string): Promise<void> {
+  await sheet(page).getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** The sheet once neither region slot waits for its list. */
+const regionsSettled = (page: Page) => sheet(page).filter({ hasNotText: 'Loading...' });
 
 export const rows: Endpoint[] = [
   {
@@ -34,5 +56,49 @@ export const rows: Endpoint[] = [
     open: openFrame,
     trigger: (page) => page.getByRole('button', { name: 'Cari Properti', exact: true }).click(),
     mayChange: (bad) => (is200(bad) ? REGION_KEYS : []),
+  },
+  {
+    method: 'GET',
+    path: 'api_v1/iklan',
+    via: 'search recommendations',
+    query: [['tipe', 'Lainnya']],
+    user: users.seeker,
+    open: openFrame,
+    trigger: openSearch,
+    mayChange: () => SEARCH_WRITES,
+  },
+  {
+    method: 'GET',
+    path: 'api_v1/master_kota/',
+    via: 'search sheet',
+    query: [['tipe', 'Pencarian']],
+    user: users.seeker,
+    open: async (page) => {
+      await openSheet(page);
+      await sheet(page).getByRole('button', { name: 'Provinsi', exact: true }).click();
+    },
+    trigger: (page) => page.getByRole('option', { name: 'Jawa Barat', exact: true }).click(),
+    // the city slot stays empty when its list fails
+    shows: regionsSettled,
+    mayChange: () => SEARCH_WRITES,
+  },
+  {
+    method: 'GET',
+    path: 'api_v1/master_kecamatan/',
+    via: 'search sheet',
+    query: [['tipe', 'Pencarian']],
+    user: users.seeker,
+    open: async (page) => {
+      await openSheet(page);
+      await pick(page, 'Provinsi', 'Jawa Barat');
+      await expect(sheet(page).getByRole('button', { name: 'Kecamatan', exact: true })).toHaveText(
+        /Pilih Kota Dahulu/,
+      );
+      await nextTap(page);
+      await sheet(page).getByRole('button', { name: 'Kota', exact: true }).click();
+    },
+    trigger: (page) => page.getByRole('option', { name: 'Kota Bandung', exact: true }).click(),
+    shows: regionsSettled,
+    mayChange: () => SEARCH_WRITES,
   },
 ];
