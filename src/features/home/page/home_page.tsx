@@ -36,6 +36,7 @@ import { HomeBloc } from '../bloc/home_bloc';
 import {
   BeritaTeratasLoading,
   BeritaTeratasSuccess,
+  InformasiTerbaruClientError,
   InformasiTerbaruLoading,
   InformasiTerbaruSuccess,
   NewsHomeLoading,
@@ -428,7 +429,9 @@ const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 export function PropertiKota({ bloc }: { bloc: HomeBloc }) {
   const state = useStream(bloc.informasiTerbaruState, bloc.informasiTerbaruInitialState);
   if (state instanceof InformasiTerbaruLoading) return <CardSkeleton ratio={LISTING_RATIO} />;
-  if (!(state instanceof InformasiTerbaruSuccess)) return <SectionError />;
+  if (state instanceof InformasiTerbaruClientError) return <SectionError />;
+  // the cities' other errors show the icon alone, without the free space around it
+  if (!(state instanceof InformasiTerbaruSuccess)) return <ErrorIcon space={0} />;
   return <KotaCarousel cities={state.data.data} />;
 }
 

@@ -109,7 +109,7 @@ export function NewsPage() {
 
 export function beritaKategoriLoadingWidget() {
   return (
-    <div className="news-chips" data-testid="news-chips-skeleton">
+    <div className="news-chips" style={{ gap: 20 }} data-testid="news-chips-skeleton">
       {[0, 1, 2].map((i) => (
         <Skeleton key={i} width={100} height={50} radius={8} />
       ))}
