@@ -273,7 +273,7 @@ export function usePhotoLists(rebuild: () => void) {
   return { picked, openImages, delete_online_photo: deletePhoto };
 }
 
-/** The main-photo dialog, its rows in size 13. */
+/** Step 3's main-photo dialog, its rows in size 13 (the edit page's are in the base size). */
 export const showGetImageDialog = (onPicked: (image: PickedImage) => void) =>
   showImageSourceDialog(onPicked, 13);
 

@@ -4,6 +4,7 @@ import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
+import { showImageSourceDialog } from '../../../global_widget/image_source_dialog';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { showSnackbar } from '../../../global_widget/snackbar';
 import { webUrl } from '../../../utils/api_address';
@@ -27,15 +28,7 @@ import {
 } from '../bloc/iklan_edit_state';
 import { parsePhotoList } from '../model/iklan_edit_draft';
 import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
-import {
-  BusyButton,
-  EditSkeleton,
-  LoadFailed,
-  loadFailed,
-  PhotoBlock,
-  showGetImageDialog,
-  usePhotoLists,
-} from './editor_parts';
+import { BusyButton, EditSkeleton, LoadFailed, loadFailed, PhotoBlock, usePhotoLists } from './editor_parts';
 import { ListingForm, formTexts, useListingFormState } from './listing_form';
 import iconShare from '../../../../assets/icon_share.png';
 import './listing_form.css';
@@ -122,7 +115,7 @@ export function IklanEditPage({ id }: { id: string }) {
         mainPhoto={mainPhoto}
         fallback={record.img}
         photos={parsePhotoList(SharedPref.getListImgEdit())}
-        onChangeMain={() => showGetImageDialog(setMainPhoto)}
+        onChangeMain={() => showImageSourceDialog(setMainPhoto)}
         onAdd={() => void openImages()}
         onDelete={delete_online_photo}
       />

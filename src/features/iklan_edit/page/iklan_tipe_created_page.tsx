@@ -48,10 +48,10 @@ export function IklanTipeCreatePage({ mode }: { mode: string }) {
   const _loginForJwtError = useJwtRedirect(() => _refresh());
   const _refresh = useCallback(() => {
     ConnectivityManager.init();
-    void bloc.getIklanEdit(mode).then((s) => {
+    void bloc.getIklanEdit('Create').then((s) => {
       if (s instanceof IklanEditJWTError) void _loginForJwtError();
     });
-  }, [bloc, mode, _loginForJwtError]);
+  }, [bloc, _loginForJwtError]);
 
   useEffect(_refresh, [_refresh]);
 
