@@ -84,8 +84,11 @@ test('offline, a page whose code was never opened still opens: it was loaded whi
   context,
 }) => {
   await storeTokenFor(page, users.seeker);
+  // the load ahead starts a few seconds after the Home tab has what it shows
+  const preloaded = page.waitForResponse(/iklan_saya_page-[^/]*\.js$/, { timeout: 20_000 });
   await page.goto('/');
   await expect(currentTab(page)).toHaveText('Home', { timeout: 10_000 });
+  await preloaded;
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await tab(page, 'Iklan Saya').click();

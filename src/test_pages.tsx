@@ -6,6 +6,8 @@ function stubPage(name: string): ComponentType<Record<string, unknown>> {
     <div>{props.id === undefined ? name : `${name} ${String(props.id)}`}</div>
   );
   Page.displayName = name;
+  // a lazy page's load ahead
+  Page.preload = () => undefined;
   return Page;
 }
 

@@ -73,7 +73,7 @@ export function BottomMenu() {
               aria-current={current ? 'page' : undefined}
               onClick={() => onTabTapped(index)}
             >
-              <img src={current ? tab.iconActive : tab.icon} alt="" height={20} />
+              <img src={current ? tab.iconActive : tab.icon} alt="" width={20} height={20} />
               <span>{tab.label}</span>
             </button>
           );

@@ -24,7 +24,12 @@ export function whenIdle(task: () => void): void {
  * A page whose code is loaded on first use. When loading fails (a browser that went offline), the page
  * shows the failure with a retry instead of taking the whole app down.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export type LazyPageType<P extends object> = ComponentType<P> & {
+  /** Loads the page's code ahead of its first use; failures are left for the page's own retry. */
+  preload: () => void;
+};
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPageType<P> {
   let pending: Promise<ComponentType<P>> | undefined;
   // once the code is in, the page renders at once instead of suspending for a frame or more
   let loaded: ComponentType<P> | undefined;
@@ -64,7 +69,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     }, []);
     return createElement(ready ?? current, props);
   }
-  return LazyPage;
+  return Object.assign(LazyPage, { preload: () => void code().catch(() => undefined) });
 }
 
 function PageLoadFailed({ onRetry }: { onRetry: () => void }) {

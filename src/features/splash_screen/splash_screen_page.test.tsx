@@ -5,7 +5,7 @@ import { SecureStorageUtils } from '../../utils/storage_utils';
 
 vi.mock('../../pages', async () => (await import('../../test_pages')).stubPages());
 
-import { BottomMenu, OnboardingPage1 } from '../../pages';
+import { BottomMenu, HomePage, OnboardingPage1 } from '../../pages';
 import { SplashScreenPage } from './splash_screen_page';
 
 describe('SplashScreenPage', () => {
@@ -27,6 +27,22 @@ describe('SplashScreenPage', () => {
       await vi.advanceTimersByTimeAsync(20);
     });
     expect(stackTypes()).toEqual([next]);
+  });
+
+  it.each([
+    ['no stored token', undefined, [OnboardingPage1]],
+    ['a stored token', 'token-abc', [BottomMenu, HomePage]],
+  ])('with %s loads the next page ahead during the wait', async (_case, token, next) => {
+    vi.spyOn(SecureStorageUtils, 'getAccessToken').mockResolvedValue(token);
+    const pages = [OnboardingPage1, BottomMenu, HomePage] as unknown as { preload: () => void }[];
+    const preloads = pages.map((page) => vi.spyOn(page, 'preload'));
+    renderPage(<SplashScreenPage />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    pages.forEach((page, i) =>
+      expect(preloads[i]).toHaveBeenCalledTimes(next.includes(page as never) ? 1 : 0),
+    );
   });
 
   it('goes to the onboarding when the store cannot be read', async () => {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useRoute } from '../../framework/navigator';
-import { BottomMenu, OnboardingPage1 } from '../../pages';
+import { BottomMenu, HomePage, OnboardingPage1 } from '../../pages';
 import { SecureStorageUtils } from '../../utils/storage_utils';
 import logoWhite from '../../../assets/logo_white.png';
 import './splash_screen_page.css';
@@ -19,6 +19,12 @@ export function SplashScreenPage() {
       } catch (error) {
         log(`token not read: ${String(error)}`);
         token = undefined;
+      }
+      // the next page's code arrives during the wait
+      if (token === undefined) OnboardingPage1.preload();
+      else {
+        BottomMenu.preload();
+        HomePage.preload();
       }
       await new Promise((resolve) => setTimeout(resolve, 2000));
       if (cancelled) return;
