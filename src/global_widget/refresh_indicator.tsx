@@ -9,10 +9,13 @@ export function RefreshIndicator({
   onRefresh,
   children,
   scrollRef,
+  stroke,
 }: {
   onRefresh: () => unknown;
   children: ReactNode;
   scrollRef?: Ref<HTMLDivElement>;
+  /** The indicator's stroke width. */
+  stroke?: number;
 }) {
   const [pull, setPull] = useState(0);
   const [busy, setBusy] = useState(false);
@@ -49,7 +52,7 @@ export function RefreshIndicator({
       }}
     >
       <div className="refresh-indicator" style={{ height: busy ? 48 : pull / 1.5 }}>
-        {(busy || pull > 0) && <CircularProgress size={28} />}
+        {(busy || pull > 0) && <CircularProgress size={28} stroke={stroke} />}
       </div>
       {children}
     </div>

@@ -111,6 +111,25 @@ describe('account executive card and office block', () => {
   });
 });
 
+describe('while the account loads', () => {
+  it('shows zeros and the card from the preferences whatever the role, shimmering; its buttons open the login page', async () => {
+    await SharedPref.setRole('Pencari Properti');
+    await SharedPref.setAEnama('Dewi Lestari');
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>(() => undefined));
+    await open();
+    const section = screen.getByTestId('profile-stats-skeleton');
+    expect(section).toHaveAttribute('aria-busy', 'true');
+    expect(within(section).getAllByText('0')).toHaveLength(3);
+    expect(within(section).getByText('Dewi Lestari')).toBeInTheDocument();
+    for (const name of ['Telepon', 'WhatsApp']) {
+      fireEvent.click(within(section).getByRole('button', { name }));
+      await flush();
+      expect(stackTypes().at(-1)).toBe(pages.LoginPage);
+      act(() => GlobalVariable.navState.pop());
+    }
+  });
+});
+
 describe('contacting the account executive', () => {
   it('a guest gets the sign-in dialog before the number is looked at; its button pushes the login page over it', async () => {
     serve({ detail: () => detail({ ae_nomor_ponsel: '' }) });

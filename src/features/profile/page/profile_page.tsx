@@ -181,7 +181,7 @@ function StatsAndExecutive({ state }: { state: ProfileState }) {
   if (state instanceof ProfileLoading) {
     const toLogin = () => void GlobalVariable.navState.push(<LoginPage />);
     return (
-      <div className="profile-section" data-testid="profile-stats-skeleton">
+      <div className="profile-section profile-loading" aria-busy="true" data-testid="profile-stats-skeleton">
         <Statistics values={['0', '0', '0']} />
         <ExecutiveCard onCall={toLogin} onWa={toLogin} />
       </div>
@@ -298,7 +298,7 @@ export function ProfilePage({ callback }: ProfilePageProps) {
         iosBack
         actions={share ?? <span className="profile-share" />}
       />
-      <RefreshIndicator onRefresh={_refresh}>
+      <RefreshIndicator onRefresh={_refresh} stroke={2.5}>
         <div className="profile-body" style={{ backgroundImage: `url(${bgProfile})` }}>
           <Header state={state} />
           <StatsAndExecutive state={state} />
