@@ -34,7 +34,9 @@ function longArticle(service) {
 }
 
 /** Time from the answer's end to the frame painting `count` rows matching `selector` in the top route (ms). */
-function watchRows(page, selector, count) {
+async function watchRows(page, selector, count) {
+  // Playwright's page-side helper, evaluated at the first wait for a function, is done before the tap
+  await page.waitForFunction(() => true);
   return page.evaluate(
     ([sel, n]) => {
       window.__rows = undefined;

@@ -249,6 +249,12 @@ async function heap(cdp) {
 const searchPageExists = () => existsSync(join(root, 'src', 'features', 'iklan', 'page', 'iklan_page.tsx'));
 const CARD = 'section[aria-label="Hasil pencarian"] [data-testid="listing-card"]';
 
+/**
+ * Playwright evaluates its own page-side helper the first time a page waits for a function: some 70 ms of
+ * script at CPU×4. It is done before each measured tap, so that it never falls inside a measured time.
+ */
+const warmWaiting = (page) => page.waitForFunction(() => true);
+
 /** Opens the search page; resolves with the time from the listing answer to 20 cards painted (ms). */
 async function openSearch(page) {
   await page.evaluate((selector) => {
@@ -262,6 +268,7 @@ async function openSearch(page) {
     };
     new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
   }, CARD);
+  await warmWaiting(page);
   await page.getByRole('button', { name: 'Cari Properti', exact: true }).last().click();
   await page.waitForFunction(() => typeof window.__cards === 'number' && window.__cards > 0, undefined, {
     timeout: 15_000,
@@ -433,6 +440,7 @@ async function measureDetail() {
               attributes: true,
             });
           });
+          await warmWaiting(page);
           await page.locator(CARD).first().tap();
           await page.waitForFunction(
             () => typeof window.__photo === 'number' && window.__photo > 0,
@@ -627,6 +635,7 @@ async function measureHomeTab() {
         };
         new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
       }, HOME_SECTIONS);
+      await warmWaiting(page);
       await tapTab('Home')(page);
       await page.waitForFunction(() => typeof window.__home === 'number' && window.__home > 0, undefined, {
         timeout: 15_000,
@@ -749,6 +758,7 @@ async function openOwnListings(page) {
     };
     new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
   }, OWN_CARD);
+  await warmWaiting(page);
   await menuTab(page, 'Iklan Saya').click();
   await page.waitForFunction(() => typeof window.__cards === 'number' && window.__cards > 0, undefined, {
     timeout: 15_000,
@@ -1112,7 +1122,7 @@ const LISTS = [
     user: SEEKER_ID,
     tap: (page) => page.locator('.home-menu-button', { hasText: 'Artikel' }).click(),
     path: 'api_v1/berita',
-    items: '[data-testid="news-strip"] > *',
+    items: '.news-strip > *',
   },
 ];
 const LIST_LENGTH = 20;
@@ -1133,6 +1143,7 @@ async function answerToPaint(page, { items, path, count, tap }) {
     },
     [items, count],
   );
+  await warmWaiting(page);
   await tap(page);
   await page.waitForFunction(() => typeof window.__cards === 'number' && window.__cards > 0, undefined, {
     timeout: 15_000,

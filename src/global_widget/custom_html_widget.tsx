@@ -91,15 +91,28 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if ((node.getAttribute('style') ?? '').trim() === '') node.removeAttribute('style');
 });
 
+// set once: a configuration passed with each call would be parsed again at each call
+purifier.setConfig({
+  ALLOWED_TAGS,
+  ALLOWED_ATTR,
+  ALLOWED_URI_REGEXP,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+});
+
+// lists show the same HTML on many rows, and again at each refresh; the output depends on the input only
+const sanitized = new Map<string, string>();
+const SANITIZED_KEPT = 100;
+
 /** The service's HTML with only the allowed tags, attributes, addresses and styles left. */
 export function sanitizeHtml(html: string): string {
-  return purifier.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOWED_URI_REGEXP,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_UNKNOWN_PROTOCOLS: false,
-  });
+  let clean = sanitized.get(html);
+  if (clean === undefined) {
+    clean = purifier.sanitize(html);
+    if (sanitized.size >= SANITIZED_KEPT) sanitized.delete(sanitized.keys().next().value as string);
+    sanitized.set(html, clean);
+  }
+  return clean;
 }
 
 const VOID_ELEMENTS = new Set(['br', 'hr', 'img', 'col']);

@@ -90,14 +90,20 @@ export const IklanResultCard = memo(function IklanResultCard({
   record,
   features,
   rentAfterTitle = false,
+  factPlaces = false,
 }: {
   record: ListingCardRecord;
-  /** The facts row in place of the search card's own (the listing views' rule, `listingFeatures`). */
-  features?: readonly ListingFeature[];
+  /**
+   * The facts row in place of the search card's own (the listing views' rule, `listingFeatures`); a null is
+   * an empty place.
+   */
+  features?: readonly (ListingFeature | null)[];
+  /** The facts row as a place of equal width for each entry of `features`. */
+  factPlaces?: boolean;
   /** The rental term on its own line under the title instead of under the price (the favourites' card). */
   rentAfterTitle?: boolean;
 }) {
-  // the decorative icons are CSS backgrounds: no image element per icon to create, load and lay out
+  // the decorative icons and the divider are CSS backgrounds: no element per icon to create and lay out
   const contactButton = (kind: 'call' | 'wa', label: string) => (
     <button
       type="button"
@@ -128,15 +134,22 @@ export const IklanResultCard = memo(function IklanResultCard({
         {rentAfterTitle ? <div className="listing-card-rent p">{record.tipe_sewa}</div> : null}
         <div className="listing-card-address p">{record.alamat}</div>
         <div className="listing-card-type p">Tipe : {record.tipe ?? ''}</div>
-        <div className="listing-card-facts" data-testid="listing-facts">
-          {(features ?? listingFacts(record)).map((fact) => (
-            <span key={fact.field} className="listing-fact p" data-field={fact.field}>
-              <span className="listing-fact-icon" style={{ backgroundImage: `url(${fact.icon})` }} />
-              {fact.text}
-            </span>
-          ))}
+        <div
+          className={factPlaces ? 'listing-card-facts places' : 'listing-card-facts'}
+          data-testid="listing-facts"
+        >
+          {(features ?? listingFacts(record)).map((fact, i) =>
+            fact ? (
+              // the icon is the field's own, drawn by the stylesheet
+              <span key={fact.field} className="listing-fact p" data-field={fact.field}>
+                {fact.text}
+              </span>
+            ) : (
+              <span key={i} className="listing-fact-place" />
+            ),
+          )}
         </div>
-        <div className="listing-card-divider" />
+        {/* the divider line is the owner row's top */}
         <div className="listing-card-owner">
           {record.img_user ? (
             <img

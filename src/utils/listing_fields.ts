@@ -130,6 +130,15 @@ export function listingFeatures(record: ListingFeatureSource): ListingFeature[] 
   }));
 }
 
+/** The four places of the favourites' feature row, in display order: a feature, or null for an empty place. */
+export function listingFeaturePlaces(record: ListingFeatureSource): (ListingFeature | null)[] {
+  return LISTING_FEATURES.map((f) =>
+    f.shown(record.tipe)
+      ? { field: f.field, icon: f.icon, text: `${record[f.field] ?? ''}${f.suffix}` }
+      : null,
+  );
+}
+
 // ---- the form rule ----
 
 export type ListingForm = 'create' | 'edit';

@@ -165,16 +165,16 @@ describe('favourites page views', () => {
 describe('favourite cards', () => {
   it.each([
     ['Rumah', ['3', '2', '90 m2', '120 m2']],
-    ['Tanah', ['120 m2']],
-    ['Kost', ['3', '2', '90 m2']],
-    ['Kios', ['2', '90 m2', '120 m2']],
-    ['Perkantoran', ['3', '90 m2', '120 m2']],
-    ['rumah', ['90 m2', '120 m2']],
-  ])('a %s card shows the features of its type', async (tipe, texts) => {
+    ['Tanah', ['', '', '', '120 m2']],
+    ['Kost', ['3', '2', '90 m2', '']],
+    ['Kios', ['', '2', '90 m2', '120 m2']],
+    ['Perkantoran', ['3', '', '90 m2', '120 m2']],
+    ['rumah', ['', '', '90 m2', '120 m2']],
+  ])('a %s card shows the features of its type in their four places', async (tipe, places) => {
     serve(() => json(200, { code: 200, status: true, message: 'ok', data: [record('1', 'Satu', { tipe })] }));
     await open();
-    const facts = within(screen.getByTestId('listing-facts')).getAllByText(/./);
-    expect(facts.map((f) => f.textContent)).toEqual(texts);
+    const row = screen.getByTestId('listing-facts');
+    expect([...row.children].map((place) => place.textContent)).toEqual(places);
     expect(screen.getByText(`Tipe : ${tipe}`)).toBeInTheDocument();
   });
 
