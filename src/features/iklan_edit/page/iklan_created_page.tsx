@@ -94,7 +94,7 @@ export function IklanCreatePage(props: IklanCreatePageProps) {
   const spinner = <CircularProgress size={20} />;
 
   return (
-    <div className="editor-page">
+    <div className="editor-page light-bar">
       <CustomAppBar title="Buat Iklan" />
       <RefreshIndicator onRefresh={_refresh}>
         <div className="editor-body">

@@ -88,7 +88,7 @@ export function IklanDetailCreatePage(_props: { mode: string }) {
   };
 
   return (
-    <div className="editor-page">
+    <div className="editor-page light-bar">
       <CustomAppBar title="Buat Iklan" />
       <RefreshIndicator onRefresh={() => _refresh()}>
         <div className="editor-body">

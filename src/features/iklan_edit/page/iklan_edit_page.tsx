@@ -131,7 +131,7 @@ export function IklanEditPage({ id }: { id: string }) {
   );
 
   return (
-    <div className="editor-page">
+    <div className="editor-page light-bar">
       <CustomAppBar title="Edit Iklan" actions={share} />
       <RefreshIndicator onRefresh={() => _refresh()}>
         <div className="editor-body">

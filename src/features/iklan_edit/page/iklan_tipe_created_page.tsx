@@ -103,7 +103,7 @@ export function IklanTipeCreatePage({ mode }: { mode: string }) {
   }
 
   return (
-    <div className="editor-page">
+    <div className="editor-page light-bar">
       <CustomAppBar title="Buat Iklan" />
       <RefreshIndicator onRefresh={() => _refresh()}>
         <div className="editor-body">{body}</div>

@@ -225,7 +225,7 @@ export function IklanSayaPage({ callback }: { callback?: () => unknown }) {
   };
 
   return (
-    <div className="own-page" onPointerDown={unfocus}>
+    <div className="own-page light-bar" onPointerDown={unfocus}>
       <CustomAppBar
         title="Iklan Saya"
         onBack={back}

@@ -79,7 +79,7 @@ export function MessagePage({ callback }: { callback?: () => void }) {
   };
 
   return (
-    <div className="message-page" onPointerDown={unfocusOnEmptyTap}>
+    <div className="message-page light-bar" onPointerDown={unfocusOnEmptyTap}>
       <CustomAppBar title="Pesan Masuk" onBack={back} />
       <RefreshIndicator onRefresh={_refresh}>
         <div className="message-body">

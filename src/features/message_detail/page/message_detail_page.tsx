@@ -44,7 +44,7 @@ export function MessageDetailPage({ id }: { id: string }) {
     state instanceof MessageDetailSuccess ? (state as MessageDetailSuccess).data.data : undefined;
 
   return (
-    <div className="message-detail-page">
+    <div className="message-detail-page light-bar">
       <CustomAppBar title="Detail Pesan Masuk" />
       <RefreshIndicator onRefresh={_refresh}>
         {record ? <Details record={record} /> : <Placeholder />}

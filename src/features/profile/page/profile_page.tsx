@@ -291,7 +291,7 @@ export function ProfilePage({ callback }: ProfilePageProps) {
     ) : null;
 
   return (
-    <div className="profile-page">
+    <div className="profile-page light-bar">
       <CustomAppBar
         title="Profile"
         onBack={back}

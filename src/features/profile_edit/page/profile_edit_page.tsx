@@ -440,7 +440,7 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
   };
 
   return (
-    <div className="profile-edit-page">
+    <div className="profile-edit-page light-bar">
       <CustomAppBar title="Data Diri" />
       <RefreshIndicator onRefresh={_refresh}>
         <div
