@@ -56,7 +56,7 @@ describe('the package gate', () => {
 });
 
 describe('the type choice', () => {
-  it('sends the template load with the mode, and marks the template type at once', async () => {
+  it('loads the template "Create", and marks the template type at once', async () => {
     const { calls } = serve({}, template({ tipe: 'Tanah' }));
     await open();
     expect(calls[0].url.search).toBe('?id=Create&tipe=Iklan%20Saya');
