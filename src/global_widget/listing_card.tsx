@@ -91,6 +91,7 @@ export const IklanResultCard = memo(function IklanResultCard({
   features,
   rentAfterTitle = false,
   factPlaces = false,
+  ownerLink = true,
 }: {
   record: ListingCardRecord;
   /**
@@ -100,6 +101,8 @@ export const IklanResultCard = memo(function IklanResultCard({
   features?: readonly (ListingFeature | null)[];
   /** The facts row as a place of equal width for each entry of `features`. */
   factPlaces?: boolean;
+  /** The owner's name opens the owner's page; without, it is text and a tap on it opens the detail. */
+  ownerLink?: boolean;
   /** The rental term on its own line under the title instead of under the price (the favourites' card). */
   rentAfterTitle?: boolean;
 }) {
@@ -163,15 +166,19 @@ export const IklanResultCard = memo(function IklanResultCard({
             <span className="listing-card-avatar" />
           )}
           <div className="listing-card-owner-text">
-            <button
-              type="button"
-              className="listing-card-owner-name"
-              onClick={stop(
-                () => void GlobalVariable.navState.push(<AgenDetailPage id={record.created_by ?? ''} />),
-              )}
-            >
-              {record.nama_user}
-            </button>
+            {ownerLink ? (
+              <button
+                type="button"
+                className="listing-card-owner-name"
+                onClick={stop(
+                  () => void GlobalVariable.navState.push(<AgenDetailPage id={record.created_by ?? ''} />),
+                )}
+              >
+                {record.nama_user}
+              </button>
+            ) : (
+              <div className="listing-card-owner-name">{record.nama_user}</div>
+            )}
             <div className="listing-card-tayang p">{record.tayang}</div>
           </div>
           {contactButton('call', 'Telepon')}

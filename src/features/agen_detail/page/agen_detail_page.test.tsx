@@ -173,6 +173,15 @@ describe('agent profile', () => {
 });
 
 describe('agent listings section', () => {
+  it("a card's owner name is no link here: a tap on it opens the listing detail", async () => {
+    serve({ listings: () => ok([{ ...listing('7', 'Rumah Tujuh'), nama_user: 'Rina Wijaya' }]) });
+    await open();
+    const card = screen.getByTestId('listing-card');
+    expect(within(card).queryByRole('button', { name: 'Rina Wijaya' })).toBeNull();
+    fireEvent.click(within(card).getByText('Rina Wijaya'));
+    expect(stackTypes().at(-1)).toBe(pages.BeritaDetailPage);
+  });
+
   it('without a token: no agent request and the login page; the lists go without the header', async () => {
     await SecureStorageUtils.deleteAll();
     const { on } = serve();

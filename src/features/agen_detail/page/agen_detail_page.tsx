@@ -336,7 +336,12 @@ function BeritaLainnyaStream({ state }: { state: IklanState }) {
       <div className="agen-list">
         <p className="p agen-message">{model.message}</p>
         {model.data.map((record, i) => (
-          <IklanResultCard key={`${i}-${record.id}`} record={record} features={listingFeatures(record)} />
+          <IklanResultCard
+            key={`${i}-${record.id}`}
+            record={record}
+            features={listingFeatures(record)}
+            ownerLink={false}
+          />
         ))}
       </div>
     );
