@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../framework/navigator';
 import { renderPage } from '../test_utils';
-import { lazyPage, preloadPages } from './lazy_page';
+import { lazyPage, preloadPages, preloadPagesWhenIdle } from './lazy_page';
 
 function Loaded({ id }: { id: string }) {
   return <p>page {id}</p>;
@@ -52,6 +52,29 @@ describe('lazyPage', () => {
     renderPage(<Page id="5" />);
     expect(await screen.findByText('page 5')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the pages ahead one after the other, a failed one left for its retry', async () => {
+    const order: string[] = [];
+    let finishFirst!: () => void;
+    const first = vi.fn(() => new Promise<typeof Loaded>((resolve) => (finishFirst = () => resolve(Loaded))));
+    const failing = vi.fn(async () => {
+      order.push('failing');
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const last = vi.fn(async () => {
+      order.push('last');
+      return Loaded;
+    });
+    lazyPage(first);
+    lazyPage(failing);
+    lazyPage(last);
+    const done = preloadPagesWhenIdle();
+    await vi.waitFor(() => expect(first).toHaveBeenCalledTimes(1));
+    expect(failing).not.toHaveBeenCalled();
+    finishFirst();
+    await done;
+    expect(order).toEqual(['failing', 'last']);
   });
 
   it('renders a page whose code is in at once, without a loading frame, and keeps it mounted', async () => {

@@ -14,6 +14,17 @@ export function preloadPages(): Promise<unknown> {
   return Promise.all(preloads.map((preload) => preload().catch(() => undefined)));
 }
 
+/**
+ * The same, one page at a time, each when the browser is idle: no long task of its own, and a tap meets at
+ * most one page's loading.
+ */
+export async function preloadPagesWhenIdle(): Promise<void> {
+  for (const preload of preloads) {
+    await new Promise<void>((resolve) => whenIdle(resolve));
+    await preload().catch(() => undefined);
+  }
+}
+
 /** Runs `task` once the browser is idle after the first frame (at once where there is no idle callback). */
 export function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 5000 });

@@ -63,6 +63,9 @@ import iconWallet from '../../../../assets/icon_wallet.png';
 import imgLoading1 from '../../../../assets/img_loading_1.gif';
 import './home_page.css';
 
+// the largest picture of the tab's first screen: fetched as soon as the tab's code is in
+if (typeof Image === 'function') new Image().src = bgHome;
+
 export const CHIP_LABELS = ['Dijual atau Disewakan', 'Dijual', 'Disewakan'] as const;
 
 const push = (page: React.ReactElement) => void GlobalVariable.navState.push(page);
@@ -122,7 +125,9 @@ export function HomePage({ callback }: HomePageProps) {
   refreshRef.current = () => void _refresh();
 
   useEffect(() => {
-    void _refresh();
+    // the first requests go out once the tab's first frame is drawn
+    const timer = setTimeout(() => void _refresh());
+    return () => clearTimeout(timer);
   }, [_refresh]);
 
   const onKeyword = (text: string) => {

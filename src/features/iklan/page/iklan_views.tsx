@@ -1,20 +1,24 @@
 import { Skeleton } from '../../../global_widget/skeleton';
 
+/** The header's rows at the header's own sizes, so that nothing moves when it arrives. */
 export function HeaderSkeleton() {
   return (
-    <div className="iklan-skeleton" data-testid="header-skeleton">
+    <div className="iklan-header" data-testid="header-skeleton">
       <Skeleton height={48} radius={8} />
-      <Skeleton height={32} width="70%" radius={25} />
-      <Skeleton height={32} width="90%" radius={25} />
+      <Skeleton height={34} width="70%" radius={25} />
+      <Skeleton height={34} width="90%" radius={25} />
       <Skeleton height={44} radius={8} />
     </div>
   );
 }
 
-/** A bar and a card, while the results load. */
+/**
+ * A bar and a card, while the results load. It holds a screen's height, as the results do, so that the page
+ * buttons and the recommendations below are not drawn on screen only to be pushed away by the results.
+ */
 export function ResultsSkeleton() {
   return (
-    <div className="iklan-skeleton" data-testid="results-skeleton">
+    <div className="iklan-skeleton" data-testid="results-skeleton" style={{ minHeight: '100vh' }}>
       <Skeleton height={18} width="50%" />
       <Skeleton height={320} radius={10} />
     </div>
