@@ -23,16 +23,21 @@ function CounterPage() {
 describe('useStream and useBloc', () => {
   afterEach(() => sl.reset());
 
-  it('useStream starts from the initial value and follows the stream', () => {
-    const subject = new Subject<string>();
-    function View() {
-      return <p>{useStream(subject, 'awal')}</p>;
-    }
-    render(<View />);
-    expect(screen.getByText('awal')).toBeInTheDocument();
-    act(() => subject.next('baru'));
-    expect(screen.getByText('baru')).toBeInTheDocument();
-  });
+  it.each([false, true])(
+    'useStream starts from the initial value and follows the stream (secondary: %s)',
+    (secondary) => {
+      const subject = new Subject<string>();
+      function View() {
+        return <p>{useStream(subject, 'awal', { secondary })}</p>;
+      }
+      render(<View />);
+      expect(screen.getByText('awal')).toBeInTheDocument();
+      act(() => subject.next('baru'));
+      expect(screen.getByText('baru')).toBeInTheDocument();
+      act(() => subject.next('lagi'));
+      expect(screen.getByText('lagi')).toBeInTheDocument();
+    },
+  );
 
   it('a page subscribes once to a getter stream, however often it renders', () => {
     class GetterBloc extends Bloc {

@@ -1,14 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { sl } from './service_locator';
 
-/** The latest value of a stream, starting from `initial`. */
-export function useStream<T>(stream: Observable<T>, initial: T): T {
+/**
+ * The latest value of a stream, starting from `initial`. A `secondary` stream's values are drawn after the
+ * page's other work and give way to it: a page's main list is not held back by the sections beside it.
+ */
+export function useStream<T>(stream: Observable<T>, initial: T, { secondary = false } = {}): T {
   const [value, setValue] = useState<T>(initial);
   useEffect(() => {
-    const sub = stream.subscribe((next) => setValue(() => next));
+    const sub = stream.subscribe((next) => {
+      if (secondary) startTransition(() => setValue(() => next));
+      else setValue(() => next);
+    });
     return () => sub.unsubscribe();
-  }, [stream]);
+  }, [stream, secondary]);
   return value;
 }
 

@@ -72,9 +72,11 @@ export function _checkWAProfile(
 /** The public page of an agent or owner: profile, statistics, about, and their listings. */
 export function AgenDetailPage({ id, callback }: { id: string; callback?: () => void }) {
   const bloc = useBloc(AgenDetailBloc);
-  const agent = useStream(bloc.agenDetailState, bloc.initialagenDetailState);
+  const agent = useStream(bloc.agenDetailState, bloc.initialagenDetailState, { secondary: true });
   const berita = useStream(bloc.beritaState, bloc.initialBeritaState);
-  const tipeProperti = useStream(bloc.tipePropertiState, bloc.initialTipePropertiState);
+  const tipeProperti = useStream(bloc.tipePropertiState, bloc.initialTipePropertiState, {
+    secondary: true,
+  });
   const [keyword, setKeyword] = useState(() => SharedPref.getKeyword() ?? '');
   const [storedTypes, setStoredTypes] = useState(() => SharedPref.getTipePropertiPencarian());
   const [tipeIklan, setTipeIklan] = useState(() => SharedPref.getTipeIklanPencarian());

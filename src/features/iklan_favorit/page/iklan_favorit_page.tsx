@@ -38,7 +38,9 @@ export function IklanFavoritPage() {
   const latest = useRef(0);
 
   const beritaState = useStream(bloc.beritaState, bloc.initialBeritaState);
-  const tipePropertiState = useStream(bloc.tipePropertiState, bloc.initialTipePropertiState);
+  const tipePropertiState = useStream(bloc.tipePropertiState, bloc.initialTipePropertiState, {
+    secondary: true,
+  });
 
   const _loginForJwtError = useJwtRedirect(() => void _refresh());
 

@@ -50,8 +50,12 @@ export function NewsPage() {
   });
 
   const beritaState = useStream(bloc.beritaState, bloc.initialBeritaState);
-  const terpopulerState = useStream(bloc.BeritaTerpopulerState, bloc.initialBeritaTerpopulerState);
-  const kategoriState = useStream(bloc.BeritaKategoriState, bloc.initialBeritaKategoriState);
+  const terpopulerState = useStream(bloc.BeritaTerpopulerState, bloc.initialBeritaTerpopulerState, {
+    secondary: true,
+  });
+  const kategoriState = useStream(bloc.BeritaKategoriState, bloc.initialBeritaKategoriState, {
+    secondary: true,
+  });
 
   const refreshRef = useRef<() => Promise<void>>(async () => undefined);
   const _loginForJwtError = useJwtRedirect(useCallback(() => void refreshRef.current(), []));
