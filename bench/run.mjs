@@ -1000,6 +1000,8 @@ async function measureUpload() {
   let parts;
   for (let i = 0; i < Math.min(RUNS, 3); i++) {
     await withLock('upload', async () => {
+      // the stand-in as it starts: the price typing before leaves the owner's draft half filled
+      await control('POST', 'reset');
       // memory, not time: full CPU speed
       const { context, page, cdp } = await phonePage({ loggedIn: true, userId: OWNER_ID, slowCpu: false });
       try {
