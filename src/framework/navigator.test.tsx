@@ -45,12 +45,13 @@ describe('NavigatorState', () => {
 
   it('only the top route is shown among opaque routes; an overlay keeps the page beneath visible', async () => {
     const { nav } = setUp('home', 'detail');
-    expect(screen.getByText('home').closest('.route')).toHaveStyle({ display: 'none' });
+    expect(screen.getByText('home')).not.toBeVisible();
+    expect(screen.getByText('detail')).toBeVisible();
     expect(screen.getByText('detail').closest('.route')).not.toHaveAttribute('aria-hidden');
     act(() => void nav.push(<Page name="sheet" />, { opaque: false }));
-    expect(screen.getByText('detail').closest('.route')).not.toHaveStyle({ display: 'none' });
+    expect(screen.getByText('detail')).toBeVisible();
     expect(screen.getByText('detail').closest('.route')).toHaveAttribute('aria-hidden', 'true');
-    expect(screen.getByText('home').closest('.route')).toHaveStyle({ display: 'none' });
+    expect(screen.getByText('home')).not.toBeVisible();
   });
 
   it('pushReplacement resolves the replaced route with undefined and leaves the new one open', async () => {

@@ -198,6 +198,12 @@ export function useWillPop(handler: WillPop): void {
   useEffect(() => route.addWillPop(() => handler()), [route, handler]);
 }
 
+/**
+ * A route under an opaque one: not drawn, but its layout is kept, so that covering it and showing it again
+ * neither tears down nor rebuilds the boxes of a long page.
+ */
+const COVERED = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
 export function Navigator({ state }: { state: NavigatorState }) {
   const routes = useSyncExternalStore(state.subscribe, state.getSnapshot);
   useEffect(installTapGuard, []);
@@ -212,7 +218,7 @@ export function Navigator({ state }: { state: NavigatorState }) {
           <div
             key={route.id}
             className={route.opaque ? 'route' : 'route route-overlay'}
-            style={covered ? { display: 'none' } : undefined}
+            style={covered ? COVERED : undefined}
             aria-hidden={isTop ? undefined : true}
             inert={!isTop}
             data-route={route.id}
