@@ -47,6 +47,8 @@ const button = async (page, name, timeout = 15_000) => {
   const handle = await page.waitForFunction(
     (n) =>
       [...document.querySelectorAll('button,[role="button"]')].findLast((b) => {
+        // a covered page's buttons are never the one, and measuring them would lay that page out each frame
+        if (b.closest('[inert]')) return false;
         const box = b.getBoundingClientRect();
         return (
           (b.getAttribute('aria-label') ?? b.textContent?.trim()) === n &&
