@@ -47,15 +47,12 @@ const button = async (page, name, timeout = 15_000) => {
   const handle = await page.waitForFunction(
     (n) =>
       [...document.querySelectorAll('button,[role="button"]')].findLast((b) => {
-        // a covered page's buttons are never the one, and measuring them would lay that page out each frame
+        // the name first: measuring every button would lay the page out at each poll
+        if ((b.getAttribute('aria-label') ?? b.textContent?.trim()) !== n) return false;
+        // a covered page's buttons are never the one
         if (b.closest('[inert]')) return false;
         const box = b.getBoundingClientRect();
-        return (
-          (b.getAttribute('aria-label') ?? b.textContent?.trim()) === n &&
-          box.width > 0 &&
-          box.height > 0 &&
-          b.checkVisibility()
-        );
+        return box.width > 0 && box.height > 0 && b.checkVisibility();
       }),
     { timeout },
     name,
