@@ -1173,6 +1173,8 @@ async function widenedAnswer(entry) {
     const sent = (await control('GET', 'requests')).slice(mark).filter((r) => r.path === entry.path);
     if (sent.length === 0) throw new Error(`no ${entry.path} request`);
     const first = sent[0];
+    // the page's other requests on the same path (the articles' categories, say) keep their own answers
+    const same = sent.filter((r) => (r.rawQuery ?? '') === (first.rawQuery ?? ''));
     const query = first.rawQuery ? `?${first.rawQuery}` : '';
     const response = await fetch(`${SERVICE}/api/${entry.path}${query}`, {
       method: first.method,
@@ -1187,7 +1189,7 @@ async function widenedAnswer(entry) {
     }));
     return {
       method: first.method,
-      times: sent.length,
+      times: same.length,
       query: [...new URLSearchParams(first.rawQuery ?? '')],
       body: { ...answer, data },
     };
@@ -1216,6 +1218,7 @@ async function measureLists() {
               body: forced.body,
               times: forced.times,
               query: forced.query,
+              exactQuery: true,
               delayMs: LIST_DELAY_MS,
             });
             cards.push(await answerToPaint(page, { ...entry, count: LIST_LENGTH }));

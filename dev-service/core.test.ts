@@ -155,6 +155,25 @@ describe('control paths', () => {
     expect(statuses).toEqual([503, 503, 422]);
   });
 
+  it.each([
+    ['holds the pairs', false, [503, 503]],
+    ['is exactly the pairs', true, [422, 503]],
+  ])('a force with a query takes a request whose query %s', async (_, exactQuery, statuses) => {
+    await control('POST', 'force', {
+      path: 'api_v1/fail',
+      status: 503,
+      body: 'down',
+      times: 2,
+      query: [['keyword', '']],
+      exactQuery,
+    });
+    const got = [];
+    for (const query of ['keyword=&tipe=Menu', 'keyword='])
+      got.push((await fetch(`${base}/api/api_v1/fail?${query}`)).status);
+    expect(got).toEqual(statuses);
+    await control('DELETE', 'force');
+  });
+
   it('forces a JSON body on a path that has no route, and DELETE clears the forces', async () => {
     await control('POST', 'force', {
       path: '/api/api_v1/nothing',

@@ -178,6 +178,8 @@ export interface Force {
   delayMs?: number;
   /** Only a request whose query holds every one of these pairs. */
   query?: [string, string][];
+  /** With `query`: only a request whose query is exactly those pairs, in that order. */
+  exactQuery?: boolean;
 }
 
 const recorded: RecordedRequest[] = [];
@@ -208,7 +210,9 @@ function takeForce(method: string, path: string, query: URLSearchParams): Force 
     (f) =>
       f.path === path &&
       (f.method === undefined || f.method.toUpperCase() === method) &&
-      (f.query ?? []).every(([k, v]) => query.getAll(k).includes(v)),
+      (f.exactQuery
+        ? JSON.stringify([...query]) === JSON.stringify(f.query ?? [])
+        : (f.query ?? []).every(([k, v]) => query.getAll(k).includes(v))),
   );
   if (i < 0) return undefined;
   const f = forces[i];
