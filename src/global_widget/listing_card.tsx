@@ -9,6 +9,7 @@ import {
 } from '../utils/listing_fields';
 import { _checkWA } from './listing_contact';
 import { ForwardArrowIcon } from './app_bar';
+import { whenIdle } from './lazy_page';
 import './listing_card.css';
 
 /** Text fields of a listing record, each possibly absent. */
@@ -69,6 +70,9 @@ export function listingFacts(record: Fields<'tipe' | FeatureField>): ListingFeat
     text: `${record[rule.field] ?? '-'}${rule.suffix}`,
   }));
 }
+
+// a card's tap opens the detail: its code is loaded as soon as the first cards' page is idle
+whenIdle(() => BeritaDetailPage.preload());
 
 const openDetail = (id: string | undefined) =>
   void GlobalVariable.navState.push(<BeritaDetailPage id={id ?? ''} />);
