@@ -1,5 +1,6 @@
 // The content pages' figures for `npm run bench`: a long article's body, and the notification and inbox lists
 // of 50 rows against the same rows as finished HTML. run.mjs hands in its helpers.
+import { paintedAt } from './painted.mjs';
 
 export const CONTENT_TARGETS = { articleBodyMs: 300, articleScrollLongTaskMs: 50, listRatio: 2 };
 
@@ -34,9 +35,7 @@ function longArticle(service) {
 }
 
 /** Time from the answer's end to the frame painting `count` rows matching `selector` in the top route (ms). */
-async function watchRows(page, selector, count) {
-  // Playwright's page-side helper, evaluated at the first wait for a function, is done before the tap
-  await page.waitForFunction(() => true);
+function watchRows(page, selector, count) {
   return page.evaluate(
     ([sel, n]) => {
       window.__rows = undefined;
@@ -54,9 +53,7 @@ async function watchRows(page, selector, count) {
 }
 
 async function rowsPaintedAfter(page, path) {
-  await page.waitForFunction(() => typeof window.__rows === 'number' && window.__rows > 0, undefined, {
-    timeout: 15_000,
-  });
+  await paintedAt(page, '__rows');
   return page.evaluate((p) => {
     const answer = performance
       .getEntriesByType('resource')

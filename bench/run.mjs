@@ -39,6 +39,7 @@ async function withLock(what, measure) {
 
 const { chromium, devices } = await import('playwright-core');
 const { contentRows, measureContent } = await import('./content.mjs');
+const { paintedAt } = await import('./painted.mjs');
 const { build } = await import('vite');
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? '7'));
@@ -249,12 +250,6 @@ async function heap(cdp) {
 const searchPageExists = () => existsSync(join(root, 'src', 'features', 'iklan', 'page', 'iklan_page.tsx'));
 const CARD = 'section[aria-label="Hasil pencarian"] [data-testid="listing-card"]';
 
-/**
- * Playwright evaluates its own page-side helper the first time a page waits for a function: some 70 ms of
- * script at CPU×4. It is done before each measured tap, so that it never falls inside a measured time.
- */
-const warmWaiting = (page) => page.waitForFunction(() => true);
-
 /** Opens the search page; resolves with the time from the listing answer to 20 cards painted (ms). */
 async function openSearch(page) {
   await page.evaluate((selector) => {
@@ -268,11 +263,8 @@ async function openSearch(page) {
     };
     new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
   }, CARD);
-  await warmWaiting(page);
   await page.getByRole('button', { name: 'Cari Properti', exact: true }).last().click();
-  await page.waitForFunction(() => typeof window.__cards === 'number' && window.__cards > 0, undefined, {
-    timeout: 15_000,
-  });
+  await paintedAt(page, '__cards');
   return page.evaluate(() => {
     const answers = performance
       .getEntriesByType('resource')
@@ -440,15 +432,8 @@ async function measureDetail() {
               attributes: true,
             });
           });
-          await warmWaiting(page);
           await page.locator(CARD).first().tap();
-          await page.waitForFunction(
-            () => typeof window.__photo === 'number' && window.__photo > 0,
-            undefined,
-            {
-              timeout: 15_000,
-            },
-          );
+          await paintedAt(page, '__photo');
           values.push(await page.evaluate(() => window.__photo - window.__tap));
           log(`  run ${values.length}: first photo ${values[values.length - 1].toFixed(1)} ms after the tap`);
         } finally {
@@ -635,11 +620,8 @@ async function measureHomeTab() {
         };
         new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
       }, HOME_SECTIONS);
-      await warmWaiting(page);
       await tapTab('Home')(page);
-      await page.waitForFunction(() => typeof window.__home === 'number' && window.__home > 0, undefined, {
-        timeout: 15_000,
-      });
+      await paintedAt(page, '__home');
       painted.push(await page.evaluate(() => window.__home - window.__homeTap));
       log(`  run ${painted.length}: ${painted[painted.length - 1].toFixed(1)} ms`);
       await context.close();
@@ -758,11 +740,8 @@ async function openOwnListings(page) {
     };
     new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
   }, OWN_CARD);
-  await warmWaiting(page);
   await menuTab(page, 'Iklan Saya').click();
-  await page.waitForFunction(() => typeof window.__cards === 'number' && window.__cards > 0, undefined, {
-    timeout: 15_000,
-  });
+  await paintedAt(page, '__cards');
   return page.evaluate(() => {
     const answers = performance
       .getEntriesByType('resource')
@@ -1145,11 +1124,8 @@ async function answerToPaint(page, { items, path, count, tap }) {
     },
     [items, count],
   );
-  await warmWaiting(page);
   await tap(page);
-  await page.waitForFunction(() => typeof window.__cards === 'number' && window.__cards > 0, undefined, {
-    timeout: 15_000,
-  });
+  await paintedAt(page, '__cards');
   return page.evaluate((p) => {
     const answers = performance
       .getEntriesByType('resource')

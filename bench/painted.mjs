@@ -1,0 +1,20 @@
+/**
+ * Resolves with `window[flag]` once the page has set it to a time. Awaited inside the page and checked on a
+ * timer: Playwright's own waiting would draw a frame for its check at every animation frame, and evaluate
+ * its page-side helper first, both within the measured time.
+ */
+export const paintedAt = (page, flag) =>
+  page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const started = performance.now();
+        const check = () => {
+          const value = window[name];
+          if (typeof value === 'number' && value > 0) resolve(value);
+          else if (performance.now() - started > 15_000) reject(new Error(`${name} not set within 15 s`));
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
+    flag,
+  );
