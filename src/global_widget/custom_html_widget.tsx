@@ -186,27 +186,45 @@ function HtmlElement({ node, options, onLinkTap }: ElementProps) {
   return createElement(node.name, props, children);
 }
 
+// the parsed views of the texts shown lately, per link handler: list rows repeat texts, refreshes redraw them
+const parsedByHandler = new WeakMap<(url: string) => void, Map<string, ReactNode>>();
+const PARSED_KEPT = 100;
+
+function parsedHtml(content: string, onLinkTap: (url: string) => void): ReactNode {
+  let parsed = parsedByHandler.get(onLinkTap);
+  if (parsed === undefined) parsedByHandler.set(onLinkTap, (parsed = new Map()));
+  let view = parsed.get(content);
+  if (view === undefined) {
+    view = parseHtml(content, onLinkTap);
+    if (parsed.size >= PARSED_KEPT) parsed.delete(parsed.keys().next().value as string);
+    parsed.set(content, view);
+  }
+  return view;
+}
+
+function parseHtml(content: string, onLinkTap: (url: string) => void): ReactNode {
+  const options: HTMLReactParserOptions = {
+    replace(node: DOMNode) {
+      if (!(node instanceof Element)) return undefined;
+      // the style hook reads the class list; the classes themselves are not passed on
+      const classes = (node.attribs.class ?? '').split(/\s+/);
+      delete node.attribs.class;
+      if (classes.includes('foo')) {
+        node.attribs.style = `${node.attribs.style ? `${node.attribs.style};` : ''}color:red`;
+      }
+      return (
+        <ElementBoundary label={textOf(node)}>
+          <HtmlElement node={node} options={options} onLinkTap={onLinkTap} />
+        </ElementBoundary>
+      );
+    },
+  };
+  return <>{parse(sanitizeHtml(content), options)}</>;
+}
+
 /** Sanitises and parses the content; a failure here shows in the widget, not over the app. */
 function HtmlBody({ content, onLinkTap }: { content: string; onLinkTap: (url: string) => void }) {
-  return useMemo(() => {
-    const options: HTMLReactParserOptions = {
-      replace(node: DOMNode) {
-        if (!(node instanceof Element)) return undefined;
-        // the style hook reads the class list; the classes themselves are not passed on
-        const classes = (node.attribs.class ?? '').split(/\s+/);
-        delete node.attribs.class;
-        if (classes.includes('foo')) {
-          node.attribs.style = `${node.attribs.style ? `${node.attribs.style};` : ''}color:red`;
-        }
-        return (
-          <ElementBoundary label={textOf(node)}>
-            <HtmlElement node={node} options={options} onLinkTap={onLinkTap} />
-          </ElementBoundary>
-        );
-      },
-    };
-    return <>{parse(sanitizeHtml(content), options)}</>;
-  }, [content, onLinkTap]);
+  return useMemo(() => parsedHtml(content, onLinkTap), [content, onLinkTap]);
 }
 
 /**
