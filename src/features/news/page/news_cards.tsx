@@ -5,9 +5,17 @@ import type { NewsDataModel } from '../model/news_data_model';
 /** The article's body as plain text (the large cards show three lines of it). */
 export function plainText(html: string | undefined): string {
   if (!html) return '';
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+  // three lines need a few hundred characters: the body is read in growing pieces, not a whole long article
+  for (let end = 2048; ; end *= 4) {
+    const piece = html.length <= end ? html : html.slice(0, end);
+    const doc = new DOMParser().parseFromString(piece, 'text/html');
+    const text = (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+    if (piece === html || text.length >= EXCERPT_CHARACTERS) return text;
+  }
 }
+
+/** More than three lines of a large card hold. */
+const EXCERPT_CHARACTERS = 400;
 
 function ReadLink() {
   return (

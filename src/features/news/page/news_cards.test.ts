@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { plainText } from './news_cards';
+
+describe('plainText', () => {
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    ['<p>Satu  <b>dua</b></p>\n<p>tiga &amp; empat</p>', 'Satu dua tiga & empat'],
+  ])('%j gives %j', (html, text) => expect(plainText(html)).toBe(text));
+
+  it('a long body gives its beginning, with more text than three lines hold', () => {
+    const paragraph = '<p>Rumah <em>minimalis</em> dekat stasiun dan sekolah.</p>';
+    const body = paragraph.repeat(5000);
+    const text = plainText(body);
+    expect(text.startsWith('Rumah minimalis dekat stasiun dan sekolah.Rumah minimalis')).toBe(true);
+    expect(text.length).toBeGreaterThanOrEqual(400);
+    expect(text.length).toBeLessThan(body.length / 10);
+  });
+
+  it('a body whose first pieces hold mostly markup is read on until it has enough text', () => {
+    const markup = `<div style="${'x'.repeat(3000)}"></div>`;
+    expect(plainText(`${markup}<p>${'kata '.repeat(100)}</p>`)).toBe('kata '.repeat(100).trim());
+  });
+});
