@@ -6,8 +6,8 @@ import type { NewsDataModel } from '../model/news_data_model';
 export function plainText(html: string | undefined): string {
   if (!html) return '';
   // three lines need a few hundred characters: the body is read in growing pieces, not a whole long article
-  for (let end = 2048; ; end *= 4) {
-    const piece = html.length <= end ? html : html.slice(0, end);
+  for (let end: number = 2048; ; end *= 4) {
+    const piece: string = html.length <= end ? html : html.slice(0, end);
     const doc = new DOMParser().parseFromString(piece, 'text/html');
     const text = (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
     if (piece === html || text.length >= EXCERPT_CHARACTERS) return text;
