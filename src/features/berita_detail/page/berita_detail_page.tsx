@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { CustomLayout } from '../../../custom_layout';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useRoute } from '../../../framework/navigator';
@@ -361,11 +361,17 @@ function DetailContent({
         ))}
       </div>
       <div className="detail-tab-content" data-testid="tab-content">
-        <CustomHtmlWidget content={content} onLinkTap={handleUrlLaunchSimple} />
+        <TabHtml content={content} />
       </div>
       <div style={{ height: 50 }} />
     </div>
   );
+}
+
+/** The tab's HTML, parsed after the photos and the facts above it have been drawn. */
+function TabHtml({ content }: { content: string }) {
+  const shown = useDeferredValue(content, '');
+  return <CustomHtmlWidget content={shown} onLinkTap={handleUrlLaunchSimple} />;
 }
 
 function DetailBottomBar({ state }: { state: BeritaDetailState }) {
