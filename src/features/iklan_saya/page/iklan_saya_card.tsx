@@ -37,7 +37,7 @@ const markLoaded = (event: SyntheticEvent<HTMLImageElement>) => event.currentTar
 function Photo({ src }: { src: string | undefined }) {
   return (
     <span className="own-card-photo">
-      <img src={src} alt="" onLoad={markLoaded} />
+      <img src={src} alt="" loading="lazy" decoding="async" onLoad={markLoaded} />
     </span>
   );
 }

@@ -141,7 +141,9 @@ const NotificationItem = memo(function NotificationItem({
       className={unread ? 'notification-item unread' : 'notification-item'}
       onClick={() => onTap(notification)}
     >
-      <span className="notification-icon">{icon ? <img src={icon} alt="" width={25} /> : null}</span>
+      <span className="notification-icon">
+        {icon ? <img src={icon} alt="" width={25} loading="lazy" decoding="async" /> : null}
+      </span>
       <span className="notification-text">
         <span className="notification-small">{notification.tipe}</span>
         <span className="notification-title">{notification.judul}</span>

@@ -210,7 +210,11 @@ export function TransactionRow({ record }: { record: TransactionDataModel }) {
         )}
       </div>
       <div className="trx-row-main">
-        {icon ? <img src={icon} alt="" width={25} className="trx-icon" /> : <span className="trx-icon" />}
+        {icon ? (
+          <img src={icon} alt="" width={25} className="trx-icon" loading="lazy" decoding="async" />
+        ) : (
+          <span className="trx-icon" />
+        )}
         <div className="trx-row-text">
           <div className="trx-row-title">
             <span className="trx-judul">{record.judul}</span>
