@@ -1,10 +1,13 @@
 import { createElement } from 'react';
-import { DisconnectedPage } from '../global_widget/disconnected_page';
 import { connectionKind, type ConnectionKind } from './connection_kind';
+import { whenIdle } from '../global_widget/lazy_page';
+import { showSnackbar } from '../global_widget/snackbar';
 import { GlobalVariable } from './global_variable';
 import { log } from './logger';
 
 let shared: ConnectivityManager | undefined;
+
+const offlinePage = () => import('../global_widget/disconnected_page');
 
 /** The one-shot connectivity check: offline, it covers the screen with the offline page. */
 export class ConnectivityManager {
@@ -28,6 +31,8 @@ export class ConnectivityManager {
   }
 
   async hasConnection(): Promise<void> {
+    // the offline page's code (with its picture) is fetched once the page is idle, while it still can be
+    whenIdle(() => void offlinePage().catch(() => undefined));
     let kind: ConnectionKind;
     try {
       kind = await connectionKind();
@@ -40,6 +45,14 @@ export class ConnectivityManager {
       return;
     }
     log('disconnect');
-    void GlobalVariable.navState.push(createElement(DisconnectedPage, { message: '' }));
+    let page;
+    try {
+      page = await offlinePage();
+    } catch (error) {
+      log(`offline page not loaded: ${String(error)}`);
+      showSnackbar('Internet tidak tersedia!', 1);
+      return;
+    }
+    void GlobalVariable.navState.push(createElement(page.DisconnectedPage, { message: '' }));
   }
 }

@@ -1,10 +1,15 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Autoplay } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperClass } from 'swiper';
-import 'swiper/css';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
-import { useOptionalRoute } from '../../../framework/navigator';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { ForwardArrowIcon } from '../../../global_widget/app_bar';
@@ -30,6 +35,7 @@ import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { listingFeatures } from '../../../utils/listing_fields';
 import { resetSearchFilter, resetSearchFilterBeyondKeyword } from '../../iklan/page/search_filter';
+import { log } from '../../../utils/logger';
 import { SharedPref } from '../../../utils/storage_utils';
 import { handleUrlLaunchSimple } from '../../../utils/url_launch';
 import { HomeBloc } from '../bloc/home_bloc';
@@ -49,6 +55,7 @@ import {
 } from '../bloc/home_state';
 import type { BeritaTeratasDataModel } from '../model/berita_teratas_model';
 import type { InformasiTerbaruDataModel } from '../model/informasi_terbaru_model';
+import type { KotaCarouselProps } from './kota_carousel';
 import type { NewsHomeDataModel } from '../model/news_home_model';
 import bgHome from '../../../../assets/bg_home.png';
 import icon1 from '../../../../assets/icon_1.png';
@@ -422,14 +429,19 @@ const HomeListingCard = memo(function HomeListingCard({
   );
 });
 
-/** True while the page's route is the top one: a page pushed over it pauses the carousel. */
-function useRouteOnTop(): boolean {
-  const route = useOptionalRoute();
-  const nav = GlobalVariable.navState;
-  return useSyncExternalStore(nav.subscribe, () => route === null || route.isCurrent());
-}
-
-const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
+// the carousel's code (Swiper) is fetched once there are cities to show; should it fail, the section
+// shows the cities' error icon, and the next refresh tries again
+const carouselCode = () =>
+  lazy(async (): Promise<{ default: ComponentType<KotaCarouselProps> }> => {
+    try {
+      return { default: (await import('./kota_carousel')).KotaCarousel };
+    } catch (error) {
+      log(`city carousel not loaded: ${String(error)}`);
+      KotaCarousel = carouselCode();
+      return { default: () => <ErrorIcon space={0} /> };
+    }
+  });
+let KotaCarousel = carouselCode();
 
 export function PropertiKota({ bloc }: { bloc: HomeBloc }) {
   const state = useStream(bloc.informasiTerbaruState, bloc.informasiTerbaruInitialState);
@@ -437,70 +449,11 @@ export function PropertiKota({ bloc }: { bloc: HomeBloc }) {
   if (state instanceof InformasiTerbaruClientError) return <SectionError />;
   // the cities' other errors show the icon alone, without the free space around it
   if (!(state instanceof InformasiTerbaruSuccess)) return <ErrorIcon space={0} />;
-  return <KotaCarousel cities={state.data.data} />;
-}
-
-function KotaCarousel({ cities }: { cities: readonly InformasiTerbaruDataModel[] }) {
-  const [current, setCurrent] = useState(0);
-  const swiper = useRef<SwiperClass | null>(null);
-  const onTop = useRouteOnTop();
-  const moving = cities.length > 1;
-
-  // the advance runs only while the carousel is shown; a covering page stops it
-  useEffect(() => {
-    const instance = swiper.current;
-    if (!instance || instance.destroyed || !moving) return;
-    if (onTop) instance.autoplay.start();
-    else instance.autoplay.stop();
-  }, [onTop, moving]);
-
+  const cities = state.data.data;
   if (cities.length === 0) return <div className="home-kota-empty" data-testid="kota-empty" />;
   return (
-    <div className="home-kota" data-testid="kota-carousel">
-      <Swiper
-        modules={[Autoplay]}
-        slidesPerView={1}
-        loop={moving}
-        speed={800}
-        autoplay={moving ? { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true } : false}
-        onSwiper={(instance) => {
-          swiper.current = instance;
-          instance.wrapperEl.style.transitionTimingFunction = FAST_OUT_SLOW_IN;
-        }}
-        onSlideChange={(instance) => setCurrent(instance.realIndex)}
-        style={{ height: 200 }}
-      >
-        {cities.map((city, i) => (
-          <SwiperSlide key={`${i}-${city.id_kota ?? ''}`}>
-            <KotaSlide city={city} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
-      <div className="home-kota-dots" role="group" aria-label="Kota">
-        {cities.map((city, i) => (
-          <button
-            key={`${i}-${city.id_kota ?? ''}`}
-            type="button"
-            className={i === current ? 'home-kota-dot current' : 'home-kota-dot'}
-            aria-label={city.kota ?? String(i + 1)}
-            aria-current={i === current ? 'true' : undefined}
-            onClick={() => swiper.current?.slideToLoop(i)}
-          />
-        ))}
-      </div>
-    </div>
+    <Suspense fallback={<CardSkeleton ratio={LISTING_RATIO} />}>
+      <KotaCarousel cities={cities} onCity={searchInCity} />
+    </Suspense>
   );
 }
-
-const KotaSlide = memo(function KotaSlide({ city }: { city: InformasiTerbaruDataModel }) {
-  return (
-    <button type="button" className="home-kota-slide" onClick={() => searchInCity(city)}>
-      <FadeImage src={city.img} placeholder={imgLoading1} className="home-kota-img" />
-      <span className="home-kota-shade" />
-      <span className="home-kota-text">
-        <span className="home-kota-name">Explore Properti di {city.kota}</span>
-        <span className="home-kota-count">{city.count}</span>
-      </span>
-    </button>
-  );
-});
