@@ -128,15 +128,24 @@ function GalleryPhoto({ url, index }: { url: string; index: number }) {
 
 /** The listing's photos, one page each, swiped sideways; pinch or double-tap to zoom. */
 export function PhotoGallery({ photos }: { photos: readonly string[] }) {
+  // the slider lays the page out twice as it starts: it starts in a task of its own, after the page's
+  // first frame
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setStarted(true));
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <div className="photo-gallery" data-testid="photo-gallery">
-      <Swiper modules={[Zoom]} zoom={{ maxRatio: MAX_COVER_ZOOM, minRatio: 1 }} initialSlide={0}>
-        {photos.map((url, i) => (
-          <SwiperSlide key={`${i}-${url}`} zoom={false}>
-            <GalleryPhoto url={url} index={i} />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      {started && (
+        <Swiper modules={[Zoom]} zoom={{ maxRatio: MAX_COVER_ZOOM, minRatio: 1 }} initialSlide={0}>
+          {photos.map((url, i) => (
+            <SwiperSlide key={`${i}-${url}`} zoom={false}>
+              <GalleryPhoto url={url} index={i} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
     </div>
   );
 }
