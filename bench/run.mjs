@@ -1524,7 +1524,7 @@ try {
   // BENCH_ONLY=heap,requests measures only those (while working on the benchmark); the results files stay
   const only = process.env.BENCH_ONLY?.split(',');
   const phase = async (name, measure) => {
-    if (only && !only.includes(name)) return undefined;
+    if (only && !name.split('+').some((part) => only.includes(part))) return undefined;
     log(`${name} ...`);
     const started = Date.now();
     const value = await measure();
