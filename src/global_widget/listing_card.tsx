@@ -1,4 +1,4 @@
-import { memo, type MouseEvent } from 'react';
+import { memo, useEffect, type MouseEvent } from 'react';
 import { AgenDetailPage, BeritaDetailPage } from '../pages';
 import { GlobalVariable } from '../utils/global_variable';
 import {
@@ -71,8 +71,15 @@ export function listingFacts(record: Fields<'tipe' | FeatureField>): ListingFeat
   }));
 }
 
-// a card's tap opens the detail: its code is loaded as soon as the first cards' page is idle
-whenIdle(() => BeritaDetailPage.preload());
+// a card's tap opens the detail: its code is loaded once the first cards are on screen and the page is idle
+let detailCodeAsked = false;
+function useDetailCodeAhead(): void {
+  useEffect(() => {
+    if (detailCodeAsked) return;
+    detailCodeAsked = true;
+    whenIdle(() => BeritaDetailPage.preload());
+  }, []);
+}
 
 const openDetail = (id: string | undefined) =>
   void GlobalVariable.navState.push(<BeritaDetailPage id={id ?? ''} />);
@@ -110,6 +117,7 @@ export const IklanResultCard = memo(function IklanResultCard({
   /** The rental term on its own line under the title instead of under the price (the favourites' card). */
   rentAfterTitle?: boolean;
 }) {
+  useDetailCodeAhead();
   // the decorative icons and the divider are CSS backgrounds: no element per icon to create and lay out
   const contactButton = (kind: 'call' | 'wa', label: string) => (
     <button
