@@ -18,3 +18,22 @@ export const paintedAt = (page, flag) =>
       }),
     flag,
   );
+
+/**
+ * Watches the page for `count` elements matching `selector` and sets `window.__cards` to the time of the
+ * frame that paints them: the one after they are in the document.
+ */
+export const watchCards = (page, selector, count) =>
+  page.evaluate(
+    ([sel, n]) => {
+      const w = window;
+      w.__cards = undefined;
+      const check = () => {
+        if (w.__cards !== undefined || document.querySelectorAll(sel).length < n) return;
+        w.__cards = -1;
+        requestAnimationFrame(() => setTimeout(() => (w.__cards = performance.now()), 0));
+      };
+      new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
+    },
+    [selector, count],
+  );

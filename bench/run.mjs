@@ -39,7 +39,7 @@ async function withLock(what, measure) {
 
 const { chromium, devices } = await import('playwright-core');
 const { contentRows, measureContent } = await import('./content.mjs');
-const { paintedAt } = await import('./painted.mjs');
+const { paintedAt, watchCards } = await import('./painted.mjs');
 const { build } = await import('vite');
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? '7'));
@@ -252,17 +252,7 @@ const CARD = 'section[aria-label="Hasil pencarian"] [data-testid="listing-card"]
 
 /** Opens the search page; resolves with the time from the listing answer to 20 cards painted (ms). */
 async function openSearch(page) {
-  await page.evaluate((selector) => {
-    const w = window;
-    w.__cards = undefined;
-    const check = () => {
-      if (w.__cards !== undefined || document.querySelectorAll(selector).length < 20) return;
-      w.__cards = -1;
-      // the frame after the cards are in the document is the one that paints them
-      requestAnimationFrame(() => setTimeout(() => (w.__cards = performance.now()), 0));
-    };
-    new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
-  }, CARD);
+  await watchCards(page, CARD, 20);
   await page.getByRole('button', { name: 'Cari Properti', exact: true }).last().click();
   await paintedAt(page, '__cards');
   return page.evaluate(() => {
@@ -730,16 +720,7 @@ async function forceFiftyOwnListings(token) {
 
 /** Opens the Iklan Saya tab; resolves with the time from the list answer to 50 cards painted (ms). */
 async function openOwnListings(page) {
-  await page.evaluate((selector) => {
-    const w = window;
-    w.__cards = undefined;
-    const check = () => {
-      if (w.__cards !== undefined || document.querySelectorAll(selector).length < 50) return;
-      w.__cards = -1;
-      requestAnimationFrame(() => setTimeout(() => (w.__cards = performance.now()), 0));
-    };
-    new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
-  }, OWN_CARD);
+  await watchCards(page, OWN_CARD, 50);
   await menuTab(page, 'Iklan Saya').click();
   await paintedAt(page, '__cards');
   return page.evaluate(() => {
@@ -1111,19 +1092,7 @@ const LIST_DELAY_MS = 150;
 
 /** Time from the answer of `path` to the frame that paints `count` items of `items` (ms), from `tap`. */
 async function answerToPaint(page, { items, path, count, tap }) {
-  await page.evaluate(
-    ([selector, n]) => {
-      const w = window;
-      w.__cards = undefined;
-      const check = () => {
-        if (w.__cards !== undefined || document.querySelectorAll(selector).length < n) return;
-        w.__cards = -1;
-        requestAnimationFrame(() => setTimeout(() => (w.__cards = performance.now()), 0));
-      };
-      new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
-    },
-    [items, count],
-  );
+  await watchCards(page, items, count);
   await tap(page);
   await paintedAt(page, '__cards');
   return page.evaluate((p) => {
