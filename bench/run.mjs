@@ -290,6 +290,10 @@ function reinsertCards(page, selector = CARD) {
   );
 }
 
+/** `length` records cycled from `records`, each with an id of its own from `firstId` on. */
+const widened = (records, length, firstId) =>
+  Array.from({ length }, (_, i) => ({ ...records[i % records.length], id: String(firstId + i) }));
+
 /** The stand-in service pages by 10: the next listing answer is a real one widened to 20 records. */
 async function forceTwentyListings(token, delayMs = 0) {
   const response = await fetch(`${SERVICE}/api/api_v1/iklan?tip=Pencarian&current_page=1`, {
@@ -299,10 +303,7 @@ async function forceTwentyListings(token, delayMs = 0) {
   const records = answer.data;
   if (!Array.isArray(records) || records.length === 0)
     throw new Error(`no listings to show (${response.status})`);
-  const data = Array.from({ length: 20 }, (_, i) => ({
-    ...records[i % records.length],
-    id: String(90000 + i),
-  }));
+  const data = widened(records, 20, 90000);
   await control('POST', 'force', {
     path: 'api_v1/iklan',
     method: 'GET',
@@ -706,10 +707,7 @@ async function forceFiftyOwnListings(token) {
   const answer = await response.json();
   if (!Array.isArray(answer.data) || answer.data.length === 0)
     throw new Error(`no own listings to show (${response.status})`);
-  const data = Array.from({ length: 50 }, (_, i) => ({
-    ...answer.data[i % answer.data.length],
-    id: String(80000 + i),
-  }));
+  const data = widened(answer.data, 50, 80000);
   await control('POST', 'force', {
     path: 'api_v1/iklan_saya',
     method: 'GET',
@@ -1128,10 +1126,7 @@ async function widenedAnswer(entry) {
     const answer = await response.json();
     const records = answer.data;
     if (!Array.isArray(records) || records.length === 0) throw new Error(`no records (${response.status})`);
-    const data = Array.from({ length: LIST_LENGTH }, (_, i) => ({
-      ...records[i % records.length],
-      id: String(90000 + i),
-    }));
+    const data = widened(records, LIST_LENGTH, 90000);
     return {
       method: first.method,
       times: same.length,

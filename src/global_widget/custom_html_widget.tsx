@@ -100,19 +100,9 @@ purifier.setConfig({
   ALLOW_UNKNOWN_PROTOCOLS: false,
 });
 
-// lists show the same HTML on many rows, and again at each refresh; the output depends on the input only
-const sanitized = new Map<string, string>();
-const SANITIZED_KEPT = 100;
-
 /** The service's HTML with only the allowed tags, attributes, addresses and styles left. */
 export function sanitizeHtml(html: string): string {
-  let clean = sanitized.get(html);
-  if (clean === undefined) {
-    clean = purifier.sanitize(html);
-    if (sanitized.size >= SANITIZED_KEPT) sanitized.delete(sanitized.keys().next().value as string);
-    sanitized.set(html, clean);
-  }
-  return clean;
+  return purifier.sanitize(html);
 }
 
 const VOID_ELEMENTS = new Set(['br', 'hr', 'img', 'col']);
