@@ -52,15 +52,23 @@ function watchRows(page, selector, count) {
   );
 }
 
-async function rowsPaintedAfter(page, path) {
+/** From the end of the answer to `path` (with exactly `query`, when given) to the rows' paint (ms). */
+async function rowsPaintedAfter(page, path, query) {
   await paintedAt(page, '__rows');
-  return page.evaluate((p) => {
-    const answer = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes(p))
-      .at(-1);
-    return answer ? window.__rows - answer.responseEnd : null;
-  }, path);
+  return page.evaluate(
+    ([p, q]) => {
+      const ends = performance
+        .getEntriesByType('resource')
+        .filter((e) => {
+          const url = new URL(e.name);
+          return url.pathname.endsWith(`/${p}`) && (q === null || url.search.slice(1) === q);
+        })
+        .map((e) => e.responseEnd)
+        .filter((end) => end < window.__rows);
+      return ends.length ? window.__rows - Math.max(...ends) : null;
+    },
+    [path, query ?? null],
+  );
 }
 
 /** The rows' finished HTML taken out and put back in one go: inserted → painted (ms). */
@@ -92,7 +100,8 @@ async function back(page) {
   await page.waitForTimeout(400);
 }
 
-async function fiftyRows(control, service, token, path, query) {
+/** The page's answer of `path` widened to 50 rows, sent `delayMs` late; only the request with exactly `query`. */
+async function fiftyRows(control, service, token, path, query, delayMs) {
   const response = await fetch(`${service}/api/${path}?${query}`, { headers: { Authorization: token } });
   const answer = await response.json();
   const records = answer.data;
@@ -102,8 +111,19 @@ async function fiftyRows(control, service, token, path, query) {
     ...records[i % records.length],
     id: String(80000 + i),
   }));
-  await control('POST', 'force', { path, method: 'GET', status: 200, body: { ...answer, data } });
+  await control('POST', 'force', {
+    path,
+    method: 'GET',
+    status: 200,
+    body: { ...answer, data },
+    query: [...new URLSearchParams(query)],
+    exactQuery: true,
+    ...(delayMs ? { delayMs } : {}),
+  });
 }
+
+/** A mobile round trip: the late answers' delay. */
+export const LATE_MS = 150;
 
 export async function measureContent({
   phonePage,
@@ -117,7 +137,12 @@ export async function measureContent({
 }) {
   const body = [];
   const longTask = [];
-  const lists = { notification: [], notificationHtml: [], inbox: [], inboxHtml: [] };
+  const lists = Object.fromEntries(
+    ['notification', 'notificationHtml', 'inbox', 'inboxHtml'].flatMap((k) => [
+      [k, []],
+      [`${k}Late`, []],
+    ]),
+  );
   const html = longArticle(service);
   try {
     for (let i = 0; i < runs; i++) {
@@ -173,27 +198,47 @@ export async function measureContent({
           await back(page);
           await back(page);
 
-          // the notification list of 50
-          await fiftyRows(control, service, token, 'api_v1/notifikasi', 'status=Aktif');
-          await watchRows(page, '.notification-item', 50);
-          await page.getByRole('button', { name: 'Notifikasi' }).click();
-          lists.notification.push(await rowsPaintedAfter(page, 'api_v1/notifikasi'));
-          lists.notificationHtml.push(await within(10_000, reinsert(page, '.notification-item'), 'reinsert'));
-          await back(page);
+          // the notification list and the inbox of 50, answered at once and a round trip late
+          for (const late of [false, true]) {
+            const delay = late ? LATE_MS : 0;
+            const suffix = late ? 'Late' : '';
+            await fiftyRows(control, service, token, 'api_v1/notifikasi', 'status=Aktif', delay);
+            await watchRows(page, '.notification-item', 50);
+            await page.getByRole('button', { name: 'Notifikasi' }).click();
+            lists[`notification${suffix}`].push(
+              await rowsPaintedAfter(page, 'api_v1/notifikasi', 'status=Aktif'),
+            );
+            lists[`notificationHtml${suffix}`].push(
+              await within(10_000, reinsert(page, '.notification-item'), 'reinsert'),
+            );
+            await back(page);
 
-          // the inbox of 50
-          await fiftyRows(control, service, token, 'api_v1/pesan_masuk', 'keyword=&kategori=Semua');
-          await watchRows(page, '.message-item', 50);
-          await page
-            .getByRole('navigation', { name: 'Menu' })
-            .getByRole('button', { name: 'Pesan', exact: true })
-            .click();
-          lists.inbox.push(await rowsPaintedAfter(page, 'api_v1/pesan_masuk'));
-          lists.inboxHtml.push(await within(10_000, reinsert(page, '.message-item'), 'reinsert'));
+            await fiftyRows(control, service, token, 'api_v1/pesan_masuk', 'keyword=&kategori=Semua', delay);
+            await watchRows(page, '.message-item', 50);
+            await page
+              .getByRole('navigation', { name: 'Menu' })
+              .getByRole('button', { name: 'Pesan', exact: true })
+              .click();
+            lists[`inbox${suffix}`].push(
+              await rowsPaintedAfter(page, 'api_v1/pesan_masuk', 'keyword=&kategori=Semua'),
+            );
+            lists[`inboxHtml${suffix}`].push(
+              await within(10_000, reinsert(page, '.message-item'), 'reinsert'),
+            );
+            await control('DELETE', 'force');
+            if (!late)
+              await page
+                .getByRole('navigation', { name: 'Menu' })
+                .getByRole('button', { name: 'Home', exact: true })
+                .click()
+                .then(() => page.waitForTimeout(500));
+          }
           log(
             `  run ${body.length}: 50 notifications ${lists.notification.at(-1)?.toFixed(1)} ms ` +
               `(HTML ${lists.notificationHtml.at(-1)?.toFixed(1)}), 50 messages ${lists.inbox.at(-1)?.toFixed(1)} ms ` +
-              `(HTML ${lists.inboxHtml.at(-1)?.toFixed(1)})`,
+              `(HTML ${lists.inboxHtml.at(-1)?.toFixed(1)}); late: ${lists.notificationLate.at(-1)?.toFixed(1)} ` +
+              `(${lists.notificationHtmlLate.at(-1)?.toFixed(1)}), ${lists.inboxLate.at(-1)?.toFixed(1)} ` +
+              `(${lists.inboxHtmlLate.at(-1)?.toFixed(1)}) ms`,
           );
         } finally {
           await context.close();
@@ -210,6 +255,10 @@ export async function measureContent({
     notificationHtmlMs: summary(lists.notificationHtml),
     inboxMs: summary(lists.inbox),
     inboxHtmlMs: summary(lists.inboxHtml),
+    notificationLateMs: summary(lists.notificationLate),
+    notificationHtmlLateMs: summary(lists.notificationHtmlLate),
+    inboxLateMs: summary(lists.inboxLate),
+    inboxHtmlLateMs: summary(lists.inboxHtmlLate),
   };
 }
 
@@ -232,4 +281,18 @@ export function contentRows(r, row, out) {
   row('The same 50 notification rows as finished HTML (reference)', r.notificationHtmlMs);
   row('Inbox: answer → 50 rows painted', r.inboxMs, twice(r.inboxHtmlMs));
   row('The same 50 inbox rows as finished HTML (reference)', r.inboxHtmlMs);
+  if (r.notificationLateMs) {
+    row(
+      `Notifications, the answer ${LATE_MS} ms late: answer → 50 rows painted`,
+      r.notificationLateMs,
+      twice(r.notificationHtmlLateMs),
+    );
+    row('The same 50 notification rows as finished HTML (reference, same runs)', r.notificationHtmlLateMs);
+    row(
+      `Inbox, the answer ${LATE_MS} ms late: answer → 50 rows painted`,
+      r.inboxLateMs,
+      twice(r.inboxHtmlLateMs),
+    );
+    row('The same 50 inbox rows as finished HTML (reference, same runs)', r.inboxHtmlLateMs);
+  }
 }

@@ -5,7 +5,6 @@
 import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
-const SEED_HOST = '127.0.0.1:8787';
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
 // the mobile preset's network and CPU figures, applied by the browser itself in a timespan (Lighthouse
@@ -61,7 +60,7 @@ const button = async (page, name, timeout = 15_000) => {
 };
 
 /** `{ name, mode, scores, findings }` per step; `session()` gives a signed-in user's token. */
-export async function lighthouseFlows({ app, service, chromiumPath, session, withLock, log }) {
+export async function lighthouseFlows({ app, chromiumPath, session, withLock, log }) {
   const rows = [];
   const run = (name, steps) =>
     withLock(`lighthouse ${name}`, async () => {
@@ -69,7 +68,8 @@ export async function lighthouseFlows({ app, service, chromiumPath, session, wit
       const browser = await puppeteer.launch({
         executablePath: chromiumPath,
         args: [
-          '--no-sandbox',
+          // Chromium starts as root only without its sandbox
+          ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
           '--disable-gpu',
           '--no-first-run',
           '--disable-background-networking',
@@ -77,15 +77,8 @@ export async function lighthouseFlows({ app, service, chromiumPath, session, wit
         ],
       });
       try {
+        // the stand-in's photos name its own address: no request is intercepted
         const page = await browser.newPage();
-        // the seed's photo addresses name the stand-in's usual port
-        await page.setRequestInterception(true);
-        page.on('request', (request) => {
-          const url = new URL(request.url());
-          if (url.host !== SEED_HOST) return void request.continue();
-          url.host = new URL(service).host;
-          return void request.continue({ url: url.toString() });
-        });
         await steps(page);
       } catch (error) {
         rows.push({ name, mode: 'failed', scores: {}, findings: [], error: String(error).split('\n')[0] });

@@ -360,7 +360,6 @@ async function measureSearch(delayMs = 0) {
 const detailPageExists = () =>
   existsSync(join(root, 'src', 'features', 'berita_detail', 'page', 'photo_gallery.tsx'));
 const DETAIL_DELAY_MS = 150;
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** The frame's "Cari Properti" (the top route's, should another frame stand beneath), then the results. */
 async function openSearchResults(page) {
@@ -380,23 +379,13 @@ async function measureDetail() {
       await withLock('detail page', async () => {
         const { context, page } = await phonePage({ loggedIn: true });
         try {
-          // the seed's photo addresses name the stand-in's usual port
-          await page.route(
-            (url) => url.host === '127.0.0.1:8787',
-            (route) => {
-              const url = new URL(route.request().url());
-              url.host = new URL(SERVICE).host;
-              return route.continue({ url: url.toString() });
-            },
-          );
-          await page.route(
-            (url) => url.pathname.includes('/api/api_v1/iklan_detail'),
-            async (route) => {
-              await sleep(DETAIL_DELAY_MS);
-              await route.continue();
-            },
-          );
           await openSearchResults(page);
+          // the stand-in's own answer, late
+          await control('POST', 'force', {
+            path: 'api_v1/iklan_detail/',
+            method: 'GET',
+            delayMs: DETAIL_DELAY_MS,
+          });
           await page.evaluate(() => {
             const w = window;
             w.__tap = undefined;
@@ -428,6 +417,7 @@ async function measureDetail() {
           values.push(await page.evaluate(() => window.__photo - window.__tap));
           log(`  run ${values.length}: first photo ${values[values.length - 1].toFixed(1)} ms after the tap`);
         } finally {
+          await control('DELETE', 'force');
           await context.close();
         }
       });
@@ -700,7 +690,7 @@ const menuTab = (page, label) =>
     .getByRole('button', { name: label, exact: true });
 
 /** The next own-listings answer is the owner's real one widened to 50 records. */
-async function forceFiftyOwnListings(token) {
+async function forceFiftyOwnListings(token, delayMs = 0) {
   const response = await fetch(`${SERVICE}/api/api_v1/iklan_saya?keyword=&kategori=Semua`, {
     headers: { Authorization: token },
   });
@@ -713,6 +703,7 @@ async function forceFiftyOwnListings(token) {
     method: 'GET',
     status: 200,
     body: { ...answer, data },
+    ...(delayMs ? { delayMs } : {}),
   });
 }
 
@@ -722,39 +713,52 @@ async function openOwnListings(page) {
   await menuTab(page, 'Iklan Saya').click();
   await paintedAt(page, '__cards');
   return page.evaluate(() => {
-    const answers = performance
+    const ends = performance
       .getEntriesByType('resource')
-      .filter((e) => e.name.includes('/api/api_v1/iklan_saya?'));
-    const answer = answers[answers.length - 1];
-    return answer ? window.__cards - answer.responseEnd : null;
+      .filter((e) => e.name.includes('/api/api_v1/iklan_saya?') && e.responseEnd < window.__cards)
+      .map((e) => e.responseEnd);
+    return ends.length ? window.__cards - Math.max(...ends) : null;
   });
 }
 
+/** 50 own cards, the answer at once and a round trip late, each against the same cards as finished HTML. */
 async function measureOwnListings() {
-  const cards = [];
-  const reinserted = [];
+  const figures = { at: [[], []], late: [[], []] };
   try {
     for (let i = 0; i < RUNS; i++) {
-      await withLock('own listings', async () => {
-        const { context, page, token } = await phonePage({ loggedIn: true, userId: OWNER_ID });
-        try {
-          await forceFiftyOwnListings(token);
-          await openFrame(page);
-          cards.push(await openOwnListings(page));
-          reinserted.push(await reinsertCards(page, OWN_CARD));
-          log(
-            `  run ${cards.length}: 50 own cards ${f(cards.at(-1))} ms, as finished HTML ${f(reinserted.at(-1))} ms`,
-          );
-        } finally {
-          await context.close();
-        }
-      });
+      for (const [key, delayMs] of [
+        ['at', 0],
+        ['late', LIST_DELAY_MS],
+      ]) {
+        await withLock('own listings', async () => {
+          const { context, page, token } = await phonePage({ loggedIn: true, userId: OWNER_ID });
+          try {
+            await forceFiftyOwnListings(token, delayMs);
+            await openFrame(page);
+            const [cards, reinserted] = figures[key];
+            cards.push(await openOwnListings(page));
+            reinserted.push(await reinsertCards(page, OWN_CARD));
+            log(
+              `  run ${cards.length}${delayMs ? `, ${delayMs} ms late` : ''}: 50 own cards ${f(cards.at(-1))} ms, ` +
+                `as finished HTML ${f(reinserted.at(-1))} ms`,
+            );
+          } finally {
+            await context.close();
+          }
+        });
+      }
     }
   } catch (error) {
     return { skipped: `the own listings could not be measured: ${String(error).split('\n')[0]}` };
   }
-  const ratios = cards.map((c, i) => (typeof c === 'number' && reinserted[i] > 0 ? c / reinserted[i] : null));
-  return { cardsMs: summary(cards), reinsertMs: summary(reinserted), ratio: summary(ratios) };
+  const result = (cards, reinserted) => ({
+    cardsMs: summary(cards),
+    reinsertMs: summary(reinserted),
+    ratio: summary(
+      cards.map((c, i) => (typeof c === 'number' && reinserted[i] > 0 ? c / reinserted[i] : null)),
+    ),
+  });
+  return { ...result(...figures.at), late: result(...figures.late) };
 }
 
 /** The points colour of each tab's rows in the stand-in's seed: a row of another colour is another tab's answer. */
@@ -1088,19 +1092,28 @@ const LISTS = [
 const LIST_LENGTH = 20;
 const LIST_DELAY_MS = 150;
 
-/** Time from the answer of `path` to the frame that paints `count` items of `items` (ms), from `tap`. */
-async function answerToPaint(page, { items, path, count, tap }) {
+/**
+ * Time from the answer of `path` with exactly `rawQuery` (the forced one: the page's other requests on that path
+ * are not late) to the frame that paints `count` items of `items` (ms), from `tap`.
+ */
+async function answerToPaint(page, { items, path, rawQuery, count, tap }) {
   await watchCards(page, items, count);
   await tap(page);
   await paintedAt(page, '__cards');
-  return page.evaluate((p) => {
-    const answers = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes(`/api/${p}?`) || e.name.endsWith(`/api/${p}`))
-      .filter((e) => e.responseEnd < window.__cards);
-    const answer = answers[answers.length - 1];
-    return answer ? window.__cards - answer.responseEnd : null;
-  }, path);
+  return page.evaluate(
+    ([p, q]) => {
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter((e) => {
+          const url = new URL(e.name);
+          return url.pathname.endsWith(`/api/${p}`) && url.search.slice(1) === q;
+        })
+        .filter((e) => e.responseEnd < window.__cards);
+      const last = Math.max(...answers.map((e) => e.responseEnd));
+      return answers.length ? window.__cards - last : null;
+    },
+    [path, rawQuery],
+  );
 }
 
 /** The page's own list request, replayed and widened to `LIST_LENGTH` records: the answer to force. */
@@ -1130,6 +1143,7 @@ async function widenedAnswer(entry) {
     return {
       method: first.method,
       times: same.length,
+      rawQuery: first.rawQuery ?? '',
       query: [...new URLSearchParams(first.rawQuery ?? '')],
       body: { ...answer, data },
     };
@@ -1140,7 +1154,9 @@ async function widenedAnswer(entry) {
 
 async function measureLists() {
   const rows = [];
-  for (const entry of LISTS) {
+  // BENCH_LISTS=Own,Articles: only the pages whose names begin so
+  const chosen = process.env.BENCH_LISTS?.split(',');
+  for (const entry of LISTS.filter((e) => !chosen || chosen.some((c) => e.page.startsWith(c)))) {
     const cards = [];
     const reinserted = [];
     try {
@@ -1161,7 +1177,9 @@ async function measureLists() {
               exactQuery: true,
               delayMs: LIST_DELAY_MS,
             });
-            cards.push(await answerToPaint(page, { ...entry, count: LIST_LENGTH }));
+            cards.push(
+              await answerToPaint(page, { ...entry, rawQuery: forced.rawQuery, count: LIST_LENGTH }),
+            );
             reinserted.push(await reinsertCards(page, entry.items));
             log(
               `  ${entry.page} run ${cards.length}: ${f(cards.at(-1))} ms, as HTML ${f(reinserted.at(-1))} ms`,
@@ -1330,6 +1348,12 @@ function markdown(r) {
       r.ownListings.reinsertMs,
     );
     row('Own listings ÷ finished HTML', r.ownListings.ratio, 2, '×');
+    const late = r.ownListings.late;
+    if (late) {
+      row(`Own listings, the answer ${LIST_DELAY_MS} ms late: list answer → 50 cards painted`, late.cardsMs);
+      row('The same 50 cards as finished HTML (reference, same runs)', late.reinsertMs);
+      row(`Own listings ${LIST_DELAY_MS} ms late ÷ finished HTML`, late.ratio, 2, '×');
+    }
   }
   contentRows(r.content, row, out);
   if (r.searchLate && !r.searchLate.skipped) {
@@ -1578,6 +1602,9 @@ try {
     const file = join(root, 'bench', 'results.json');
     const before = JSON.parse(readFileSync(file, 'utf8'));
     const measured = Object.fromEntries(Object.entries(results).filter(([, v]) => v !== undefined));
+    // pages measured again replace theirs; the other list pages keep their rows
+    if (measured.lists && Array.isArray(before.lists))
+      measured.lists = before.lists.map((row) => measured.lists.find((r) => r.page === row.page) ?? row);
     const merged = {
       ...before,
       ...measured,

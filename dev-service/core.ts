@@ -103,6 +103,15 @@ export function onReset(fn: () => void): void {
   fn();
 }
 
+// the seed's files name the stand-in at its usual address
+const SEED_ORIGIN = 'http://127.0.0.1:8787';
+let publicOrigin = SEED_ORIGIN;
+
+/** The address the stand-in is reached at (`http://127.0.0.1:<port>`): the seed's photos and links name it. */
+export function setPublicOrigin(origin: string): void {
+  publicOrigin = origin.replace(/\/+$/, '');
+}
+
 function loadSeed(): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   let names: string[] = [];
@@ -112,7 +121,10 @@ function loadSeed(): Record<string, unknown> {
     names = [];
   }
   for (const name of names.sort()) {
-    out[name.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(seedDir, name), 'utf8'));
+    const text = readFileSync(join(seedDir, name), 'utf8');
+    out[name.replace(/\.json$/, '')] = JSON.parse(
+      publicOrigin === SEED_ORIGIN ? text : text.replaceAll(SEED_ORIGIN, publicOrigin),
+    );
   }
   return out;
 }

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyPage } from './global_widget/lazy_page';
+import { lazyPage, type LazyPageType } from './global_widget/lazy_page';
 
 /**
  * Pages that other pages open, loaded on first use. Pages push each other, so they import
@@ -66,9 +66,26 @@ export const NewsDetailPage = page(() =>
 export const PromoDetailPage = page(() =>
   import('./features/news_detail/page/promo_detail_page').then((m) => m.PromoDetailPage),
 );
-export const BeritaDetailPage = page(() =>
-  import('./features/berita_detail/page/berita_detail_page').then((m) => m.BeritaDetailPage),
-);
+let beritaDetailCode: typeof import('./features/berita_detail/page/berita_detail_page') | undefined;
+/**
+ * A listing's page. `requestAhead(id)` sends the listing's request from the tap, before the page is drawn,
+ * once the page's code is in: true when it has. (Absent where pages are stand-ins.)
+ */
+export const BeritaDetailPage: LazyPageType<{ id: string }> & { requestAhead?: (id: string) => boolean } =
+  Object.assign(
+    page(() =>
+      import('./features/berita_detail/page/berita_detail_page').then((m) => {
+        beritaDetailCode = m;
+        return m.BeritaDetailPage;
+      }),
+    ),
+    {
+      requestAhead: (id: string) => {
+        beritaDetailCode?.requestDetailAhead(id);
+        return beritaDetailCode !== undefined;
+      },
+    },
+  );
 export const HubungiPage = page(() =>
   import('./features/berita_detail/page/hubungi_page').then((m) => m.HubungiPage),
 );

@@ -7,6 +7,7 @@ import parse, {
   type HTMLReactParserOptions,
 } from 'html-react-parser';
 import { Component, createElement, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { whenIdle } from './lazy_page';
 import { CircularProgress } from './progress';
 import './custom_html_widget.css';
 
@@ -211,6 +212,16 @@ function parseHtml(content: string, onLinkTap: (url: string) => void): ReactNode
   };
   return <>{parse(sanitizeHtml(content), options)}</>;
 }
+
+// The first sanitising and parsing of a session compile their code: done while the app is idle, not in the
+// frame of the first page that shows service HTML.
+whenIdle(() => {
+  try {
+    parseHtml('<p style="color:red"><b>a</b> <a href="https://a.id">b</a></p><ul><li>c</li></ul>', () => {});
+  } catch {
+    // the page's own parse reports it
+  }
+});
 
 /** Sanitises and parses the content; a failure here shows in the widget, not over the app. */
 function HtmlBody({ content, onLinkTap }: { content: string; onLinkTap: (url: string) => void }) {

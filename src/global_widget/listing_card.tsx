@@ -81,8 +81,12 @@ function useDetailCodeAhead(): void {
   }, []);
 }
 
-const openDetail = (id: string | undefined) =>
-  void GlobalVariable.navState.push(<BeritaDetailPage id={id ?? ''} />);
+const openDetail = (id: string | undefined) => {
+  const open = () => void GlobalVariable.navState.push(<BeritaDetailPage id={id ?? ''} />);
+  // with the page's code in, the listing's request goes out first and the page is drawn in the next task
+  if (BeritaDetailPage.requestAhead?.(id ?? '')) setTimeout(open);
+  else open();
+};
 
 const stop = (handler: () => void) => (event: MouseEvent) => {
   event.stopPropagation();

@@ -2,6 +2,7 @@ import { Share } from '@capacitor/share';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { CustomLayout } from '../../../custom_layout';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
+import { sl } from '../../../framework/service_locator';
 import { useRoute } from '../../../framework/navigator';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
@@ -45,6 +46,7 @@ import {
   type IklanSukaState,
 } from '../bloc/berita_detail_state';
 import type { BeritaDetailDataModel, BeritaDetailKey } from '../model/berita_detail_data_model';
+import { BeritaDetailRepository } from '../repository/berita_detail_repository';
 import { PhotoGallery } from './photo_gallery';
 import './berita_detail_page.css';
 
@@ -107,6 +109,11 @@ function likeMessage(state: IklanSukaState): string {
   if (state instanceof IklanSukaSuccess) return (state as IklanSukaSuccess).data;
   if (state instanceof IklanSukaInternetError) return CHECK_CONNECTION;
   return (state as unknown as { message?: string }).message ?? '';
+}
+
+/** Sends the listing's request ahead of its page, from the tap that opens it. */
+export function requestDetailAhead(id: string): void {
+  sl.get(BeritaDetailRepository).requestBeritaDetailAhead(id);
 }
 
 /** One listing in full: gallery, facts, owner, tabs, and the price bar with the contact button. */

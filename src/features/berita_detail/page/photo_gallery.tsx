@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -25,14 +26,37 @@ export function maxZoomRatio(
   return (MAX_COVER_ZOOM * coverOverContain) / OPENING_SCALE;
 }
 
-/** The loaded fraction of a photo, or undefined while its total size is unknown. */
-function useLoadedPhoto(url: string) {
-  const [state, setState] = useState<{ src?: string; fraction?: number }>({ fraction: 0 });
-  useEffect(() => {
+interface PhotoState {
+  /** The photo's address once it has loaded. */
+  src?: string;
+  /** The loaded fraction, or undefined while the total size is unknown. */
+  fraction?: number;
+}
+
+/** One photo's download, read byte by byte for its progress; the gallery starts it before its slider. */
+class PhotoLoad {
+  state: PhotoState = { fraction: 0 };
+  private readonly listeners = new Set<() => void>();
+  private stopLoading?: () => void;
+
+  constructor(private readonly url: string) {}
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  private set(state: PhotoState) {
+    this.state = state;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  start() {
+    const url = this.url;
     let alive = true;
     let objectUrl: string | undefined;
     const controller = new AbortController();
-    setState({ fraction: 0 });
+    this.set({ fraction: 0 });
     (async () => {
       const response = await fetch(url, { signal: controller.signal });
       if (!response.ok || !response.body) throw new Error(`photo ${response.status}`);
@@ -40,29 +64,44 @@ function useLoadedPhoto(url: string) {
       const reader = response.body.getReader();
       const chunks: Uint8Array[] = [];
       let received = 0;
-      if (!(total > 0)) setState({ fraction: undefined });
+      if (!(total > 0)) this.set({ fraction: undefined });
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
         chunks.push(value);
         received += value.length;
-        if (alive && total > 0) setState({ fraction: Math.min(1, received / total) });
+        if (alive && total > 0) this.set({ fraction: Math.min(1, received / total) });
       }
       const type = response.headers.get('Content-Type') ?? undefined;
       objectUrl = URL.createObjectURL(new Blob(chunks as BlobPart[], { type }));
-      if (alive) setState({ src: objectUrl });
+      if (alive) this.set({ src: objectUrl });
       else URL.revokeObjectURL(objectUrl);
     })().catch(() => {
       // a photo the app may not read byte by byte loads as a plain image, with an open-ended indicator
-      if (alive) setState({ src: url, fraction: undefined });
+      if (alive) this.set({ src: url, fraction: undefined });
     });
-    return () => {
+    this.stopLoading = () => {
       alive = false;
       controller.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [url]);
-  return state;
+  }
+
+  stop() {
+    this.stopLoading?.();
+    this.stopLoading = undefined;
+  }
+}
+
+/** The photos' downloads, started as the gallery mounts: the slider starts later, in a task of its own. */
+function usePhotoLoads(photos: readonly string[]): PhotoLoad[] {
+  const key = JSON.stringify(photos);
+  const loads = useMemo(() => (JSON.parse(key) as string[]).map((url) => new PhotoLoad(url)), [key]);
+  useEffect(() => {
+    loads.forEach((load) => load.start());
+    return () => loads.forEach((load) => load.stop());
+  }, [loads]);
+  return loads;
 }
 
 function ProgressRing({ fraction }: { fraction: number | undefined }) {
@@ -93,8 +132,8 @@ function ProgressRing({ fraction }: { fraction: number | undefined }) {
   );
 }
 
-function GalleryPhoto({ url, index }: { url: string; index: number }) {
-  const { src, fraction } = useLoadedPhoto(url);
+function GalleryPhoto({ load, index }: { load: PhotoLoad; index: number }) {
+  const { src, fraction } = useSyncExternalStore(load.subscribe, () => load.state);
   const [painted, setPainted] = useState(false);
   const [maxRatio, setMaxRatio] = useState(MAX_COVER_ZOOM);
   return (
@@ -109,15 +148,18 @@ function GalleryPhoto({ url, index }: { url: string; index: number }) {
             onLoad={(e) => {
               const img = e.currentTarget;
               const box = img.parentElement?.getBoundingClientRect();
-              setMaxRatio(
-                maxZoomRatio(
-                  { width: img.naturalWidth, height: img.naturalHeight },
-                  { width: box?.width ?? 0, height: box?.height ?? 0 },
-                ),
-              );
-              setPainted(true);
+              // shown in the frame after its load, not one frame later
+              flushSync(() => {
+                setMaxRatio(
+                  maxZoomRatio(
+                    { width: img.naturalWidth, height: img.naturalHeight },
+                    { width: box?.width ?? 0, height: box?.height ?? 0 },
+                  ),
+                );
+                setPainted(true);
+              });
             }}
-            onError={() => setPainted(true)}
+            onError={() => flushSync(() => setPainted(true))}
           />
         )}
       </div>
@@ -131,6 +173,7 @@ export function PhotoGallery({ photos }: { photos: readonly string[] }) {
   // the slider lays the page out twice as it starts: it starts in a task of its own, after the page's
   // first frame
   const [started, setStarted] = useState(false);
+  const loads = usePhotoLoads(photos);
   useEffect(() => {
     const timer = setTimeout(() => setStarted(true));
     return () => clearTimeout(timer);
@@ -141,7 +184,7 @@ export function PhotoGallery({ photos }: { photos: readonly string[] }) {
         <Swiper modules={[Zoom]} zoom={{ maxRatio: MAX_COVER_ZOOM, minRatio: 1 }} initialSlide={0}>
           {photos.map((url, i) => (
             <SwiperSlide key={`${i}-${url}`} zoom={false}>
-              <GalleryPhoto url={url} index={i} />
+              <GalleryPhoto load={loads[i]} index={i} />
             </SwiperSlide>
           ))}
         </Swiper>

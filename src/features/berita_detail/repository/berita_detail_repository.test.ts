@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
 import { formFields, mockFetch } from '../../../test_utils';
@@ -51,6 +51,36 @@ beforeAll(() => {
 beforeEach(async () => {
   await SecureStorageUtils.deleteAll();
   await SharedPref.init();
+});
+
+describe('the detail request sent ahead, from the tap', () => {
+  it.each([
+    ['the page of that listing takes it: one request', ['7', '7'], 1],
+    ['another listing’s page sends its own', ['7', '8'], 2],
+  ])('%s', async (_, [ahead, opened], requests) => {
+    const { calls } = mockFetch(() => json(200, detailAnswer()));
+    const repository = repo();
+    repository.requestBeritaDetailAhead(ahead);
+    expect(await repository.requestBeritaDetail(opened)).toBeInstanceOf(BeritaDetailSuccess);
+    expect(calls).toHaveLength(requests);
+    expect(calls.at(-1)?.url).toMatch(new RegExp(`iklan_detail/\\?id=${opened}$`));
+  });
+
+  it('is taken once: a refresh asks again, and an old one is not taken', async () => {
+    const { calls } = mockFetch(() => json(200, detailAnswer()));
+    const repository = repo();
+    repository.requestBeritaDetailAhead('7');
+    await repository.requestBeritaDetail('7');
+    await repository.requestBeritaDetail('7');
+    expect(calls).toHaveLength(2);
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    repository.requestBeritaDetailAhead('7');
+    clock.mockReturnValue(now + 60_000);
+    await repository.requestBeritaDetail('7');
+    clock.mockRestore();
+    expect(calls).toHaveLength(4);
+  });
 });
 
 describe('the listing detail record', () => {

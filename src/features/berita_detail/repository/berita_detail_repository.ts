@@ -14,11 +14,28 @@ import { BeritaDetailResponseModel } from '../model/berita_detail_model';
 
 const serviceMessage = (json: unknown) => messageEnvelope(json).message ?? '';
 
+/** How long a request sent ahead waits for its page to take it. */
+const AHEAD_KEPT_MS = 3000;
+
 export class BeritaDetailRepository {
+  private ahead?: { id: string; sentAt: number; state: Promise<BeritaDetailState> };
+
   constructor(private readonly http: HttpClient) {}
 
-  /** One listing in full. */
-  async requestBeritaDetail(id: string): Promise<BeritaDetailState> {
+  /** Sends the listing's request now, from the tap that opens its page: the page takes it as it mounts. */
+  requestBeritaDetailAhead(id: string): void {
+    this.ahead = { id, sentAt: Date.now(), state: this.fetchBeritaDetail(id) };
+  }
+
+  /** One listing in full: the request sent ahead for it, if there is a fresh one, else a new one. */
+  requestBeritaDetail(id: string): Promise<BeritaDetailState> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (ahead?.id === id && Date.now() - ahead.sentAt < AHEAD_KEPT_MS) return ahead.state;
+    return this.fetchBeritaDetail(id);
+  }
+
+  private async fetchBeritaDetail(id: string): Promise<BeritaDetailState> {
     const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/iklan_detail/',

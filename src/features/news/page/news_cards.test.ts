@@ -6,6 +6,14 @@ describe('plainText', () => {
     [undefined, ''],
     ['', ''],
     ['<p>Satu  <b>dua</b></p>\n<p>tiga &amp; empat</p>', 'Satu dua tiga & empat'],
+    ['<p>Harga&nbsp;2&ndash;3 M &#8230; &#x2764; &copy</p>', 'Harga 2–3 M … ❤ ©'],
+    ['<!-- catatan --><style>p{color:red}</style><script>alert(1)</script><p>Isi</p>', 'Isi'],
+    ['<p title="a>b" data-x=\'<i>\'>luas 3 < 5 m</p>', 'luas 3 < 5 m'],
+    [
+      '<p>Isi</p><img src="x" onerror="alert(1)">&lt;img src=x onerror=alert(2)&gt;',
+      'Isi<img src=x onerror=alert(2)>',
+    ],
+    ['<p>Isi</p><img src="terpotong', 'Isi'],
   ])('%j gives %j', (html, text) => expect(plainText(html)).toBe(text));
 
   it('a long body gives its beginning, with more text than three lines hold', () => {

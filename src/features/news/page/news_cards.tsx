@@ -2,14 +2,28 @@ import { memo } from 'react';
 import { FadeInImage } from '../../../global_widget/fade_in_image';
 import type { NewsDataModel } from '../model/news_data_model';
 
+// comments, scripts and styles (their text is no reading), then tags, and a tag cut off at the piece's end
+const NOT_TEXT = /<!--[\s\S]*?(?:-->|$)|<(script|style)\b[\s\S]*?(?:<\/\1\s*>|$)|<[!?][^>]*(?:>|$)/gi;
+const TAG = /<\/?[a-z](?:[^>"']|"[^"]*(?:"|$)|'[^']*(?:'|$))*(?:>|$)/gi;
+
+let decoder: HTMLTextAreaElement | undefined;
+
+/** The text with its character references (`&amp;`, `&#8211;`, `&nbsp;` …) read as the browser reads them. */
+function decodeEntities(text: string): string {
+  if (!text.includes('&')) return text;
+  // a text area's content is text only: nothing in it becomes an element, loads or runs
+  decoder ??= document.createElement('textarea');
+  decoder.innerHTML = text;
+  return decoder.value;
+}
+
 /** The article's body as plain text (the large cards show three lines of it). */
 export function plainText(html: string | undefined): string {
   if (!html) return '';
   // three lines need a few hundred characters: the body is read in growing pieces, not a whole long article
   for (let end: number = 2048; ; end *= 4) {
     const piece: string = html.length <= end ? html : html.slice(0, end);
-    const doc = new DOMParser().parseFromString(piece, 'text/html');
-    const text = (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const text = decodeEntities(piece.replace(NOT_TEXT, '').replace(TAG, '')).replace(/\s+/g, ' ').trim();
     if (piece === html || text.length >= EXCERPT_CHARACTERS) return text;
   }
 }
