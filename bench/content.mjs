@@ -202,6 +202,8 @@ export async function measureContent({
           for (const late of [false, true]) {
             const delay = late ? LATE_MS : 0;
             const suffix = late ? 'Late' : '';
+            // photos a round trip late with the late answer (a phone's network); at once otherwise
+            await control('POST', 'photos', { delayMs: delay });
             await fiftyRows(control, service, token, 'api_v1/notifikasi', 'status=Aktif', delay);
             await watchRows(page, '.notification-item', 50);
             await page.getByRole('button', { name: 'Notifikasi' }).click();
@@ -226,6 +228,7 @@ export async function measureContent({
               await within(10_000, reinsert(page, '.message-item'), 'reinsert'),
             );
             await control('DELETE', 'force');
+            await control('POST', 'photos', { delayMs: 0 });
             if (!late)
               await page
                 .getByRole('navigation', { name: 'Menu' })

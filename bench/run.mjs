@@ -194,6 +194,12 @@ async function control(method, path, body) {
   return response.json();
 }
 
+/**
+ * Photos `ms` late (0: at once), as a phone's network brings them: a late answer's photos would otherwise
+ * arrive within its paint, from the stand-in on this machine.
+ */
+const photosLate = (ms) => control('POST', 'photos', { delayMs: ms });
+
 // ---------------------------------------------------------------- browser
 
 let browser;
@@ -326,6 +332,7 @@ async function measureSearch(delayMs = 0) {
         const { context, page, token } = await phonePage({ loggedIn: true });
         try {
           await forceTwentyListings(token, delayMs);
+          await photosLate(delayMs);
           await openFrame(page);
           cards.push(await openSearch(page));
           log(`  run ${cards.length}: 20 cards ${cards[cards.length - 1]?.toFixed(1)} ms after the answer`);
@@ -346,6 +353,7 @@ async function measureSearch(delayMs = 0) {
           inp.push(Math.max(16, await page.evaluate(() => window.__inp)));
           reinserted.push(await reinsertCards(page));
         } finally {
+          await photosLate(0);
           await context.close();
         }
       });
@@ -734,6 +742,7 @@ async function measureOwnListings() {
           const { context, page, token } = await phonePage({ loggedIn: true, userId: OWNER_ID });
           try {
             await forceFiftyOwnListings(token, delayMs);
+            await photosLate(delayMs);
             await openFrame(page);
             const [cards, reinserted] = figures[key];
             cards.push(await openOwnListings(page));
@@ -743,6 +752,7 @@ async function measureOwnListings() {
                 `as finished HTML ${f(reinserted.at(-1))} ms`,
             );
           } finally {
+            await photosLate(0);
             await context.close();
           }
         });
@@ -1177,6 +1187,7 @@ async function measureLists() {
               exactQuery: true,
               delayMs: LIST_DELAY_MS,
             });
+            await photosLate(LIST_DELAY_MS);
             cards.push(
               await answerToPaint(page, { ...entry, rawQuery: forced.rawQuery, count: LIST_LENGTH }),
             );
@@ -1186,6 +1197,7 @@ async function measureLists() {
             );
           } finally {
             await control('DELETE', 'force');
+            await photosLate(0);
             await context.close();
           }
         });
@@ -1371,8 +1383,9 @@ function markdown(r) {
     );
     out.push(
       `Each page's own list answer, widened to ${LIST_LENGTH} records and sent ${LIST_DELAY_MS} ms late (a mobile ` +
-        'round trip); in each run the page paints the answer, then its painted items are taken out and put back ' +
-        'as finished HTML (no script). Medians; target: the page ≤ 2× its reference.',
+        'round trip; the photos come as late); in each run the page paints the answer, then its painted items are ' +
+        'taken out and put back as finished HTML (no script). Medians; target: the page ≤ 2× its reference. ' +
+        'The time runs from the end of that answer: the page’s other requests on the same path are not late.',
       '',
     );
     out.push(

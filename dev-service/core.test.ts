@@ -202,6 +202,19 @@ describe('control paths', () => {
     expect(statuses).toEqual([422, 422, 422, 503, 422]);
   });
 
+  it('sends photos late once asked to, until the next reset; the API keeps its pace', async () => {
+    const took = async (path: string) => {
+      const started = Date.now();
+      await (await fetch(`${base}${path}`)).arrayBuffer();
+      return Date.now() - started;
+    };
+    await control('POST', 'photos', { delayMs: 120 });
+    expect(await took('/uploads/iklan/a.jpg')).toBeGreaterThanOrEqual(110);
+    expect(await took('/api/api_v1/fail')).toBeLessThan(110);
+    await control('POST', 'reset');
+    expect(await took('/uploads/iklan/a.jpg')).toBeLessThan(110);
+  });
+
   it('drops the connection for a forced network failure', async () => {
     await control('POST', 'force', { path: 'api_v1/fail', network: true });
     await expect(fetch(`${base}/api/api_v1/fail`)).rejects.toThrow();

@@ -234,7 +234,10 @@ function takeForce(method: string, path: string, query: URLSearchParams): Force 
 }
 
 /** Full reset: seed data, sessions, recorded requests and forced answers. */
+let photoDelayMs = 0;
+
 export function resetAll(): void {
+  photoDelayMs = 0;
   resetDb();
   recorded.length = 0;
   clearForces();
@@ -337,6 +340,11 @@ async function control(req: IncomingMessage, res: ServerResponse, url: URL): Pro
   if (what === 'force' && req.method === 'POST') {
     if (typeof input.path !== 'string') return json(res, 400, { error: 'path required' });
     addForce(input as Force);
+    return json(res, 200, { ok: true });
+  }
+  if (what === 'photos' && req.method === 'POST') {
+    // photos a round trip late, as on a phone's network (until the next reset)
+    photoDelayMs = Math.max(0, Number(input.delayMs) || 0);
     return json(res, 200, { ok: true });
   }
   if (what === 'force' && req.method === 'DELETE') {
@@ -481,6 +489,8 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
       return;
     }
     if (url.pathname.startsWith('/api/')) return await api(req, res, url);
+    if (photoDelayMs && req.method === 'GET')
+      await new Promise((resolve) => setTimeout(resolve, photoDelayMs));
     const uploaded = req.method === 'GET' ? uploadedFiles.get(url.pathname.slice(1)) : undefined;
     if (uploaded) {
       res.statusCode = 200;
