@@ -35,6 +35,11 @@ export function encodeQuery(query: QueryPairs): string {
     .join('&');
 }
 
+let underWay = 0;
+
+/** How many exchanges with the service are under way. */
+export const exchangesUnderWay = (): number => underWay;
+
 /** How long one exchange (sending, waiting and reading the answer) may take. */
 export const EXCHANGE_TIMEOUT_MS = 30_000;
 
@@ -67,10 +72,12 @@ export class HttpClient {
       });
       return { status: response.status, body: await response.text() };
     };
+    underWay++;
     try {
       // the race also ends a fetch that ignores the abort signal
       return await Promise.race([exchange(), timedOut]);
     } finally {
+      underWay--;
       clearTimeout(timer);
     }
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { HttpClient } from '../framework/http_client';
 import { Navigator } from '../framework/navigator';
 import { renderPage } from '../test_utils';
 import { lazyPage, preloadPages, preloadPagesWhenIdle } from './lazy_page';
@@ -75,6 +76,24 @@ describe('lazyPage', () => {
     finishFirst();
     await done;
     expect(order).toEqual(['failing', 'last']);
+  });
+
+  it('loads nothing ahead while an answer is awaited', async () => {
+    let answer!: (response: Response) => void;
+    const fetching = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const exchange = new HttpClient().send({ method: 'GET', url: 'http://127.0.0.1:8787/api/api_v1/x' });
+    const load = vi.fn(async () => Loaded);
+    lazyPage(load);
+    const done = preloadPagesWhenIdle();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(load).not.toHaveBeenCalled();
+    answer(new Response('{}'));
+    await exchange;
+    await done;
+    expect(load).toHaveBeenCalledTimes(1);
+    fetching.mockRestore();
   });
 
   it('renders a page whose code is in at once, without a loading frame, and keeps it mounted', async () => {

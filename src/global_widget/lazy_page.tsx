@@ -1,4 +1,5 @@
 import { createElement, lazy, useEffect, useState, type ComponentType } from 'react';
+import { exchangesUnderWay } from '../framework/http_client';
 import { GlobalVariable } from '../utils/global_variable';
 import { CustomAppBar } from './app_bar';
 import './primitives.css';
@@ -15,13 +16,23 @@ export function preloadPages(): Promise<unknown> {
 }
 
 /**
- * The same, one page at a time, each when the browser is idle: no long task of its own, and a tap meets at
- * most one page's loading.
+ * The same, one page at a time, each when the browser is idle and no answer is awaited: no long task of its
+ * own, a tap meets at most one page's loading, and no answer waits for code loaded ahead.
  */
 export async function preloadPagesWhenIdle(): Promise<void> {
   for (const preload of preloads) {
-    await new Promise<void>((resolve) => whenIdle(resolve));
+    await whenQuiet();
     await preload().catch(() => undefined);
+  }
+}
+
+const QUIET_RETRY_MS = 100;
+
+async function whenQuiet(): Promise<void> {
+  for (;;) {
+    await new Promise<void>((resolve) => whenIdle(resolve));
+    if (exchangesUnderWay() === 0) return;
+    await new Promise((resolve) => setTimeout(resolve, QUIET_RETRY_MS));
   }
 }
 
