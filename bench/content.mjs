@@ -1,6 +1,6 @@
 // The content pages' figures for `npm run bench`: a long article's body, and the notification and inbox lists
 // of 50 rows against the same rows as finished HTML. run.mjs hands in its helpers.
-import { paintedAt } from './painted.mjs';
+import { paintedAt, settle } from './painted.mjs';
 
 export const CONTENT_TARGETS = { articleBodyMs: 300, articleScrollLongTaskMs: 50, listRatio: 2 };
 
@@ -202,6 +202,7 @@ export async function measureContent({
           for (const late of [false, true]) {
             const delay = late ? LATE_MS : 0;
             const suffix = late ? 'Late' : '';
+            await settle(page);
             // photos a round trip late with the late answer (a phone's network); at once otherwise
             await control('POST', 'photos', { delayMs: delay });
             await fiftyRows(control, service, token, 'api_v1/notifikasi', 'status=Aktif', delay);
@@ -214,6 +215,7 @@ export async function measureContent({
               await within(10_000, reinsert(page, '.notification-item'), 'reinsert'),
             );
             await back(page);
+            await settle(page);
 
             await fiftyRows(control, service, token, 'api_v1/pesan_masuk', 'keyword=&kategori=Semua', delay);
             await watchRows(page, '.message-item', 50);
@@ -233,8 +235,7 @@ export async function measureContent({
               await page
                 .getByRole('navigation', { name: 'Menu' })
                 .getByRole('button', { name: 'Home', exact: true })
-                .click()
-                .then(() => page.waitForTimeout(500));
+                .click();
           }
           log(
             `  run ${body.length}: 50 notifications ${lists.notification.at(-1)?.toFixed(1)} ms ` +

@@ -37,3 +37,23 @@ export const watchCards = (page, selector, count) =>
     },
     [selector, count],
   );
+
+/**
+ * Waits, as a person does before the next tap, for the page to come to rest: at least `minMs`, then until
+ * no request has started for `quietMs` (at most `maxMs` in all). Checked on a timer, not at every frame.
+ */
+export const settle = (page, { minMs = 800, quietMs = 400, maxMs = 4000 } = {}) =>
+  page.evaluate(
+    ([min, quiet, max]) =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        const check = () => {
+          const now = performance.now();
+          const last = Math.max(0, ...performance.getEntriesByType('resource').map((e) => e.startTime));
+          if (now - started >= max || (now - started >= min && now - last >= quiet)) resolve();
+          else setTimeout(check, 100);
+        };
+        check();
+      }),
+    [minMs, quietMs, maxMs],
+  );

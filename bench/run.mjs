@@ -39,7 +39,7 @@ async function withLock(what, measure) {
 
 const { chromium, devices } = await import('playwright-core');
 const { contentRows, measureContent } = await import('./content.mjs');
-const { paintedAt, watchCards } = await import('./painted.mjs');
+const { paintedAt, settle, watchCards } = await import('./painted.mjs');
 const { build } = await import('vite');
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? '7'));
@@ -213,6 +213,8 @@ async function phonePage({ loggedIn = false, slowCpu = true, userId = SEEKER_ID 
     ({ token } = await control('POST', 'session', { id: userId }));
     await context.addInitScript(([key, value]) => localStorage.setItem(key, value), [TOKEN_KEY, token]);
   }
+  // room for every request of a long way through the app: the figures read their answers' entries
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(5000));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slowCpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -334,6 +336,7 @@ async function measureSearch(delayMs = 0) {
           await forceTwentyListings(token, delayMs);
           await photosLate(delayMs);
           await openFrame(page);
+          await settle(page);
           cards.push(await openSearch(page));
           log(`  run ${cards.length}: 20 cards ${cards[cards.length - 1]?.toFixed(1)} ms after the answer`);
           await page.evaluate(() => {
@@ -388,6 +391,7 @@ async function measureDetail() {
         const { context, page } = await phonePage({ loggedIn: true });
         try {
           await openSearchResults(page);
+          await settle(page);
           // the stand-in's own answer, late
           await control('POST', 'force', {
             path: 'api_v1/iklan_detail/',
@@ -744,6 +748,7 @@ async function measureOwnListings() {
             await forceFiftyOwnListings(token, delayMs);
             await photosLate(delayMs);
             await openFrame(page);
+            await settle(page);
             const [cards, reinserted] = figures[key];
             cards.push(await openOwnListings(page));
             reinserted.push(await reinsertCards(page, OWN_CARD));
@@ -1177,6 +1182,7 @@ async function measureLists() {
           try {
             await openFrame(page);
             await entry.before?.(page);
+            await settle(page);
             await control('POST', 'force', {
               path: entry.path,
               method: forced.method,
