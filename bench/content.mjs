@@ -1,6 +1,6 @@
 // The content pages' figures for `npm run bench`: a long article's body, and the notification and inbox lists
 // of 50 rows against the same rows as finished HTML. run.mjs hands in its helpers.
-import { paintedAt, settle } from './painted.mjs';
+import { paintedAfterAnswer, settle } from './painted.mjs';
 
 export const CONTENT_TARGETS = { articleBodyMs: 300, articleScrollLongTaskMs: 50, listRatio: 2 };
 
@@ -49,25 +49,6 @@ function watchRows(page, selector, count) {
       new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
     },
     [selector, count],
-  );
-}
-
-/** From the end of the answer to `path` (with exactly `query`, when given) to the rows' paint (ms). */
-async function rowsPaintedAfter(page, path, query) {
-  await paintedAt(page, '__rows');
-  return page.evaluate(
-    ([p, q]) => {
-      const ends = performance
-        .getEntriesByType('resource')
-        .filter((e) => {
-          const url = new URL(e.name);
-          return url.pathname.endsWith(`/${p}`) && (q === null || url.search.slice(1) === q);
-        })
-        .map((e) => e.responseEnd)
-        .filter((end) => end < window.__rows);
-      return ends.length ? window.__rows - Math.max(...ends) : null;
-    },
-    [path, query ?? null],
   );
 }
 
@@ -163,7 +144,7 @@ export async function measureContent({
           });
           await watchRows(page, '.html-content h3', 1);
           await card.click();
-          body.push(await rowsPaintedAfter(page, 'api_v1/berita_detail'));
+          body.push(await paintedAfterAnswer(page, '__rows', 'api_v1/berita_detail'));
           // scroll through the body: the longest task meanwhile
           longTask.push(
             await within(
@@ -209,7 +190,7 @@ export async function measureContent({
             await watchRows(page, '.notification-item', 50);
             await page.getByRole('button', { name: 'Notifikasi' }).click();
             lists[`notification${suffix}`].push(
-              await rowsPaintedAfter(page, 'api_v1/notifikasi', 'status=Aktif'),
+              await paintedAfterAnswer(page, '__rows', 'api_v1/notifikasi', 'status=Aktif'),
             );
             lists[`notificationHtml${suffix}`].push(
               await within(10_000, reinsert(page, '.notification-item'), 'reinsert'),
@@ -224,7 +205,7 @@ export async function measureContent({
               .getByRole('button', { name: 'Pesan', exact: true })
               .click();
             lists[`inbox${suffix}`].push(
-              await rowsPaintedAfter(page, 'api_v1/pesan_masuk', 'keyword=&kategori=Semua'),
+              await paintedAfterAnswer(page, '__rows', 'api_v1/pesan_masuk', 'keyword=&kategori=Semua'),
             );
             lists[`inboxHtml${suffix}`].push(
               await within(10_000, reinsert(page, '.message-item'), 'reinsert'),

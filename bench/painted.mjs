@@ -57,3 +57,26 @@ export const settle = (page, { minMs = 800, quietMs = 400, maxMs = 4000 } = {}) 
       }),
     [minMs, quietMs, maxMs],
   );
+
+/**
+ * Awaits `window[flag]`, then resolves with the time from the end of the last answer to `/…/path` (with
+ * exactly `query`, unless it is null) before it (ms), or null where there was none.
+ */
+export const paintedAfterAnswer = async (page, flag, path, query = null) => {
+  await paintedAt(page, flag);
+  return page.evaluate(
+    ([name, p, q]) => {
+      const painted = window[name];
+      const ends = performance
+        .getEntriesByType('resource')
+        .filter((e) => {
+          const url = new URL(e.name);
+          return url.pathname.endsWith(`/${p}`) && (q === null || url.search.slice(1) === q);
+        })
+        .map((e) => e.responseEnd)
+        .filter((end) => end < painted);
+      return ends.length ? painted - Math.max(...ends) : null;
+    },
+    [flag, path, query],
+  );
+};

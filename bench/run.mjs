@@ -39,7 +39,7 @@ async function withLock(what, measure) {
 
 const { chromium, devices } = await import('playwright-core');
 const { contentRows, measureContent } = await import('./content.mjs');
-const { paintedAt, settle, watchCards } = await import('./painted.mjs');
+const { paintedAfterAnswer, paintedAt, settle, watchCards } = await import('./painted.mjs');
 const { build } = await import('vite');
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? '7'));
@@ -723,14 +723,7 @@ async function forceFiftyOwnListings(token, delayMs = 0) {
 async function openOwnListings(page) {
   await watchCards(page, OWN_CARD, 50);
   await menuTab(page, 'Iklan Saya').click();
-  await paintedAt(page, '__cards');
-  return page.evaluate(() => {
-    const ends = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes('/api/api_v1/iklan_saya?') && e.responseEnd < window.__cards)
-      .map((e) => e.responseEnd);
-    return ends.length ? window.__cards - Math.max(...ends) : null;
-  });
+  return paintedAfterAnswer(page, '__cards', 'api/api_v1/iklan_saya');
 }
 
 /** 50 own cards, the answer at once and a round trip late, each against the same cards as finished HTML. */
@@ -1114,21 +1107,7 @@ const LIST_DELAY_MS = 150;
 async function answerToPaint(page, { items, path, rawQuery, count, tap }) {
   await watchCards(page, items, count);
   await tap(page);
-  await paintedAt(page, '__cards');
-  return page.evaluate(
-    ([p, q]) => {
-      const answers = performance
-        .getEntriesByType('resource')
-        .filter((e) => {
-          const url = new URL(e.name);
-          return url.pathname.endsWith(`/api/${p}`) && url.search.slice(1) === q;
-        })
-        .filter((e) => e.responseEnd < window.__cards);
-      const last = Math.max(...answers.map((e) => e.responseEnd));
-      return answers.length ? window.__cards - last : null;
-    },
-    [path, rawQuery],
-  );
+  return paintedAfterAnswer(page, '__cards', `api/${path}`, rawQuery);
 }
 
 /** The page's own list request, replayed and widened to `LIST_LENGTH` records: the answer to force. */
