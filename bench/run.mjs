@@ -1532,7 +1532,6 @@ try {
     const { lighthouseFlows } = await import('./lighthouse.mjs');
     return lighthouseFlows({
       app: APP,
-      service: SERVICE,
       chromiumPath: CHROMIUM,
       session: async () => (await control('POST', 'session', { id: SEEKER_ID })).token,
       withLock,
