@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { sl } from './service_locator';
 import { useBloc, useStream } from './use_stream';
@@ -25,21 +25,81 @@ describe('useStream and useBloc', () => {
 
   it.each([false, true])(
     'useStream starts from the initial value and follows the stream (secondary: %s)',
-    (secondary) => {
+    async (secondary) => {
       const subject = new Subject<string>();
       function View() {
         return <p>{useStream(subject, 'awal', { secondary })}</p>;
       }
       render(<View />);
       expect(screen.getByText('awal')).toBeInTheDocument();
-      act(() => subject.next('baru'));
+      await act(async () => subject.next('baru'));
       expect(screen.getByText('baru')).toBeInTheDocument();
-      act(() => subject.next('lagi'));
+      await act(async () => subject.next('lagi'));
       expect(screen.getByText('lagi')).toBeInTheDocument();
     },
   );
 
-  it('a page subscribes once to a getter stream, however often it renders', () => {
+  describe('outside React\'s test scope, as in the app', () => {
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    beforeEach(() => {
+      scope.IS_REACT_ACT_ENVIRONMENT = false;
+    });
+    afterEach(() => {
+      scope.IS_REACT_ACT_ENVIRONMENT = true;
+    });
+
+    it('a page\'s own values are drawn within the task they arrive in, ahead of a secondary value', async () => {
+      const main = new Subject<string>();
+      const side = new Subject<string>();
+      function View() {
+        const list = useStream(main, 'memuat');
+        const beside = useStream(side, 'samping memuat', { secondary: true });
+        return (
+          <p>
+            {list} / {beside}
+          </p>
+        );
+      }
+      render(<View />);
+      await new Promise((r) => setTimeout(r, 0));
+      side.next('samping');
+      main.next('daftar');
+      main.next('daftar baru');
+      await Promise.resolve();
+      expect(screen.getByText('daftar baru / samping memuat')).toBeInTheDocument();
+      await waitFor(() => expect(screen.getByText('daftar baru / samping')).toBeInTheDocument());
+    });
+
+    it('a value sent during a DOM event is drawn with the handler\'s own updates', async () => {
+      const main = new Subject<string>();
+      let renders = 0;
+      function View() {
+        const [taps, setTaps] = useState(0);
+        const list = useStream(main, 'awal');
+        renders++;
+        return (
+          <button
+            type="button"
+            onClick={() => {
+              setTaps((n) => n + 1);
+              main.next('memuat');
+            }}
+          >
+            {list} {taps}
+          </button>
+        );
+      }
+      render(<View />);
+      await new Promise((r) => setTimeout(r, 0));
+      const before = renders;
+      screen.getByRole('button').click();
+      await Promise.resolve();
+      expect(screen.getByRole('button')).toHaveTextContent('memuat 1');
+      expect(renders - before).toBe(1);
+    });
+  });
+
+  it('a page subscribes once to a getter stream, however often it renders', async () => {
     class GetterBloc extends Bloc {
       readonly subject = this.controller<number>();
       get numbers() {
@@ -56,7 +116,7 @@ describe('useStream and useBloc', () => {
     }
     render(<View />);
     for (let i = 0; i < 3; i++) act(rerender);
-    act(() => bloc.subject.next(7));
+    await act(async () => bloc.subject.next(7));
     expect(screen.getByText('value 7')).toBeInTheDocument();
     expect(subscribe).toHaveBeenCalledTimes(1);
   });
@@ -72,7 +132,7 @@ describe('useStream and useBloc', () => {
     expect(subject.observed).toBe(false);
   });
 
-  it('one bloc per mounted page, kept across renders and disposed on unmount', () => {
+  it('one bloc per mounted page, kept across renders and disposed on unmount', async () => {
     const made: CounterBloc[] = [];
     sl.registerFactory(CounterBloc, () => {
       const bloc = new CounterBloc();
@@ -83,7 +143,7 @@ describe('useStream and useBloc', () => {
     const first = render(<CounterPage />);
     const second = render(<CounterPage />);
     expect(made).toHaveLength(2);
-    act(() => made[0].counter.next(3));
+    await act(async () => made[0].counter.next(3));
     expect(first.container).toHaveTextContent('count 3');
     expect(second.container).toHaveTextContent('count 0');
     first.rerender(<CounterPage />);

@@ -1,6 +1,25 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { Observable } from 'rxjs';
 import { sl } from './service_locator';
+
+let waiting: Array<() => void> = [];
+
+/**
+ * Draws a page's own values at once, before any secondary drawing under way: left to React's default
+ * priority they would wait for a transition already rendering. One task's values are drawn together.
+ */
+function drawNow(update: () => void): void {
+  if (waiting.push(update) > 1) return;
+  // a microtask: React cannot draw synchronously from inside its own effects and handlers
+  queueMicrotask(() => {
+    const batch = waiting;
+    waiting = [];
+    flushSync(() => {
+      for (const next of batch) next();
+    });
+  });
+}
 
 /**
  * The latest value of a stream, starting from `initial`. A `secondary` stream's values are drawn after the
@@ -9,10 +28,14 @@ import { sl } from './service_locator';
 export function useStream<T>(stream: Observable<T>, initial: T, { secondary = false } = {}): T {
   const [value, setValue] = useState<T>(initial);
   useEffect(() => {
+    let subscribing = true;
     const sub = stream.subscribe((next) => {
       if (secondary) startTransition(() => setValue(() => next));
-      else setValue(() => next);
+      // during a DOM event React gives the update the event's own priority, drawn with the handler's others
+      else if (subscribing || window.event !== undefined) setValue(() => next);
+      else drawNow(() => setValue(() => next));
     });
+    subscribing = false;
     return () => sub.unsubscribe();
   }, [stream, secondary]);
   return value;

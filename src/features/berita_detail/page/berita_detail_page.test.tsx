@@ -234,24 +234,21 @@ describe('listing detail page', () => {
         : json(200, { message: 'ok' }),
     );
     await open();
-    const tabs = within(screen.getByRole('group', { name: 'Informasi Properti' }));
+    // the reload draws its loading view, so the tabs are new elements after each one
+    const tabs = () => within(screen.getByRole('group', { name: 'Informasi Properti' }));
     round = 2;
     fireEvent.click(screen.getByRole('button', { name: 'Simpan ke Favorit' }));
     await flush();
     await flush();
     expect(screen.getByText('Deskripsi 2')).toBeTruthy();
-    fireEvent.click(tabs.getByRole('button', { name: 'Detail' }));
+    fireEvent.click(tabs().getByRole('button', { name: 'Detail' }));
     expect(screen.getByText('Detail 2')).toBeTruthy();
     round = 3;
     fireEvent.click(screen.getByRole('button', { name: 'Simpan ke Favorit' }));
     await flush();
     await flush();
     expect(screen.getByText('Detail 2')).toBeTruthy();
-    fireEvent.click(
-      within(screen.getByRole('group', { name: 'Informasi Properti' })).getByRole('button', {
-        name: 'Detail',
-      }),
-    );
+    fireEvent.click(tabs().getByRole('button', { name: 'Detail' }));
     expect(screen.getByText('Detail 3')).toBeTruthy();
   });
 
