@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { sl } from './service_locator';
-import { useBloc, useStream } from './use_stream';
+import { SECONDARY_HOLD_MS, useBloc, useStream } from './use_stream';
 
 class CounterBloc extends Bloc {
   readonly counter = this.controller<number>();
@@ -39,7 +39,7 @@ describe('useStream and useBloc', () => {
     },
   );
 
-  describe('outside React\'s test scope, as in the app', () => {
+  describe("outside React's test scope, as in the app", () => {
     const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     beforeEach(() => {
       scope.IS_REACT_ACT_ENVIRONMENT = false;
@@ -48,7 +48,7 @@ describe('useStream and useBloc', () => {
       scope.IS_REACT_ACT_ENVIRONMENT = true;
     });
 
-    it('a page\'s own values are drawn within the task they arrive in, ahead of a secondary value', async () => {
+    it("a page's own values are drawn within the task they arrive in, ahead of a secondary value", async () => {
       const main = new Subject<string>();
       const side = new Subject<string>();
       function View() {
@@ -70,7 +70,52 @@ describe('useStream and useBloc', () => {
       await waitFor(() => expect(screen.getByText('daftar baru / samping')).toBeInTheDocument());
     });
 
-    it('a value sent during a DOM event is drawn with the handler\'s own updates', async () => {
+    describe("a secondary value waits for the page's main state to leave its loading", () => {
+      const loading = { kind: 'Loading' };
+      const loaded = { kind: 'Success' };
+      function setUp() {
+        const main = new Subject<{ kind: string }>();
+        const side = new Subject<string>();
+        function View() {
+          const state = useStream(main, loading);
+          const beside = useStream(side, 'samping memuat', { secondary: true, after: state });
+          return (
+            <p>
+              {state.kind} / {beside}
+            </p>
+          );
+        }
+        render(<View />);
+        return { main, side };
+      }
+
+      it('drawn after the main state', async () => {
+        const { main, side } = setUp();
+        await new Promise((r) => setTimeout(r, 0));
+        side.next('samping');
+        await new Promise((r) => setTimeout(r, 50));
+        expect(screen.getByText('Loading / samping memuat')).toBeInTheDocument();
+        main.next(loaded);
+        await waitFor(() => expect(screen.getByText('Success / samping')).toBeInTheDocument());
+      });
+
+      it('drawn after the longest wait when the main state stays loading', async () => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        try {
+          const { side } = setUp();
+          await vi.advanceTimersByTimeAsync(0);
+          side.next('samping');
+          await vi.advanceTimersByTimeAsync(SECONDARY_HOLD_MS - 10);
+          expect(screen.getByText('Loading / samping memuat')).toBeInTheDocument();
+          await vi.advanceTimersByTimeAsync(20);
+        } finally {
+          vi.useRealTimers();
+        }
+        await waitFor(() => expect(screen.getByText('Loading / samping')).toBeInTheDocument());
+      });
+    });
+
+    it("a value sent during a DOM event is drawn with the handler's own updates", async () => {
       const main = new Subject<string>();
       let renders = 0;
       function View() {

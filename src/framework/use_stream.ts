@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Observable } from 'rxjs';
 import { sl } from './service_locator';
@@ -21,22 +21,62 @@ function drawNow(update: () => void): void {
   });
 }
 
+/** How long a secondary value waits at most for the page's main state to leave its loading. */
+export const SECONDARY_HOLD_MS = 1000;
+
+const isLoading = (state: unknown): boolean => (state as { kind?: unknown } | null)?.kind === 'Loading';
+
 /**
  * The latest value of a stream, starting from `initial`. A `secondary` stream's values are drawn after the
  * page's other work and give way to it: a page's main list is not held back by the sections beside it.
+ * With `after`, the page's main state, a secondary value that arrives while that state is loading waits
+ * until it is drawn, or for `SECONDARY_HOLD_MS` at most.
  */
-export function useStream<T>(stream: Observable<T>, initial: T, { secondary = false } = {}): T {
+export function useStream<T>(
+  stream: Observable<T>,
+  initial: T,
+  { secondary = false, after }: { secondary?: boolean; after?: unknown } = {},
+): T {
   const [value, setValue] = useState<T>(initial);
+  const mainLoading = isLoading(after);
+  const hold = useRef<{ mainLoading: boolean; waiting?: { next: T }; timer?: ReturnType<typeof setTimeout> }>(
+    {
+      mainLoading,
+    },
+  );
+  const release = useRef(() => {
+    const held = hold.current;
+    clearTimeout(held.timer);
+    held.timer = undefined;
+    const waiting = held.waiting;
+    held.waiting = undefined;
+    if (waiting) startTransition(() => setValue(() => waiting.next));
+  });
+  useLayoutEffect(() => {
+    hold.current.mainLoading = mainLoading;
+    if (!mainLoading) release.current();
+  }, [mainLoading]);
   useEffect(() => {
     let subscribing = true;
+    const held = hold.current;
     const sub = stream.subscribe((next) => {
-      if (secondary) startTransition(() => setValue(() => next));
+      if (secondary) {
+        if (held.mainLoading && !subscribing) {
+          held.waiting = { next };
+          held.timer ??= setTimeout(release.current, SECONDARY_HOLD_MS);
+        } else startTransition(() => setValue(() => next));
+      }
       // during a DOM event React gives the update the event's own priority, drawn with the handler's others
       else if (subscribing || window.event !== undefined) setValue(() => next);
       else drawNow(() => setValue(() => next));
     });
     subscribing = false;
-    return () => sub.unsubscribe();
+    return () => {
+      sub.unsubscribe();
+      clearTimeout(held.timer);
+      held.timer = undefined;
+      held.waiting = undefined;
+    };
   }, [stream, secondary]);
   return value;
 }

@@ -72,10 +72,14 @@ export function _checkWAProfile(
 /** The public page of an agent or owner: profile, statistics, about, and their listings. */
 export function AgenDetailPage({ id, callback }: { id: string; callback?: () => void }) {
   const bloc = useBloc(AgenDetailBloc);
-  const agent = useStream(bloc.agenDetailState, bloc.initialagenDetailState, { secondary: true });
   const berita = useStream(bloc.beritaState, bloc.initialBeritaState);
+  const agent = useStream(bloc.agenDetailState, bloc.initialagenDetailState, {
+    secondary: true,
+    after: berita,
+  });
   const tipeProperti = useStream(bloc.tipePropertiState, bloc.initialTipePropertiState, {
     secondary: true,
+    after: berita,
   });
   const [keyword, setKeyword] = useState(() => SharedPref.getKeyword() ?? '');
   const [storedTypes, setStoredTypes] = useState(() => SharedPref.getTipePropertiPencarian());

@@ -117,7 +117,7 @@ export function IklanPage() {
   const terpopuler = useStream<IklanTerpopulerState>(
     bloc.BeritaTerpopulerState,
     bloc.initialBeritaTerpopulerState,
-    { secondary: true },
+    { secondary: true, after: berita },
   );
   const kota = useStream(bloc.kotaState, bloc.initialKotaState);
   const kecamatan = useStream(bloc.kecamatanState, bloc.initialKecamatanState);

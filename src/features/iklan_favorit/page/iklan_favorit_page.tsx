@@ -40,6 +40,7 @@ export function IklanFavoritPage() {
   const beritaState = useStream(bloc.beritaState, bloc.initialBeritaState);
   const tipePropertiState = useStream(bloc.tipePropertiState, bloc.initialTipePropertiState, {
     secondary: true,
+    after: beritaState,
   });
 
   const _loginForJwtError = useJwtRedirect(() => void _refresh());

@@ -52,9 +52,11 @@ export function NewsPage() {
   const beritaState = useStream(bloc.beritaState, bloc.initialBeritaState);
   const terpopulerState = useStream(bloc.BeritaTerpopulerState, bloc.initialBeritaTerpopulerState, {
     secondary: true,
+    after: beritaState,
   });
   const kategoriState = useStream(bloc.BeritaKategoriState, bloc.initialBeritaKategoriState, {
     secondary: true,
+    after: beritaState,
   });
 
   const refreshRef = useRef<() => Promise<void>>(async () => undefined);
