@@ -68,24 +68,26 @@ export const PromoDetailPage = page(() =>
 );
 let beritaDetailCode: typeof import('./features/berita_detail/page/berita_detail_page') | undefined;
 /**
- * A listing's page. `requestAhead(id)` sends the listing's request from the tap, before the page is drawn,
- * once the page's code is in: true when it has. (Absent where pages are stand-ins.)
+ * A listing's page. `requestAhead(id, photo)` sends the listing's request from the tap, before the page is
+ * drawn, and fetches the photo the card showed, once the page's code is in: true when it has. (Absent where
+ * pages are stand-ins.)
  */
-export const BeritaDetailPage: LazyPageType<{ id: string }> & { requestAhead?: (id: string) => boolean } =
-  Object.assign(
-    page(() =>
-      import('./features/berita_detail/page/berita_detail_page').then((m) => {
-        beritaDetailCode = m;
-        return m.BeritaDetailPage;
-      }),
-    ),
-    {
-      requestAhead: (id: string) => {
-        beritaDetailCode?.requestDetailAhead(id);
-        return beritaDetailCode !== undefined;
-      },
+export const BeritaDetailPage: LazyPageType<{ id: string }> & {
+  requestAhead?: (id: string, photo?: string) => boolean;
+} = Object.assign(
+  page(() =>
+    import('./features/berita_detail/page/berita_detail_page').then((m) => {
+      beritaDetailCode = m;
+      return m.BeritaDetailPage;
+    }),
+  ),
+  {
+    requestAhead: (id: string, photo?: string) => {
+      beritaDetailCode?.requestDetailAhead(id, photo);
+      return beritaDetailCode !== undefined;
     },
-  );
+  },
+);
 export const HubungiPage = page(() =>
   import('./features/berita_detail/page/hubungi_page').then((m) => m.HubungiPage),
 );

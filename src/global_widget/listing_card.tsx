@@ -81,10 +81,11 @@ function useDetailCodeAhead(): void {
   }, []);
 }
 
-const openDetail = (id: string | undefined) => {
+const openDetail = (id: string | undefined, photo: string | undefined) => {
   const open = () => void GlobalVariable.navState.push(<BeritaDetailPage id={id ?? ''} />);
-  // with the page's code in, the listing's request goes out first and the page is drawn in the next task
-  if (BeritaDetailPage.requestAhead?.(id ?? '')) setTimeout(open);
+  // with the page's code in, the listing's request and its photo go out first and the page is drawn in the
+  // next task
+  if (BeritaDetailPage.requestAhead?.(id ?? '', photo)) setTimeout(open);
   else open();
 };
 
@@ -132,7 +133,11 @@ export const IklanResultCard = memo(function IklanResultCard({
     />
   );
   return (
-    <article className="listing-card" data-testid="listing-card" onClick={() => openDetail(record.id)}>
+    <article
+      className="listing-card"
+      data-testid="listing-card"
+      onClick={() => openDetail(record.id, record.img)}
+    >
       <Photo src={record.img} className="listing-card-photo" />
       <div className="listing-card-body">
         <div className="listing-card-price-row">
@@ -215,7 +220,7 @@ export const IklanRecommendationCard = memo(function IklanRecommendationCard({
     <article
       className="recommendation-card"
       data-testid="recommendation-card"
-      onClick={() => openDetail(record.id)}
+      onClick={() => openDetail(record.id, record.img)}
     >
       <Photo src={record.img} className="recommendation-card-photo" />
       <div className="recommendation-card-body">
@@ -227,7 +232,7 @@ export const IklanRecommendationCard = memo(function IklanRecommendationCard({
         <button
           type="button"
           className="recommendation-card-link"
-          onClick={stop(() => openDetail(record.id))}
+          onClick={stop(() => openDetail(record.id, record.img))}
         >
           Buka Detail Properti
           <ForwardArrowIcon />

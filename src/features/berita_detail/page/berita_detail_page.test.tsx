@@ -8,7 +8,13 @@ import { SecureStorageUtils, SharedPref, setPref } from '../../../utils/storage_
 import { BeritaDetailBloc } from '../bloc/berita_detail_bloc';
 import { BeritaDetailDataModel } from '../model/berita_detail_data_model';
 import { BeritaDetailRepository } from '../repository/berita_detail_repository';
-import { BeritaDetailPage, galleryList, hubungiAgen, listingShareText } from './berita_detail_page';
+import {
+  BeritaDetailPage,
+  galleryList,
+  hubungiAgen,
+  listingShareText,
+  requestDetailAhead,
+} from './berita_detail_page';
 import { contactGalleryList } from './hubungi_page';
 
 vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
@@ -145,6 +151,23 @@ describe('listing detail page', () => {
     expect(screen.getByText('Deskripsi satu')).toBeTruthy();
     expect(screen.getByTestId('photo-gallery').querySelectorAll('.swiper-slide')).toHaveLength(2);
   });
+
+  it.each([
+    ['the photo the card showed', 'https://foto.id/a.jpg', 1],
+    ['another photo', 'https://foto.id/lain.jpg', 0],
+  ])(
+    'a tap that sends the request ahead with %s: the gallery takes that download over',
+    async (_, photo, taken) => {
+      const { calls } = serve(() => detail({ img: 'https://foto.id/a.jpg', img_1: '' }));
+      requestDetailAhead('1001', photo);
+      await open();
+      const fetched = (url: string) => calls.filter((c) => c.url === url).length;
+      expect(apiCalls(calls)).toHaveLength(1);
+      expect(fetched('https://foto.id/a.jpg')).toBe(1);
+      expect(fetched(photo)).toBe(1);
+      expect(calls).toHaveLength(taken ? 2 : 3);
+    },
+  );
 
   it.each([
     [

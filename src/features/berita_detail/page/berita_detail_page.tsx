@@ -47,7 +47,7 @@ import {
 } from '../bloc/berita_detail_state';
 import type { BeritaDetailDataModel, BeritaDetailKey } from '../model/berita_detail_data_model';
 import { BeritaDetailRepository } from '../repository/berita_detail_repository';
-import { PhotoGallery } from './photo_gallery';
+import { loadPhotoAhead, PhotoGallery } from './photo_gallery';
 import './berita_detail_page.css';
 
 /** The tab chips and the record field each shows. */
@@ -111,9 +111,10 @@ function likeMessage(state: IklanSukaState): string {
   return (state as unknown as { message?: string }).message ?? '';
 }
 
-/** Sends the listing's request ahead of its page, from the tap that opens it. */
-export function requestDetailAhead(id: string): void {
+/** Sends the listing's request ahead of its page, from the tap that opens it, and fetches its main photo. */
+export function requestDetailAhead(id: string, photo?: string): void {
   sl.get(BeritaDetailRepository).requestBeritaDetailAhead(id);
+  if (photo) loadPhotoAhead(photo);
 }
 
 /** One listing in full: gallery, facts, owner, tabs, and the price bar with the contact button. */

@@ -51,7 +51,11 @@ class PhotoLoad {
     this.listeners.forEach((listener) => listener());
   }
 
+  private started = false;
+
   start() {
+    if (this.started) return;
+    this.started = true;
     const url = this.url;
     let alive = true;
     let objectUrl: string | undefined;
@@ -90,13 +94,45 @@ class PhotoLoad {
   stop() {
     this.stopLoading?.();
     this.stopLoading = undefined;
+    this.started = false;
   }
+}
+
+/** How long a photo fetched from the tap waits for its gallery. */
+const AHEAD_KEPT_MS = 3000;
+let ahead: { url: string; load: PhotoLoad; timer: ReturnType<typeof setTimeout> } | undefined;
+
+/** Starts the download of a listing's main photo from the tap that opens it; its gallery takes it over. */
+export function loadPhotoAhead(url: string): void {
+  if (!url || ahead?.url === url) return;
+  dropAhead();
+  const load = new PhotoLoad(url);
+  load.start();
+  ahead = { url, load, timer: setTimeout(dropAhead, AHEAD_KEPT_MS) };
+}
+
+function dropAhead(): void {
+  if (!ahead) return;
+  clearTimeout(ahead.timer);
+  ahead.load.stop();
+  ahead = undefined;
+}
+
+function takeAhead(url: string): PhotoLoad | undefined {
+  if (ahead?.url !== url) return undefined;
+  const { load, timer } = ahead;
+  clearTimeout(timer);
+  ahead = undefined;
+  return load;
 }
 
 /** The photos' downloads, started as the gallery mounts: the slider starts later, in a task of its own. */
 function usePhotoLoads(photos: readonly string[]): PhotoLoad[] {
   const key = JSON.stringify(photos);
-  const loads = useMemo(() => (JSON.parse(key) as string[]).map((url) => new PhotoLoad(url)), [key]);
+  const loads = useMemo(
+    () => (JSON.parse(key) as string[]).map((url, i) => (i === 0 && takeAhead(url)) || new PhotoLoad(url)),
+    [key],
+  );
   useEffect(() => {
     loads.forEach((load) => load.start());
     return () => loads.forEach((load) => load.stop());
