@@ -206,10 +206,10 @@ function GalleryPhoto({ load, index }: { load: PhotoLoad; index: number }) {
 
 /** The listing's photos, one page each, swiped sideways; pinch or double-tap to zoom. */
 export function PhotoGallery({ photos }: { photos: readonly string[] }) {
-  // the slider lays the page out twice as it starts: it starts in a task of its own, after the page's
-  // first frame
-  const [started, setStarted] = useState(false);
   const loads = usePhotoLoads(photos);
+  // the slider lays the page out twice as it starts: it starts in a task of its own, after the page's
+  // first frame, unless the first photo is already in (fetched from the tap) and can be in that frame
+  const [started, setStarted] = useState(() => loads[0]?.state.src !== undefined);
   useEffect(() => {
     const timer = setTimeout(() => setStarted(true));
     return () => clearTimeout(timer);
