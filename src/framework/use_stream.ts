@@ -24,6 +24,13 @@ function drawNow(update: () => void): void {
 /** How long a secondary value waits at most for the page's main state to leave its loading. */
 export const SECONDARY_HOLD_MS = 1000;
 
+/** A secondary value held back while the page's main state loads. */
+interface Hold<T> {
+  mainLoading: boolean;
+  waiting?: { next: T };
+  timer?: ReturnType<typeof setTimeout>;
+}
+
 const isLoading = (state: unknown): boolean => (state as { kind?: unknown } | null)?.kind === 'Loading';
 
 /**
@@ -39,11 +46,7 @@ export function useStream<T>(
 ): T {
   const [value, setValue] = useState<T>(initial);
   const mainLoading = isLoading(after);
-  const hold = useRef<{ mainLoading: boolean; waiting?: { next: T }; timer?: ReturnType<typeof setTimeout> }>(
-    {
-      mainLoading,
-    },
-  );
+  const hold = useRef<Hold<T>>({ mainLoading });
   const release = useRef(() => {
     const held = hold.current;
     clearTimeout(held.timer);
@@ -59,11 +62,12 @@ export function useStream<T>(
   useEffect(() => {
     let subscribing = true;
     const held = hold.current;
+    const releaseHeld = release.current;
     const sub = stream.subscribe((next) => {
       if (secondary) {
         if (held.mainLoading && !subscribing) {
           held.waiting = { next };
-          held.timer ??= setTimeout(release.current, SECONDARY_HOLD_MS);
+          held.timer ??= setTimeout(releaseHeld, SECONDARY_HOLD_MS);
         } else startTransition(() => setValue(() => next));
       }
       // during a DOM event React gives the update the event's own priority, drawn with the handler's others
@@ -73,9 +77,8 @@ export function useStream<T>(
     subscribing = false;
     return () => {
       sub.unsubscribe();
-      clearTimeout(held.timer);
-      held.timer = undefined;
       held.waiting = undefined;
+      releaseHeld();
     };
   }, [stream, secondary]);
   return value;
