@@ -5,7 +5,7 @@ import { showWarningDialog } from '../global_widget/dialog';
 import { GlobalVariable } from '../utils/global_variable';
 import { handleUrlLaunchSimple } from '../utils/url_launch';
 import { Navigator, useRoute } from './navigator';
-import { TAP_GUARD_MS, setTapGuardMs } from './tap_guard';
+import { TAP_GUARD_MS, inSameTap, setTapGuardMs } from './tap_guard';
 
 let now = 0;
 beforeEach(() => {
@@ -100,6 +100,27 @@ describe('the tap guard', () => {
       clientY: 300,
     });
     expect(tapped).toHaveBeenCalledTimes(4);
+  });
+
+  it('a page opened a task after its tap arms the guard as the tap itself would', async () => {
+    const nav = setUp();
+    const open = () => void nav.push(<Sheet />);
+    const later = () => new Promise((r) => setTimeout(r, 0));
+    document.body.addEventListener('click', () => setTimeout(inSameTap(open)), { once: true });
+    await act(async () => tapAfter(0, 'card'));
+    await act(later);
+    expect(nav.depth).toBe(2);
+    // the double tap's second tap does nothing in the page it opened; a tap elsewhere does
+    await act(async () => tapAfter(100, 'in sheet'));
+    expect(tapped).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      now += 10;
+      fireEvent.click(screen.getAllByRole('button', { name: 'in sheet' }).at(-1)!, {
+        clientX: 200,
+        clientY: 300,
+      });
+    });
+    expect(tapped).toHaveBeenCalledTimes(2);
   });
 
   it('launches once per double tap', () => {

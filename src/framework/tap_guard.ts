@@ -25,6 +25,23 @@ export function noteScreenChange(): void {
   if (handling) changedBy = handling;
 }
 
+/**
+ * `task` as part of the tap being handled now, for a change of screen put off to a later task: the change
+ * arms the guard as if the tap's own handler had made it.
+ */
+export function inSameTap(task: () => void): () => void {
+  const tap = handling;
+  return () => {
+    const outer = handling;
+    handling = tap;
+    try {
+      task();
+    } finally {
+      handling = outer;
+    }
+  };
+}
+
 /** Whether a tap at (x, y) that came in `at` is the second tap of a double tap whose first changed the screen. */
 export function tapIgnored(x: number, y: number, at = performance.now()): boolean {
   if (!changedBy || at - changedBy.at >= quietMs) return false;

@@ -1,5 +1,6 @@
 import { memo, useEffect, type MouseEvent } from 'react';
 import { AgenDetailPage, BeritaDetailPage } from '../pages';
+import { inSameTap } from '../framework/tap_guard';
 import { GlobalVariable } from '../utils/global_variable';
 import {
   FEATURE_LOOKS,
@@ -85,7 +86,7 @@ const openDetail = (id: string | undefined, photo: string | undefined) => {
   const open = () => void GlobalVariable.navState.push(<BeritaDetailPage id={id ?? ''} />);
   // with the page's code in, the listing's request and its photo go out first and the page is drawn in the
   // next task
-  if (BeritaDetailPage.requestAhead?.(id ?? '', photo)) setTimeout(open);
+  if (BeritaDetailPage.requestAhead?.(id ?? '', photo)) setTimeout(inSameTap(open));
   else open();
 };
 
