@@ -18,7 +18,7 @@ const paeth = (a: number, b: number, c: number) => {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 };
 
-/** Decodes an 8-bit RGB or RGBA PNG far enough to read every pixel's alpha. */
+/** Decodes an 8-bit RGB, RGBA or palette PNG far enough to read every pixel's alpha. */
 function decodePng(bytes: Buffer): Decoded {
   expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
   let offset = 8;
@@ -26,6 +26,9 @@ function decodePng(bytes: Buffer): Decoded {
   let height = 0;
   let colorType = 0;
   const idat: Buffer[] = [];
+  // a palette image's alpha per palette entry; entries past its end are opaque
+  let paletteAlpha: Buffer | undefined;
+  let paletteSize = 0;
   while (offset < bytes.length) {
     const length = bytes.readUInt32BE(offset);
     const type = bytes.subarray(offset + 4, offset + 8).toString('latin1');
@@ -36,17 +39,22 @@ function decodePng(bytes: Buffer): Decoded {
       expect(data[8], 'bit depth').toBe(8);
       colorType = data[9];
       expect(data[12], 'interlace').toBe(0);
-    } else if (type === 'IDAT') idat.push(data);
+    } else if (type === 'PLTE') paletteSize = length / 3;
+    else if (type === 'tRNS') paletteAlpha = data;
+    else if (type === 'IDAT') idat.push(data);
     offset += 12 + length;
   }
-  expect([2, 6], 'colour type').toContain(colorType);
-  const channels = colorType === 6 ? 4 : 3;
+  expect([2, 3, 6], 'colour type').toContain(colorType);
+  const channels = colorType === 6 ? 4 : colorType === 3 ? 1 : 3;
+  if (colorType === 3) expect(paletteSize, 'palette').toBeGreaterThan(0);
+  const alphaOf = (entry: number) =>
+    paletteAlpha && entry < paletteAlpha.length ? paletteAlpha[entry] : 255;
   const stride = width * channels;
   const raw = inflateSync(Buffer.concat(idat));
   expect(raw.length).toBe(height * (stride + 1));
   const previous = new Uint8Array(stride);
   const line = new Uint8Array(stride);
-  let maxAlpha = colorType === 6 ? 0 : 255;
+  let maxAlpha = colorType === 2 ? 255 : 0;
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)];
     if (filter > 4) throw new Error(`unknown filter ${filter} on line ${y}`);
@@ -68,6 +76,11 @@ function decodePng(bytes: Buffer): Decoded {
       line[x] = (value + predictor) & 0xff;
     }
     if (colorType === 6) for (let x = 3; x < stride; x += 4) maxAlpha = Math.max(maxAlpha, line[x]);
+    if (colorType === 3)
+      for (let x = 0; x < stride; x++) {
+        if (line[x] >= paletteSize) throw new Error(`palette entry ${line[x]} on line ${y}`);
+        maxAlpha = Math.max(maxAlpha, alphaOf(line[x]));
+      }
     previous.set(line);
   }
   return { width, height, maxAlpha };
