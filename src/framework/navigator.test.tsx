@@ -45,13 +45,21 @@ describe('NavigatorState', () => {
 
   it('only the top route is shown among opaque routes; an overlay keeps the page beneath visible', async () => {
     const { nav } = setUp('home', 'detail');
-    expect(screen.getByText('home')).not.toBeVisible();
-    expect(screen.getByText('detail')).toBeVisible();
-    expect(screen.getByText('detail').closest('.route')).not.toHaveAttribute('aria-hidden');
+    const route = (name: string) => screen.getByText(name).closest<HTMLElement>('.route')!;
+    const covered = (name: string) => route(name).style.getPropertyValue('content-visibility') === 'hidden';
+    expect(covered('home')).toBe(true);
+    expect(route('home')).toHaveAttribute('aria-hidden', 'true');
+    expect(route('home')).not.toHaveAttribute('inert');
+    expect(covered('detail')).toBe(false);
+    expect(route('detail')).not.toHaveAttribute('aria-hidden');
+    expect(route('detail')).not.toHaveAttribute('inert');
     act(() => void nav.push(<Page name="sheet" />, { opaque: false }));
-    expect(screen.getByText('detail')).toBeVisible();
-    expect(screen.getByText('detail').closest('.route')).toHaveAttribute('aria-hidden', 'true');
-    expect(screen.getByText('home')).not.toBeVisible();
+    // the page beneath the overlay is drawn but cannot be reached
+    expect(covered('detail')).toBe(false);
+    expect(route('detail')).toHaveAttribute('aria-hidden', 'true');
+    expect(route('detail')).toHaveAttribute('inert');
+    expect(covered('home')).toBe(true);
+    expect(route('sheet')).not.toHaveAttribute('inert');
   });
 
   it('pushReplacement resolves the replaced route with undefined and leaves the new one open', async () => {

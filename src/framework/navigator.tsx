@@ -199,10 +199,12 @@ export function useWillPop(handler: WillPop): void {
 }
 
 /**
- * A route under an opaque one: not drawn, but its layout is kept, so that covering it and showing it again
- * neither tears down nor rebuilds the boxes of a long page.
+ * A route under an opaque one: not drawn, not focusable, not hit, but its layout is kept, so that covering it
+ * and showing it again neither tears down nor rebuilds the boxes of a long page. No inherited style (such as
+ * visibility or inertness) changes on it: the browser would restyle the whole covered page for it later, at
+ * a moment of its own, often while the page on top draws its answer.
  */
-const COVERED = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+const COVERED = { contentVisibility: 'hidden' } as const;
 
 export function Navigator({ state }: { state: NavigatorState }) {
   const routes = useSyncExternalStore(state.subscribe, state.getSnapshot);
@@ -220,7 +222,8 @@ export function Navigator({ state }: { state: NavigatorState }) {
             className={route.opaque ? 'route' : 'route route-overlay'}
             style={covered ? COVERED : undefined}
             aria-hidden={isTop ? undefined : true}
-            inert={!isTop}
+            // a page beneath an overlay stays drawn: it alone needs to be made inert
+            inert={!isTop && !covered}
             data-route={route.id}
           >
             <RouteContext.Provider value={route.handle}>
