@@ -51,9 +51,9 @@ export function useStream<T>(
     const held = hold.current;
     clearTimeout(held.timer);
     held.timer = undefined;
-    const waiting = held.waiting;
+    const pending = held.waiting;
     held.waiting = undefined;
-    if (waiting) startTransition(() => setValue(() => waiting.next));
+    if (pending) startTransition(() => setValue(() => pending.next));
   });
   useLayoutEffect(() => {
     hold.current.mainLoading = mainLoading;

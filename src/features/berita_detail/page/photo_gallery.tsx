@@ -38,6 +38,7 @@ class PhotoLoad {
   state: PhotoState = { fraction: 0 };
   private readonly listeners = new Set<() => void>();
   private stopLoading?: () => void;
+  private started = false;
 
   constructor(private readonly url: string) {}
 
@@ -50,8 +51,6 @@ class PhotoLoad {
     this.state = state;
     this.listeners.forEach((listener) => listener());
   }
-
-  private started = false;
 
   start() {
     if (this.started) return;
@@ -126,7 +125,7 @@ function takeAhead(url: string): PhotoLoad | undefined {
   return load;
 }
 
-/** The photos' downloads, started as the gallery mounts: the slider starts later, in a task of its own. */
+/** The photos' downloads, started as the gallery mounts; the first one is taken over when the tap began it. */
 function usePhotoLoads(photos: readonly string[]): PhotoLoad[] {
   const key = JSON.stringify(photos);
   const loads = useMemo(
