@@ -181,6 +181,15 @@ describe('result card', () => {
     expect(GlobalVariable.navState.stack[1].props).toEqual({ id });
   });
 
+  it('a tap on a badge opens nothing', async () => {
+    renderPage(<IklanResultCard record={record} />);
+    await flush();
+    fireEvent.click(screen.getByText('Premier'));
+    fireEvent.click(screen.getByText(record.status_iklan!));
+    await flush();
+    expect(GlobalVariable.navState.depth).toBe(1);
+  });
+
   it('the contact buttons open neither page', async () => {
     void SharedPref.setEmail('a@b.c');
     renderPage(<IklanResultCard record={record} />);

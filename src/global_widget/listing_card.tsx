@@ -1,4 +1,5 @@
-import { memo, useEffect, type MouseEvent } from 'react';
+import { memo, useEffect, useMemo, type MouseEvent } from 'react';
+import { markup, useMarkup, type Markup } from '../framework/markup';
 import { AgenDetailPage, BeritaDetailPage } from '../pages';
 import { inSameTap } from '../framework/tap_guard';
 import { GlobalVariable } from '../utils/global_variable';
@@ -102,6 +103,64 @@ function Photo({ src, className }: { src: string | undefined; className: string 
   );
 }
 
+interface ResultCardLook {
+  features?: readonly (ListingFeature | null)[];
+  factPlaces: boolean;
+  ownerLink: boolean;
+  rentAfterTitle: boolean;
+}
+
+/** The result card's elements; the decorative icons and the divider are the stylesheet's backgrounds. */
+function resultCardMarkup(record: ListingCardRecord, look: ResultCardLook): Markup {
+  const photo = record.img && markup`<img src="${record.img}" alt="" loading="lazy" decoding="async">`;
+  const rent = markup`<div class="listing-card-rent p">${record.tipe_sewa}</div>`;
+  const premier =
+    record.status_layanan === 'Sundul' && markup`<span class="listing-badge premier">Premier</span>`;
+  const facts = (look.features ?? listingFacts(record)).map((fact) =>
+    fact
+      ? markup`<span class="listing-fact p" data-field="${fact.field}">${fact.text}</span>`
+      : markup`<span class="listing-fact-place"></span>`,
+  );
+  const avatar = record.img_user
+    ? markup`<img class="listing-card-avatar" src="${record.img_user}" alt="" loading="lazy" decoding="async">`
+    : markup`<span class="listing-card-avatar"></span>`;
+  const owner = look.ownerLink
+    ? markup`<button type="button" class="listing-card-owner-name" data-tap="owner">${record.nama_user}</button>`
+    : markup`<div class="listing-card-owner-name">${record.nama_user}</div>`;
+  const factsClass = look.factPlaces ? 'listing-card-facts places' : 'listing-card-facts';
+  const priceRow = markup`<div class="listing-card-price-row">${[
+    markup`<div class="listing-card-price-col">`,
+    markup`<div class="listing-card-price">${record.harga}</div>`,
+    !look.rentAfterTitle && rent,
+    markup`</div>`,
+    premier,
+    markup`<span class="listing-badge status">${record.status_iklan}</span>`,
+  ]}</div>`;
+  const ownerRow = markup`<div class="listing-card-owner">${[
+    avatar,
+    markup`<div class="listing-card-owner-text">${owner}<div class="listing-card-tayang p">${record.tayang}</div></div>`,
+    markup`<button type="button" class="listing-card-contact call" aria-label="Telepon" data-tap="call"></button>`,
+    markup`<button type="button" class="listing-card-contact wa" aria-label="WhatsApp" data-tap="wa"></button>`,
+  ]}</div>`;
+  return markup`<div class="listing-card-photo">${photo}</div><div class="listing-card-body">${[
+    priceRow,
+    markup`<h3 class="listing-card-title">${record.judul}</h3>`,
+    look.rentAfterTitle && rent,
+    markup`<div class="listing-card-address p">${record.alamat}</div>`,
+    markup`<div class="listing-card-type p">Tipe : ${record.tipe}</div>`,
+    markup`<div class="${factsClass}" data-testid="listing-facts">${facts}</div>`,
+    ownerRow,
+  ]}</div>`;
+}
+
+/** What a tap on the card is on: one of its buttons, a badge (nothing), or the rest of the card. */
+function tappedControl(event: MouseEvent<HTMLElement>): string | null {
+  const target = event.target as Element;
+  if (target.closest('.listing-badge')) return 'none';
+  const control = target.closest('[data-tap]');
+  return control && event.currentTarget.contains(control) ? control.getAttribute('data-tap') : null;
+}
+
 /** A search result: photo, price and badges, title, address, type, facts, owner row with contact buttons. */
 export const IklanResultCard = memo(function IklanResultCard({
   record,
@@ -124,91 +183,23 @@ export const IklanResultCard = memo(function IklanResultCard({
   rentAfterTitle?: boolean;
 }) {
   useDetailCodeAhead();
-  // the decorative icons and the divider are CSS backgrounds: no element per icon to create and lay out
-  const contactButton = (kind: 'call' | 'wa', label: string) => (
-    <button
-      type="button"
-      className={`listing-card-contact ${kind}`}
-      aria-label={label}
-      onClick={stop(() => _checkWA(kind, record.nomor, record.nama_pemilik, record.judul, record.slug))}
-    />
+  // written as markup: a page draws many cards at once
+  const content = useMarkup<HTMLElement>(
+    useMemo(
+      () => resultCardMarkup(record, { features, factPlaces, ownerLink, rentAfterTitle }),
+      [record, features, factPlaces, ownerLink, rentAfterTitle],
+    ),
   );
-  return (
-    <article
-      className="listing-card"
-      data-testid="listing-card"
-      onClick={() => openDetail(record.id, record.img)}
-    >
-      <Photo src={record.img} className="listing-card-photo" />
-      <div className="listing-card-body">
-        <div className="listing-card-price-row">
-          <div className="listing-card-price-col">
-            <div className="listing-card-price">{record.harga}</div>
-            {rentAfterTitle ? null : <div className="listing-card-rent p">{record.tipe_sewa}</div>}
-          </div>
-          {record.status_layanan === 'Sundul' && (
-            <span className="listing-badge premier" onClick={(e) => e.stopPropagation()}>
-              Premier
-            </span>
-          )}
-          <span className="listing-badge status" onClick={(e) => e.stopPropagation()}>
-            {record.status_iklan}
-          </span>
-        </div>
-        <h3 className="listing-card-title">{record.judul}</h3>
-        {rentAfterTitle ? <div className="listing-card-rent p">{record.tipe_sewa}</div> : null}
-        <div className="listing-card-address p">{record.alamat}</div>
-        <div className="listing-card-type p">Tipe : {record.tipe ?? ''}</div>
-        <div
-          className={factPlaces ? 'listing-card-facts places' : 'listing-card-facts'}
-          data-testid="listing-facts"
-        >
-          {(features ?? listingFacts(record)).map((fact, i) =>
-            fact ? (
-              // the icon is the field's own, drawn by the stylesheet
-              <span key={fact.field} className="listing-fact p" data-field={fact.field}>
-                {fact.text}
-              </span>
-            ) : (
-              <span key={i} className="listing-fact-place" />
-            ),
-          )}
-        </div>
-        {/* the divider line is the owner row's top */}
-        <div className="listing-card-owner">
-          {record.img_user ? (
-            <img
-              className="listing-card-avatar"
-              src={record.img_user}
-              alt=""
-              loading="lazy"
-              decoding="async"
-            />
-          ) : (
-            <span className="listing-card-avatar" />
-          )}
-          <div className="listing-card-owner-text">
-            {ownerLink ? (
-              <button
-                type="button"
-                className="listing-card-owner-name"
-                onClick={stop(
-                  () => void GlobalVariable.navState.push(<AgenDetailPage id={record.created_by ?? ''} />),
-                )}
-              >
-                {record.nama_user}
-              </button>
-            ) : (
-              <div className="listing-card-owner-name">{record.nama_user}</div>
-            )}
-            <div className="listing-card-tayang p">{record.tayang}</div>
-          </div>
-          {contactButton('call', 'Telepon')}
-          {contactButton('wa', 'WhatsApp')}
-        </div>
-      </div>
-    </article>
-  );
+  const tap = (event: MouseEvent<HTMLElement>) => {
+    const control = tappedControl(event);
+    if (control === 'none') return;
+    if (control === 'owner')
+      return void GlobalVariable.navState.push(<AgenDetailPage id={record.created_by ?? ''} />);
+    if (control === 'call' || control === 'wa')
+      return _checkWA(control, record.nomor, record.nama_pemilik, record.judul, record.slug);
+    openDetail(record.id, record.img);
+  };
+  return <article className="listing-card" data-testid="listing-card" onClick={tap} ref={content} />;
 });
 
 /** A recommended listing: photo, type and status, title and the link to its detail. */

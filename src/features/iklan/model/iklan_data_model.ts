@@ -1,4 +1,4 @@
-import { asObject, text, type JsonObject } from '../../../framework/decode';
+import { asObject, DecodeError, type JsonObject } from '../../../framework/decode';
 
 /**
  * The listing record's keys, in the service's order. The search results, the recommendations, the
@@ -102,10 +102,19 @@ export function readListingFields<K extends string>(
   keys: readonly K[],
 ): { [P in K]?: string } {
   const obj: JsonObject = asObject(json, 'record');
+  let whole = true;
+  for (const key of keys) {
+    const value = obj[key];
+    if (typeof value === 'string') continue;
+    if (value !== undefined && value !== null) throw new DecodeError(`${key} is not text`);
+    whole = false;
+  }
+  // the usual answer, every listed key a text and no other key, is copied whole: far quicker than key by key
+  if (whole && Object.keys(obj).length === keys.length) return { ...obj } as { [P in K]?: string };
   const out: { [P in K]?: string } = {};
   for (const key of keys) {
-    const value = text(obj, key);
-    if (value !== undefined) out[key] = value;
+    const value = obj[key];
+    if (typeof value === 'string') out[key] = value;
   }
   return out;
 }
@@ -138,7 +147,8 @@ export class IklanDataModel {
   }
 
   static fromJson<T extends IklanDataModel>(this: new (values: ListingFields) => T, json: unknown): T {
-    return new this(readListingFields(json, LISTING_KEYS));
+    // the fields read are the listing's own texts: assigned at once
+    return Object.assign(new this({}), readListingFields(json, LISTING_KEYS));
   }
 
   toJson(): Record<ListingKey, string | null> {

@@ -36,6 +36,30 @@ describe('listing record', () => {
     expect(json.nomor).toBeNull();
   });
 
+  it.each([
+    ['every key a text', {}, undefined],
+    ['one key null', { judul: null }, undefined],
+    ['one key more', { extra: 5 }, undefined],
+    ['a number in a text field', { harga: 1000 }, 'harga is not text'],
+  ])('a whole record, %s', (_name, change, error) => {
+    const json: Record<string, unknown> = {
+      ...Object.fromEntries(LISTING_KEYS.map((k) => [k, `v-${k}`])),
+      ...change,
+    };
+    if (error) {
+      expect(() => IklanDataModel.fromJson(json)).toThrow(new DecodeError(error));
+      return;
+    }
+    const record = IklanDataModel.fromJson(json);
+    expect(record).toBeInstanceOf(IklanDataModel);
+    const expected = Object.fromEntries(
+      LISTING_KEYS.map((k) => [k, typeof json[k] === 'string' ? json[k] : undefined]),
+    );
+    expect({ ...record }).toStrictEqual(
+      Object.fromEntries(Object.entries(expected).filter(([, v]) => v !== undefined)),
+    );
+  });
+
   it('a record without any key decodes with no values', () => {
     const record = IklanDataModel.fromJson({});
     expect(Object.values(record.toJson()).every((v) => v === null)).toBe(true);

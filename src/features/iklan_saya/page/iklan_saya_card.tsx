@@ -1,8 +1,9 @@
 import { memo, useMemo, type MouseEvent, type SyntheticEvent } from 'react';
+import { markup, useMarkup, type Markup } from '../../../framework/markup';
 import { CustomHtmlWidget } from '../../../global_widget/custom_html_widget';
 import { BeritaDetailPage, IklanEditPage } from '../../../pages';
 import { GlobalVariable } from '../../../utils/global_variable';
-import { listingFeatures } from '../../../utils/listing_fields';
+import { listingFeatures, type ListingFeature } from '../../../utils/listing_fields';
 import { SharedPref } from '../../../utils/storage_utils';
 import { handleUrlLaunchSimple } from '../../../utils/url_launch';
 import type { IklanSayaDataModel } from '../model/iklan_saya_data_model';
@@ -26,24 +27,56 @@ export interface CardHandlers {
   onLaku: (id: string, statusLayanan: string) => void;
 }
 
-const stop = (handler: () => void) => (event: MouseEvent) => {
-  event.stopPropagation();
-  handler();
+const PHOTO_SELECTOR = '.own-card-photo img';
+
+/** The photo shows over the loading animation (the box's background) once it has loaded. */
+const markLoaded = (event: SyntheticEvent) => {
+  const target = event.target as Element;
+  if (target.matches(PHOTO_SELECTOR)) target.classList.add('loaded');
 };
-
-const markLoaded = (event: SyntheticEvent<HTMLImageElement>) => event.currentTarget.classList.add('loaded');
-
-/** The photo over the loading animation (the box's background) until it has loaded. */
-function Photo({ src }: { src: string | undefined }) {
-  return (
-    <span className="own-card-photo">
-      <img src={src} alt="" loading="lazy" decoding="async" onLoad={markLoaded} />
-    </span>
-  );
-}
 
 /** Taps on the badges do nothing and a link of the marketplace HTML opens only itself; the rest opens the detail. */
 const INERT = '.own-card-badge, .own-card-marketplace a';
+
+/** The card's photo, sold toggle and delete, price, status, title and figures. */
+function topMarkup(record: IklanSayaDataModel, figures: readonly ListingFeature[]): Markup {
+  const sold = record.status_layanan === 'Laku';
+  const photo = record.img
+    ? markup`<img src="${record.img}" alt="" loading="lazy" decoding="async">`
+    : markup`<img alt="" loading="lazy" decoding="async">`;
+  const left = [
+    markup`<span class="own-card-photo">${photo}</span>`,
+    markup`<button type="button" class="${sold ? 'own-card-round sold locked' : 'own-card-round sold'}" aria-label="${
+      sold ? 'Tandai belum laku' : 'Tandai laku'
+    }" data-tap="laku"></button>`,
+    markup`<button type="button" class="own-card-round delete" aria-label="Hapus" data-tap="delete"></button>`,
+  ];
+  const head = [
+    markup`<div class="own-card-price">`,
+    markup`<div class="own-card-harga">${record.harga}</div>`,
+    markup`<div class="own-card-sewa">${record.tipe_sewa}</div>`,
+    markup`</div>`,
+    record.status_layanan === 'Sundul' && markup`<span class="own-card-badge premier">Premier</span>`,
+    markup`<span class="own-card-badge status">${record.status_iklan}</span>`,
+  ];
+  const right = [
+    markup`<div class="own-card-head">${head}</div>`,
+    markup`<div class="own-card-judul">${record.judul}</div>`,
+    markup`<div class="own-card-line">${record.alamat}</div>`,
+    markup`<div class="own-card-line">Tipe : ${record.tipe}</div>`,
+    markup`<div class="own-card-line">ID : ${record.id_iklan}</div>`,
+    markup`<div class="own-card-figures">${figures.map(
+      (f) => markup`<span class="own-card-figure" data-field="${f.field}">${f.text}</span>`,
+    )}</div>`,
+  ];
+  return markup`<div class="own-card-left">${left}</div><div class="own-card-right">${right}</div>`;
+}
+
+function buttonsMarkup(label: CardAction['label'] | undefined): Markup {
+  const action =
+    label && markup`<button type="button" class="own-card-action" data-tap="aksi">${label}</button>`;
+  return markup`<button type="button" class="own-card-edit" data-tap="edit">Edit Iklan</button>${action}`;
+}
 
 /** One own listing: photo, sold toggle and delete, price, status, title, figures, edit and the paid action. */
 export const IklanSayaCard = memo(function IklanSayaCard({
@@ -55,71 +88,39 @@ export const IklanSayaCard = memo(function IklanSayaCard({
 }) {
   const id = record.id ?? '';
   const premium = record.is_premium === 'Iya';
-  const sold = record.status_layanan === 'Laku';
   const action = cardAction(record);
-  const figures = useMemo(() => listingFeatures(record), [record]);
-  const open = (event: MouseEvent) => {
-    if ((event.target as HTMLElement).closest(INERT)) return;
-    void GlobalVariable.navState.push(<BeritaDetailPage id={id} />);
-  };
-  const edit = () => {
-    void SharedPref.setStep('');
-    void GlobalVariable.navState.push(<IklanEditPage id={id} />);
+  // the card's elements are written as markup: many cards come at once
+  const top = useMarkup<HTMLDivElement>(useMemo(() => topMarkup(record, listingFeatures(record)), [record]));
+  const label = action?.label;
+  const buttons = useMarkup<HTMLDivElement>(useMemo(() => buttonsMarkup(label), [label]));
+  const tap = (event: MouseEvent<HTMLElement>) => {
+    const target = event.target as Element;
+    if (target.closest(INERT)) return;
+    const control = target.closest('[data-tap]');
+    switch (control && event.currentTarget.contains(control) ? control.getAttribute('data-tap') : null) {
+      case 'laku':
+        return handlers.onLaku(id, record.status_layanan ?? '');
+      case 'delete':
+        return handlers.onDelete(id);
+      case 'edit':
+        void SharedPref.setStep('');
+        return void GlobalVariable.navState.push(<IklanEditPage id={id} />);
+      case 'aksi':
+        if (action) handlers.onAksi(action.label, id, action.cost ?? '');
+        return;
+      default:
+        return void GlobalVariable.navState.push(<BeritaDetailPage id={id} />);
+    }
   };
   return (
-    <article className={premium ? 'own-card premium' : 'own-card'} data-testid="own-card" onClick={open}>
-      <div className="own-card-top">
-        <div className="own-card-left">
-          <Photo src={record.img} />
-          <button
-            type="button"
-            className={sold ? 'own-card-round sold locked' : 'own-card-round sold'}
-            aria-label={sold ? 'Tandai belum laku' : 'Tandai laku'}
-            onClick={stop(() => handlers.onLaku(id, record.status_layanan ?? ''))}
-          />
-          <button
-            type="button"
-            className="own-card-round delete"
-            aria-label="Hapus"
-            onClick={stop(() => handlers.onDelete(id))}
-          />
-        </div>
-        <div className="own-card-right">
-          <div className="own-card-head">
-            <div className="own-card-price">
-              <div className="own-card-harga">{record.harga}</div>
-              <div className="own-card-sewa">{record.tipe_sewa}</div>
-            </div>
-            {record.status_layanan === 'Sundul' && <span className="own-card-badge premier">Premier</span>}
-            <span className="own-card-badge status">{record.status_iklan}</span>
-          </div>
-          <div className="own-card-judul">{record.judul}</div>
-          <div className="own-card-line">{record.alamat}</div>
-          <div className="own-card-line">Tipe : {record.tipe}</div>
-          <div className="own-card-line">ID : {record.id_iklan}</div>
-          <div className="own-card-figures">
-            {figures.map((f) => (
-              <span key={f.field} className="own-card-figure" data-field={f.field}>
-                {f.text}
-              </span>
-            ))}
-          </div>
-        </div>
-      </div>
-      <div className="own-card-buttons">
-        <button type="button" className="own-card-edit" onClick={stop(edit)}>
-          Edit Iklan
-        </button>
-        {action && (
-          <button
-            type="button"
-            className="own-card-action"
-            onClick={stop(() => handlers.onAksi(action.label, id, action.cost ?? ''))}
-          >
-            {action.label}
-          </button>
-        )}
-      </div>
+    <article
+      className={premium ? 'own-card premium' : 'own-card'}
+      data-testid="own-card"
+      onClick={tap}
+      onLoadCapture={markLoaded}
+    >
+      <div className="own-card-top" ref={top} />
+      <div className="own-card-buttons" ref={buttons} />
       {premium && (
         <div className="own-card-premium">
           <div className="own-card-rule" />

@@ -268,6 +268,15 @@ describe('own listing card', () => {
     expect(within(plain).getByText('ID : PTK-2')).toBeInTheDocument();
   });
 
+  it('shows the photo once it has loaded', async () => {
+    serve(() => list(listing('1')));
+    await open();
+    const photo = cards()[0].querySelector('.own-card-photo img')!;
+    expect(photo).not.toHaveClass('loaded');
+    fireEvent.load(photo);
+    expect(photo).toHaveClass('loaded');
+  });
+
   it('opens the detail and the editor with the record id, not id_iklan', async () => {
     await SharedPref.setStep('3');
     serve(() => list(listing('77')));
