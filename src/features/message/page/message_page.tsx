@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { markup, useMarkup, type Markup } from '../../../framework/markup';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { ErrorIcon } from '../../../global_widget/error_icon';
-import { FadeInImage } from '../../../global_widget/fade_in_image';
+import { fadeInImageMarkup, fadeInLoaded } from '../../../global_widget/fade_in_image';
 import { ListSkeleton } from '../../../global_widget/list_skeleton';
 import { NoDataWidget } from '../../../global_widget/no_data_widget';
 import { NotFoundView } from '../../../global_widget/not_found_view';
@@ -115,18 +116,27 @@ export function MessagePage({ callback }: { callback?: () => void }) {
   );
 }
 
+function itemMarkup(message: MessageDataModel): Markup {
+  const text = [
+    markup`<span class="message-line">${`${message.nama_lengkap ?? ''} : ${message.keterangan ?? ''}`}</span>`,
+    markup`<span class="message-small">Iklan : ${message.judul_iklan}</span>`,
+    markup`<span class="message-small">${message.jam}</span>`,
+  ];
+  const image = fadeInImageMarkup(message.img_kantor, 1, 'message-img');
+  const row = markup`<span class="message-row">${image}<span class="message-text">${text}</span></span>`;
+  return markup`<span class="message-date">${message.created_at}</span>${row}`;
+}
+
 const MessageItem = memo(function MessageItem({ message }: { message: MessageDataModel }) {
+  // written as markup: a page draws many rows at once
+  const content = useMarkup<HTMLButtonElement>(useMemo(() => itemMarkup(message), [message]));
   return (
-    <button type="button" className="message-item" onClick={() => openMessage(message.id ?? '')}>
-      <span className="message-date">{message.created_at}</span>
-      <span className="message-row">
-        <FadeInImage src={message.img_kantor} placeholder={1} className="message-img" />
-        <span className="message-text">
-          <span className="message-line">{`${message.nama_lengkap ?? ''} : ${message.keterangan ?? ''}`}</span>
-          <span className="message-small">{`Iklan : ${message.judul_iklan ?? ''}`}</span>
-          <span className="message-small">{message.jam}</span>
-        </span>
-      </span>
-    </button>
+    <button
+      type="button"
+      className="message-item"
+      onClick={() => openMessage(message.id ?? '')}
+      onLoadCapture={fadeInLoaded}
+      ref={content}
+    />
   );
 });

@@ -1,5 +1,6 @@
-import { memo } from 'react';
-import { FadeInImage } from '../../../global_widget/fade_in_image';
+import { memo, useMemo } from 'react';
+import { markup, useMarkup } from '../../../framework/markup';
+import { fadeInImageMarkup, fadeInLoaded } from '../../../global_widget/fade_in_image';
 import type { NewsDataModel } from '../model/news_data_model';
 
 // comments, scripts and styles (their text is no reading), then tags, and a tag cut off at the piece's end
@@ -31,22 +32,10 @@ export function plainText(html: string | undefined): string {
 /** More than three lines of a large card hold. */
 const EXCERPT_CHARACTERS = 400;
 
-function ReadLink() {
-  return (
-    <span className="news-read">
-      Baca Artikel <span aria-hidden="true">→</span>
-    </span>
-  );
-}
+const READ_LINK = markup`<span class="news-read">Baca Artikel <span aria-hidden="true">→</span></span>`;
 
-function MetaLine({ record }: { record: NewsDataModel }) {
-  return (
-    <div className="news-meta">
-      <span>{record.kategori}</span>
-      <span>{record.created_at}</span>
-    </div>
-  );
-}
+const metaLine = (record: NewsDataModel) =>
+  markup`<div class="news-meta"><span>${record.kategori}</span><span>${record.created_at}</span></div>`;
 
 /** A card of the sideways strip. */
 export const NewsLargeCard = memo(function NewsLargeCard({
@@ -56,14 +45,28 @@ export const NewsLargeCard = memo(function NewsLargeCard({
   record: NewsDataModel;
   onOpen: (id: string) => void;
 }) {
+  // written as markup: a page draws many cards at once
+  const content = useMarkup<HTMLButtonElement>(
+    useMemo(
+      () =>
+        markup`${[
+          fadeInImageMarkup(record.img, 2, 'news-large-img'),
+          metaLine(record),
+          markup`<span class="news-title news-title-large">${record.judul}</span>`,
+          markup`<span class="news-excerpt">${plainText(record.keterangan)}</span>`,
+          READ_LINK,
+        ]}`,
+      [record],
+    ),
+  );
   return (
-    <button type="button" className="news-large-card" onClick={() => onOpen(record.id ?? '')}>
-      <FadeInImage src={record.img} className="news-large-img" />
-      <MetaLine record={record} />
-      <span className="news-title news-title-large">{record.judul}</span>
-      <span className="news-excerpt">{plainText(record.keterangan)}</span>
-      <ReadLink />
-    </button>
+    <button
+      type="button"
+      className="news-large-card"
+      onClick={() => onOpen(record.id ?? '')}
+      onLoadCapture={fadeInLoaded}
+      ref={content}
+    />
   );
 });
 
@@ -75,14 +78,24 @@ export const NewsSmallCard = memo(function NewsSmallCard({
   record: NewsDataModel;
   onOpen: (id: string) => void;
 }) {
+  const content = useMarkup<HTMLButtonElement>(
+    useMemo(
+      () =>
+        markup`${fadeInImageMarkup(record.img, 1, 'news-small-img')}<span class="news-small-text">${[
+          metaLine(record),
+          markup`<span class="news-title news-title-small">${record.judul}</span>`,
+          READ_LINK,
+        ]}</span>`,
+      [record],
+    ),
+  );
   return (
-    <button type="button" className="news-small-card" onClick={() => onOpen(record.id ?? '')}>
-      <FadeInImage src={record.img} placeholder={1} className="news-small-img" />
-      <span className="news-small-text">
-        <MetaLine record={record} />
-        <span className="news-title news-title-small">{record.judul}</span>
-        <ReadLink />
-      </span>
-    </button>
+    <button
+      type="button"
+      className="news-small-card"
+      onClick={() => onOpen(record.id ?? '')}
+      onLoadCapture={fadeInLoaded}
+      ref={content}
+    />
   );
 });

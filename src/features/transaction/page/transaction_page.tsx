@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { markup, useMarkup, type Markup } from '../../../framework/markup';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useRoute } from '../../../framework/navigator';
 import { useBloc, useStream } from '../../../framework/use_stream';
@@ -192,40 +193,34 @@ function ListView({ state }: { state: TransactionState }) {
   return <ErrorIcon />;
 }
 
-/** One transaction: date and the detail link, icon, title, points, description and time. */
-export function TransactionRow({ record }: { record: TransactionDataModel }) {
+function rowMarkup(record: TransactionDataModel): Markup {
   const icon = iconUrl(record.icon);
-  return (
-    <article className="trx-row" data-testid="trx-row">
-      <div className="trx-row-top">
-        <span className="trx-small">{record.created_at}</span>
-        {record.judul !== undefined && WITH_DETAIL.has(record.judul) && (
-          <button
-            type="button"
-            className="trx-detail"
-            onClick={() => void GlobalVariable.navState.push(<TransactionDetailPage id={record.id ?? ''} />)}
-          >
-            Detail
-          </button>
-        )}
-      </div>
-      <div className="trx-row-main">
-        {icon ? (
-          <img src={icon} alt="" width={25} className="trx-icon" loading="lazy" decoding="async" />
-        ) : (
-          <span className="trx-icon" />
-        )}
-        <div className="trx-row-text">
-          <div className="trx-row-title">
-            <span className="trx-judul">{record.judul}</span>
-            <span className="trx-point" style={{ color: pointColor(record.color) }}>
-              {record.point}
-            </span>
-          </div>
-          <div className="trx-small">{record.keterangan}</div>
-          <div className="trx-small">{record.jam}</div>
-        </div>
-      </div>
-    </article>
-  );
+  const detail =
+    record.judul !== undefined &&
+    WITH_DETAIL.has(record.judul) &&
+    markup`<button type="button" class="trx-detail">Detail</button>`;
+  const iconView = icon
+    ? markup`<img src="${icon}" alt="" width="25" class="trx-icon" loading="lazy" decoding="async">`
+    : markup`<span class="trx-icon"></span>`;
+  const text = [
+    markup`<div class="trx-row-title">`,
+    markup`<span class="trx-judul">${record.judul}</span>`,
+    markup`<span class="trx-point" style="color: ${pointColor(record.color)}">${record.point}</span>`,
+    markup`</div>`,
+    markup`<div class="trx-small">${record.keterangan}</div>`,
+    markup`<div class="trx-small">${record.jam}</div>`,
+  ];
+  const top = markup`<div class="trx-row-top"><span class="trx-small">${record.created_at}</span>${detail}</div>`;
+  return markup`${top}<div class="trx-row-main">${iconView}<div class="trx-row-text">${text}</div></div>`;
 }
+
+/** One transaction: date and the detail link, icon, title, points, description and time. */
+export const TransactionRow = memo(function TransactionRow({ record }: { record: TransactionDataModel }) {
+  // written as markup: a page draws many rows at once
+  const content = useMarkup<HTMLElement>(useMemo(() => rowMarkup(record), [record]));
+  const tap = (event: MouseEvent) => {
+    if ((event.target as Element).closest('.trx-detail'))
+      void GlobalVariable.navState.push(<TransactionDetailPage id={record.id ?? ''} />);
+  };
+  return <article className="trx-row" data-testid="trx-row" onClick={tap} ref={content} />;
+});
