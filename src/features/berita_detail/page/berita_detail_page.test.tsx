@@ -170,6 +170,38 @@ describe('listing detail page', () => {
   );
 
   it.each([
+    ['decoded ahead: shown with the page', true, 'visible'],
+    ['not decodable ahead: shown once loaded', false, 'hidden'],
+  ])('a downloaded photo, %s', async (_, decodes, before) => {
+    const urls = { createObjectURL: URL.createObjectURL, revokeObjectURL: URL.revokeObjectURL };
+    Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:photo-1'), revokeObjectURL: vi.fn() });
+    const decode = vi.fn(() => (decodes ? Promise.resolve() : Promise.reject(new Error('no'))));
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
+    const width = vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(640);
+    try {
+      mockFetch((url) =>
+        url.includes('/api/')
+          ? detail({ img: 'https://foto.id/a.jpg', img_1: '' })
+          : { status: 200, body: 'jpeg' },
+      );
+      await open();
+      await flush();
+      const img = await screen.findByAltText('Foto 1');
+      expect(img.getAttribute('src')).toBe('blob:photo-1');
+      expect(img.style.visibility === 'hidden' ? 'hidden' : 'visible').toBe(before);
+      expect(screen.queryByRole('progressbar') === null).toBe(decodes);
+      fireEvent.load(img);
+      await flush();
+      expect(img.style.visibility).toBe('');
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    } finally {
+      width.mockRestore();
+      delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+      Object.assign(URL, urls);
+    }
+  });
+
+  it.each([
     [
       'Sundul, for sale, editable',
       { status_layanan: 'Sundul', status_iklan: 'Dijual', is_edit: '1' },

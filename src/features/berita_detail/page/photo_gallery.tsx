@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -31,6 +31,8 @@ interface PhotoState {
   src?: string;
   /** The loaded fraction, or undefined while the total size is unknown. */
   fraction?: number;
+  /** The photo is decoded: an image of `src` is complete as it is created and drawn in its first frame. */
+  decoded?: boolean;
 }
 
 /** One photo's download, read byte by byte for its progress; the gallery starts it before its slider. */
@@ -39,8 +41,14 @@ class PhotoLoad {
   private readonly listeners = new Set<() => void>();
   private stopLoading?: () => void;
   private started = false;
+  /** Holds the decoded photo while it may be shown. */
+  decodedImage?: HTMLImageElement;
 
-  constructor(private readonly url: string) {}
+  /** With `decodeAhead`, the photo is decoded before it is given: the first one, which the page opens on. */
+  constructor(
+    private readonly url: string,
+    private readonly decodeAhead = false,
+  ) {}
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -77,7 +85,9 @@ class PhotoLoad {
       }
       const type = response.headers.get('Content-Type') ?? undefined;
       objectUrl = URL.createObjectURL(new Blob(chunks as BlobPart[], { type }));
-      if (alive) this.set({ src: objectUrl });
+      const decoded = alive && this.decodeAhead && (await decodePhoto(objectUrl));
+      if (decoded) this.decodedImage = decoded;
+      if (alive) this.set({ src: objectUrl, decoded: decoded !== false });
       else URL.revokeObjectURL(objectUrl);
     })().catch(() => {
       // a photo the app may not read byte by byte loads as a plain image, with an open-ended indicator
@@ -85,6 +95,7 @@ class PhotoLoad {
     });
     this.stopLoading = () => {
       alive = false;
+      this.decodedImage = undefined;
       controller.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
@@ -97,6 +108,19 @@ class PhotoLoad {
   }
 }
 
+/** The photo decoded off the page's frames, or false when the browser can't decode it ahead. */
+async function decodePhoto(url: string): Promise<HTMLImageElement | false> {
+  const image = new Image();
+  if (typeof image.decode !== 'function') return false;
+  image.src = url;
+  try {
+    await image.decode();
+  } catch {
+    return false;
+  }
+  return image.naturalWidth > 0 && image;
+}
+
 /** How long a photo fetched from the tap waits for its gallery. */
 const AHEAD_KEPT_MS = 3000;
 let ahead: { url: string; load: PhotoLoad; timer: ReturnType<typeof setTimeout> } | undefined;
@@ -105,7 +129,7 @@ let ahead: { url: string; load: PhotoLoad; timer: ReturnType<typeof setTimeout> 
 export function loadPhotoAhead(url: string): void {
   if (!url || ahead?.url === url) return;
   dropAhead();
-  const load = new PhotoLoad(url);
+  const load = new PhotoLoad(url, true);
   load.start();
   ahead = { url, load, timer: setTimeout(dropAhead, AHEAD_KEPT_MS) };
 }
@@ -129,7 +153,10 @@ function takeAhead(url: string): PhotoLoad | undefined {
 function usePhotoLoads(photos: readonly string[]): PhotoLoad[] {
   const key = JSON.stringify(photos);
   const loads = useMemo(
-    () => (JSON.parse(key) as string[]).map((url, i) => (i === 0 && takeAhead(url)) || new PhotoLoad(url)),
+    () =>
+      (JSON.parse(key) as string[]).map(
+        (url, i) => (i === 0 && takeAhead(url)) || new PhotoLoad(url, i === 0),
+      ),
     [key],
   );
   useEffect(() => {
@@ -168,8 +195,10 @@ function ProgressRing({ fraction }: { fraction: number | undefined }) {
 }
 
 function GalleryPhoto({ load, index }: { load: PhotoLoad; index: number }) {
-  const { src, fraction } = useSyncExternalStore(load.subscribe, () => load.state);
-  const [painted, setPainted] = useState(false);
+  const { src, fraction, decoded } = useSyncExternalStore(load.subscribe, () => load.state);
+  const [loaded, setLoaded] = useState(false);
+  // a decoded photo is drawn with the page; another one once its load has ended
+  const painted = loaded || decoded === true;
   const [maxRatio, setMaxRatio] = useState(MAX_COVER_ZOOM);
   return (
     <div className="swiper-zoom-container" data-swiper-zoom={maxRatio}>
@@ -183,18 +212,21 @@ function GalleryPhoto({ load, index }: { load: PhotoLoad; index: number }) {
             onLoad={(e) => {
               const img = e.currentTarget;
               const box = img.parentElement?.getBoundingClientRect();
-              // shown in the frame after its load, not one frame later
-              flushSync(() => {
+              const update = () => {
                 setMaxRatio(
                   maxZoomRatio(
                     { width: img.naturalWidth, height: img.naturalHeight },
                     { width: box?.width ?? 0, height: box?.height ?? 0 },
                   ),
                 );
-                setPainted(true);
-              });
+                setLoaded(true);
+              };
+              // a photo not yet shown is shown in the frame after its load, not one frame later; a shown
+              // one only gets its zoom limit
+              if (painted) startTransition(update);
+              else flushSync(update);
             }}
-            onError={() => flushSync(() => setPainted(true))}
+            onError={() => flushSync(() => setLoaded(true))}
           />
         )}
       </div>
