@@ -59,14 +59,14 @@ function parseQueued(): void {
   batch.forEach((m, i) => parsed.set(m, parts[i]));
 }
 
-function take(markup: Markup): NodeListOf<ChildNode> {
-  let part = parsed.get(markup);
+function take(content: Markup): NodeListOf<ChildNode> {
+  let part = parsed.get(content);
   if (part === undefined) {
-    queued.add(markup);
+    queued.add(content);
     parseQueued();
-    part = parsed.get(markup) as Element;
+    part = parsed.get(content) as Element;
   }
-  parsed.delete(markup);
+  parsed.delete(content);
   return part.childNodes;
 }
 

@@ -23,6 +23,16 @@ describe('fade-in picture', () => {
     expect(img).toHaveClass('loaded');
   });
 
+  it('a row written again shows a picture that has loaded before at once', () => {
+    const first = render(<MarkupImage src="https://a.id/again.jpg" />);
+    fireEvent.load(first.container.querySelector('img')!);
+    first.unmount();
+    const { container } = render(<MarkupImage src="https://a.id/again.jpg" />);
+    expect(container.querySelector('img')).toHaveClass('loaded');
+    const other = render(<MarkupImage src="https://a.id/new.jpg" />);
+    expect(other.container.querySelector('img')).not.toHaveClass('loaded');
+  });
+
   it('without an address only the animation shows', () => {
     render(<MarkupImage src={undefined} />);
     expect(screen.getByTestId('box').querySelector('img')).toBeNull();

@@ -31,15 +31,32 @@ export function FadeInImage({
   );
 }
 
+// pictures that have loaded once: a row written again shows them at once, not faded in again
+const shownPictures = new Set<string>();
+const SHOWN_KEPT = 500;
+
+/** Shows a loaded picture, and from now on every picture of its address as it is written. */
+export function markPictureLoaded(img: Element): void {
+  img.classList.add('loaded');
+  const src = img.getAttribute('src');
+  if (!src || shownPictures.has(src)) return;
+  if (shownPictures.size >= SHOWN_KEPT) shownPictures.delete(shownPictures.values().next().value as string);
+  shownPictures.add(src);
+}
+
+/** The class a picture of this address is written with: "loaded" once one has loaded. */
+export const pictureClass = (src: string): string => (shownPictures.has(src) ? 'loaded' : '');
+
 /** The same picture as markup, for rows written as markup; their element takes `onLoadCapture={fadeInLoaded}`. */
 export function fadeInImageMarkup(src: string | undefined, placeholder: 1 | 2, className: string): Markup {
   const gif = placeholder === 1 ? imgLoading1 : imgLoading2;
-  const img = src && markup`<img src="${src}" alt="" loading="lazy" decoding="async">`;
+  const img =
+    src && markup`<img class="${pictureClass(src)}" src="${src}" alt="" loading="lazy" decoding="async">`;
   return markup`<div class="fade-in-image ${className}" style="background-image: url(${gif})">${img}</div>`;
 }
 
 /** Shows a picture of `fadeInImageMarkup` once it has loaded. */
 export const fadeInLoaded = (event: SyntheticEvent) => {
   const target = event.target as Element;
-  if (target.matches('.fade-in-image > img')) target.classList.add('loaded');
+  if (target.matches('.fade-in-image > img')) markPictureLoaded(target);
 };

@@ -1,6 +1,7 @@
 import { memo, useMemo, type MouseEvent, type SyntheticEvent } from 'react';
 import { markup, useMarkup, type Markup } from '../../../framework/markup';
 import { CustomHtmlWidget } from '../../../global_widget/custom_html_widget';
+import { markPictureLoaded, pictureClass } from '../../../global_widget/fade_in_image';
 import { BeritaDetailPage, IklanEditPage } from '../../../pages';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { listingFeatures, type ListingFeature } from '../../../utils/listing_fields';
@@ -32,7 +33,7 @@ const PHOTO_SELECTOR = '.own-card-photo img';
 /** The photo shows over the loading animation (the box's background) once it has loaded. */
 const markLoaded = (event: SyntheticEvent) => {
   const target = event.target as Element;
-  if (target.matches(PHOTO_SELECTOR)) target.classList.add('loaded');
+  if (target.matches(PHOTO_SELECTOR)) markPictureLoaded(target);
 };
 
 /** Taps on the badges do nothing and a link of the marketplace HTML opens only itself; the rest opens the detail. */
@@ -42,7 +43,7 @@ const INERT = '.own-card-badge, .own-card-marketplace a';
 function topMarkup(record: IklanSayaDataModel, figures: readonly ListingFeature[]): Markup {
   const sold = record.status_layanan === 'Laku';
   const photo = record.img
-    ? markup`<img src="${record.img}" alt="" loading="lazy" decoding="async">`
+    ? markup`<img class="${pictureClass(record.img)}" src="${record.img}" alt="" loading="lazy" decoding="async">`
     : markup`<img alt="" loading="lazy" decoding="async">`;
   const left = [
     markup`<span class="own-card-photo">${photo}</span>`,
