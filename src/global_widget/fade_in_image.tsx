@@ -1,5 +1,5 @@
 import type { CSSProperties, SyntheticEvent } from 'react';
-import { markup, type Markup } from '../framework/markup';
+import { markup, useMarkup, type Markup } from '../framework/markup';
 import imgLoading1 from '../../assets/img_loading_1.gif';
 import imgLoading2 from '../../assets/img_loading_2.gif';
 import './fade_in_image.css';
@@ -60,3 +60,19 @@ export const fadeInLoaded = (event: SyntheticEvent) => {
   const target = event.target as Element;
   if (target.matches('.fade-in-image > img')) markPictureLoaded(target);
 };
+
+/** A tappable row or card whose contents are markup, its pictures faded in as they load. */
+export function MarkupButton({
+  className,
+  content,
+  onClick,
+}: {
+  className: string;
+  content: Markup;
+  onClick: () => void;
+}) {
+  const ref = useMarkup<HTMLButtonElement>(content);
+  return (
+    <button type="button" className={className} onClick={onClick} onLoadCapture={fadeInLoaded} ref={ref} />
+  );
+}

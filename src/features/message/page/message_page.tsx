@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { markup, useMarkup, type Markup } from '../../../framework/markup';
+import { markup, type Markup } from '../../../framework/markup';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { ErrorIcon } from '../../../global_widget/error_icon';
-import { fadeInImageMarkup, fadeInLoaded } from '../../../global_widget/fade_in_image';
+import { fadeInImageMarkup, MarkupButton } from '../../../global_widget/fade_in_image';
 import { ListSkeleton } from '../../../global_widget/list_skeleton';
 import { NoDataWidget } from '../../../global_widget/no_data_widget';
 import { NotFoundView } from '../../../global_widget/not_found_view';
@@ -129,14 +129,8 @@ function itemMarkup(message: MessageDataModel): Markup {
 
 const MessageItem = memo(function MessageItem({ message }: { message: MessageDataModel }) {
   // written as markup: a page draws many rows at once
-  const content = useMarkup<HTMLButtonElement>(useMemo(() => itemMarkup(message), [message]));
+  const content = useMemo(() => itemMarkup(message), [message]);
   return (
-    <button
-      type="button"
-      className="message-item"
-      onClick={() => openMessage(message.id ?? '')}
-      onLoadCapture={fadeInLoaded}
-      ref={content}
-    />
+    <MarkupButton className="message-item" content={content} onClick={() => openMessage(message.id ?? '')} />
   );
 });

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
-import { markup, useMarkup } from '../../../framework/markup';
-import { fadeInImageMarkup, fadeInLoaded } from '../../../global_widget/fade_in_image';
+import { markup } from '../../../framework/markup';
+import { fadeInImageMarkup, MarkupButton } from '../../../global_widget/fade_in_image';
 import type { NewsDataModel } from '../model/news_data_model';
 
 // comments, scripts and styles (their text is no reading), then tags, and a tag cut off at the piece's end
@@ -46,27 +46,19 @@ export const NewsLargeCard = memo(function NewsLargeCard({
   onOpen: (id: string) => void;
 }) {
   // written as markup: a page draws many cards at once
-  const content = useMarkup<HTMLButtonElement>(
-    useMemo(
-      () =>
-        markup`${[
-          fadeInImageMarkup(record.img, 2, 'news-large-img'),
-          metaLine(record),
-          markup`<span class="news-title news-title-large">${record.judul}</span>`,
-          markup`<span class="news-excerpt">${plainText(record.keterangan)}</span>`,
-          READ_LINK,
-        ]}`,
-      [record],
-    ),
+  const content = useMemo(
+    () =>
+      markup`${[
+        fadeInImageMarkup(record.img, 2, 'news-large-img'),
+        metaLine(record),
+        markup`<span class="news-title news-title-large">${record.judul}</span>`,
+        markup`<span class="news-excerpt">${plainText(record.keterangan)}</span>`,
+        READ_LINK,
+      ]}`,
+    [record],
   );
   return (
-    <button
-      type="button"
-      className="news-large-card"
-      onClick={() => onOpen(record.id ?? '')}
-      onLoadCapture={fadeInLoaded}
-      ref={content}
-    />
+    <MarkupButton className="news-large-card" content={content} onClick={() => onOpen(record.id ?? '')} />
   );
 });
 
@@ -78,24 +70,16 @@ export const NewsSmallCard = memo(function NewsSmallCard({
   record: NewsDataModel;
   onOpen: (id: string) => void;
 }) {
-  const content = useMarkup<HTMLButtonElement>(
-    useMemo(
-      () =>
-        markup`${fadeInImageMarkup(record.img, 1, 'news-small-img')}<span class="news-small-text">${[
-          metaLine(record),
-          markup`<span class="news-title news-title-small">${record.judul}</span>`,
-          READ_LINK,
-        ]}</span>`,
-      [record],
-    ),
+  const content = useMemo(
+    () =>
+      markup`${fadeInImageMarkup(record.img, 1, 'news-small-img')}<span class="news-small-text">${[
+        metaLine(record),
+        markup`<span class="news-title news-title-small">${record.judul}</span>`,
+        READ_LINK,
+      ]}</span>`,
+    [record],
   );
   return (
-    <button
-      type="button"
-      className="news-small-card"
-      onClick={() => onOpen(record.id ?? '')}
-      onLoadCapture={fadeInLoaded}
-      ref={content}
-    />
+    <MarkupButton className="news-small-card" content={content} onClick={() => onOpen(record.id ?? '')} />
   );
 });
