@@ -1,4 +1,4 @@
-import { useInsertionEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useInsertionEffect, useLayoutEffect, useRef, type RefObject, type SyntheticEvent } from 'react';
 
 /**
  * Markup written as text, for list items drawn many at a time: the browser parses a card's finished
@@ -81,4 +81,10 @@ export function useMarkup<E extends Element>(content: Markup): RefObject<E | nul
     ref.current?.replaceChildren(...take(content));
   }, [content]);
   return ref;
+}
+
+/** The `data-tap` mark of the control of the event's element that was tapped, or null for the element itself. */
+export function tappedControl(event: SyntheticEvent<Element>): string | null {
+  const control = (event.target as Element).closest('[data-tap]');
+  return control && event.currentTarget.contains(control) ? control.getAttribute('data-tap') : null;
 }

@@ -1,5 +1,5 @@
 import { memo, useEffect, useMemo, type MouseEvent } from 'react';
-import { markup, useMarkup, type Markup } from '../framework/markup';
+import { markup, tappedControl, useMarkup, type Markup } from '../framework/markup';
 import { AgenDetailPage, BeritaDetailPage } from '../pages';
 import { inSameTap } from '../framework/tap_guard';
 import { GlobalVariable } from '../utils/global_variable';
@@ -153,14 +153,6 @@ function resultCardMarkup(record: ListingCardRecord, look: ResultCardLook): Mark
   ]}</div>`;
 }
 
-/** What a tap on the card is on: one of its buttons, a badge (nothing), or the rest of the card. */
-function tappedControl(event: MouseEvent<HTMLElement>): string | null {
-  const target = event.target as Element;
-  if (target.closest('.listing-badge')) return 'none';
-  const control = target.closest('[data-tap]');
-  return control && event.currentTarget.contains(control) ? control.getAttribute('data-tap') : null;
-}
-
 /** A search result: photo, price and badges, title, address, type, facts, owner row with contact buttons. */
 export const IklanResultCard = memo(function IklanResultCard({
   record,
@@ -191,8 +183,9 @@ export const IklanResultCard = memo(function IklanResultCard({
     ),
   );
   const tap = (event: MouseEvent<HTMLElement>) => {
+    // a tap on a badge opens nothing
+    if ((event.target as Element).closest('.listing-badge')) return;
     const control = tappedControl(event);
-    if (control === 'none') return;
     if (control === 'owner')
       return void GlobalVariable.navState.push(<AgenDetailPage id={record.created_by ?? ''} />);
     if (control === 'call' || control === 'wa')

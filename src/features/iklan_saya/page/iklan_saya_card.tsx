@@ -1,5 +1,5 @@
 import { memo, useMemo, type MouseEvent, type SyntheticEvent } from 'react';
-import { markup, useMarkup, type Markup } from '../../../framework/markup';
+import { markup, tappedControl, useMarkup, type Markup } from '../../../framework/markup';
 import { CustomHtmlWidget } from '../../../global_widget/custom_html_widget';
 import { markPictureLoaded, pictureClass } from '../../../global_widget/fade_in_image';
 import { BeritaDetailPage, IklanEditPage } from '../../../pages';
@@ -95,10 +95,8 @@ export const IklanSayaCard = memo(function IklanSayaCard({
   const label = action?.label;
   const buttons = useMarkup<HTMLDivElement>(useMemo(() => buttonsMarkup(label), [label]));
   const tap = (event: MouseEvent<HTMLElement>) => {
-    const target = event.target as Element;
-    if (target.closest(INERT)) return;
-    const control = target.closest('[data-tap]');
-    switch (control && event.currentTarget.contains(control) ? control.getAttribute('data-tap') : null) {
+    if ((event.target as Element).closest(INERT)) return;
+    switch (tappedControl(event)) {
       case 'laku':
         return handlers.onLaku(id, record.status_layanan ?? '');
       case 'delete':
