@@ -52,6 +52,13 @@ export async function flush(): Promise<void> {
   });
 }
 
+/** Past the next frame: what a page draws once its main list is on screen. */
+export async function flushFrame(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  });
+}
+
 export type Reply = { status: number; body: string } | 'fail';
 
 /** A JSON answer. */

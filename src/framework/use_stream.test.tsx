@@ -89,14 +89,40 @@ describe('useStream and useBloc', () => {
         return { main, side };
       }
 
-      it('drawn after the main state', async () => {
+      it('drawn after the frame that shows the main state', async () => {
         const { main, side } = setUp();
         await new Promise((r) => setTimeout(r, 0));
         side.next('samping');
         await new Promise((r) => setTimeout(r, 50));
         expect(screen.getByText('Loading / samping memuat')).toBeInTheDocument();
         main.next(loaded);
+        await new Promise((r) => setTimeout(r, 0));
+        expect(screen.getByText('Success / samping memuat')).toBeInTheDocument();
+        await new Promise((r) => requestAnimationFrame(r));
         await waitFor(() => expect(screen.getByText('Success / samping')).toBeInTheDocument());
+      });
+
+      it('a newer value is not overtaken by the held one', async () => {
+        const { main, side } = setUp();
+        await new Promise((r) => setTimeout(r, 0));
+        side.next('lama');
+        main.next(loaded);
+        await new Promise((r) => setTimeout(r, 0));
+        side.next('baru');
+        await new Promise((r) => setTimeout(r, 100));
+        expect(screen.getByText('Success / baru')).toBeInTheDocument();
+      });
+
+      it("a value sent during the user's tap is drawn with the tap, even while the main state loads", async () => {
+        const { side } = setUp();
+        await new Promise((r) => setTimeout(r, 0));
+        const button = document.createElement('button');
+        button.addEventListener('click', () => side.next('dari ketukan'));
+        document.body.append(button);
+        button.click();
+        await Promise.resolve();
+        expect(screen.getByText('Loading / dari ketukan')).toBeInTheDocument();
+        button.remove();
       });
 
       it('drawn after the longest wait when the main state stays loading', async () => {

@@ -24,6 +24,11 @@ function drawNow(update: () => void): void {
 /** How long a secondary value waits at most for the page's main state to leave its loading. */
 export const SECONDARY_HOLD_MS = 1000;
 
+/** Runs `then` once the browser has painted the next frame. */
+function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => setTimeout(then, 0));
+}
+
 /** A secondary value held back while the page's main state loads. */
 interface Hold<T> {
   mainLoading: boolean;
@@ -57,21 +62,28 @@ export function useStream<T>(
   });
   useLayoutEffect(() => {
     hold.current.mainLoading = mainLoading;
-    if (!mainLoading) release.current();
+    // after the frame that shows the main state: drawn before it, the value would hold that frame back
+    if (!mainLoading && hold.current.waiting) afterNextPaint(release.current);
   }, [mainLoading]);
   useEffect(() => {
     let subscribing = true;
     const held = hold.current;
     const releaseHeld = release.current;
     const sub = stream.subscribe((next) => {
+      // during a DOM event React gives the update the event's own priority, drawn with the handler's
+      // others: a value sent by the user's own tap or keystroke shows with it, secondary or not
+      const duringEvent = window.event !== undefined;
       if (secondary) {
-        if (held.mainLoading && !subscribing) {
+        if (!duringEvent && !subscribing && held.mainLoading) {
           held.waiting = { next };
           held.timer ??= setTimeout(releaseHeld, SECONDARY_HOLD_MS);
-        } else startTransition(() => setValue(() => next));
-      }
-      // during a DOM event React gives the update the event's own priority, drawn with the handler's others
-      else if (subscribing || window.event !== undefined) setValue(() => next);
+          return;
+        }
+        // a held older value must not come after this one
+        held.waiting = undefined;
+        if (duringEvent) setValue(() => next);
+        else startTransition(() => setValue(() => next));
+      } else if (subscribing || duringEvent) setValue(() => next);
       else drawNow(() => setValue(() => next));
     });
     subscribing = false;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { flush, renderPage, stackTypes } from '../../../test_utils';
+import { flush, flushFrame, renderPage, stackTypes } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { AgenDetailBloc } from '../bloc/agen_detail_bloc';
@@ -73,7 +73,7 @@ function serve(answers: Answers = {}) {
 async function open() {
   renderPage(<AgenDetailPage id="103" />);
   await flush();
-  await flush();
+  await flushFrame();
 }
 const typeChips = () => within(screen.getByRole('group', { name: 'Tipe Properti' }));
 

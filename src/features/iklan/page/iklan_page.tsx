@@ -109,9 +109,11 @@ function Header({
 
 export function IklanPage() {
   const bloc = useBloc(IklanBloc);
+  // the search controls give way to the results when both answers wait to be drawn
   const pencarianLanjutan = useStream<PencarianLanjutanState>(
     bloc.pencarianLanjutanState,
     bloc.initialPencarianLanjutanState,
+    { secondary: true },
   );
   const berita = useStream<IklanState>(bloc.beritaState, bloc.initialBeritaState);
   const terpopuler = useStream<IklanTerpopulerState>(

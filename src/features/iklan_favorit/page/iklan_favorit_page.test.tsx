@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../framework/service_locator';
 import { feature } from '../../../framework/register_feature';
@@ -105,7 +105,7 @@ describe('favourites page views', () => {
     release(FAVORITES);
     await flush();
     expect(screen.queryByTestId('card-skeleton')).toBeNull();
-    expect(screen.queryByTestId('chip-row-skeleton')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('chip-row-skeleton')).toBeNull());
   });
 
   it.each([
