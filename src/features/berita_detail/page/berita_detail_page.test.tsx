@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { flush, formFields, mockFetch, renderPage, stackTypes } from '../../../test_utils';
+import { flush, flushFrame, formFields, mockFetch, renderPage, stackTypes } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref, setPref } from '../../../utils/storage_utils';
 import { BeritaDetailBloc } from '../bloc/berita_detail_bloc';
@@ -149,6 +149,9 @@ describe('listing detail page', () => {
     expect(screen.getByText('12 x')).toBeTruthy();
     expect(screen.getByText('3 x')).toBeTruthy();
     expect(screen.getByText('Deskripsi satu')).toBeTruthy();
+    // the first photo on its own, then the slider with both
+    expect(screen.getByTestId('photo-gallery').querySelectorAll('.swiper-slide')).toHaveLength(1);
+    await flushFrame();
     expect(screen.getByTestId('photo-gallery').querySelectorAll('.swiper-slide')).toHaveLength(2);
   });
 
@@ -185,7 +188,7 @@ describe('listing detail page', () => {
           : { status: 200, body: 'jpeg' },
       );
       await open();
-      await flush();
+      await flushFrame();
       const img = await screen.findByAltText('Foto 1');
       expect(img.getAttribute('src')).toBe('blob:photo-1');
       expect(img.style.visibility === 'hidden' ? 'hidden' : 'visible').toBe(before);

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -235,27 +235,49 @@ function GalleryPhoto({ load, index }: { load: PhotoLoad; index: number }) {
   );
 }
 
+/** The first photo, laid out as the slider lays out its first page, until the slider has started. */
+function FirstPage({ load }: { load: PhotoLoad }) {
+  return (
+    <div className="swiper">
+      <div className="swiper-wrapper">
+        <div className="swiper-slide">
+          <GalleryPhoto load={load} index={0} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
 /** The listing's photos, one page each, swiped sideways; pinch or double-tap to zoom. */
 export function PhotoGallery({ photos }: { photos: readonly string[] }) {
   const loads = usePhotoLoads(photos);
-  // the slider lays the page out twice as it starts: it starts in a task of its own, after the page's
-  // first frame, unless the first photo is already in (fetched from the tap) and can be in that frame
-  const [started, setStarted] = useState(() => loads[0]?.state.src !== undefined);
+  // the slider lays the page out twice as it starts: it starts after the frame that shows the first photo
+  // on its own, its pages drawn in slices that give way to taps
+  const [started, setStarted] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setStarted(true));
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const start = () => startTransition(() => setStarted(true));
+    const frame = requestAnimationFrame(() => (timer = setTimeout(start)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
+  let pages: ReactNode = null;
+  if (started)
+    pages = (
+      <Swiper modules={[Zoom]} zoom={{ maxRatio: MAX_COVER_ZOOM, minRatio: 1 }} initialSlide={0}>
+        {photos.map((url, i) => (
+          <SwiperSlide key={`${i}-${url}`} zoom={false}>
+            <GalleryPhoto load={loads[i]} index={i} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    );
+  else if (loads[0]) pages = <FirstPage load={loads[0]} />;
   return (
     <div className="photo-gallery" data-testid="photo-gallery">
-      {started && (
-        <Swiper modules={[Zoom]} zoom={{ maxRatio: MAX_COVER_ZOOM, minRatio: 1 }} initialSlide={0}>
-          {photos.map((url, i) => (
-            <SwiperSlide key={`${i}-${url}`} zoom={false}>
-              <GalleryPhoto load={loads[i]} index={i} />
-            </SwiperSlide>
-          ))}
-        </Swiper>
-      )}
+      {pages}
     </div>
   );
 }
