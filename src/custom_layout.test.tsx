@@ -43,6 +43,9 @@ describe('CustomLayout', () => {
     expect(screen.getByText('first')).toBeInTheDocument();
     rerender(<CustomLayout>{[first, <span key="second">second</span>]}</CustomLayout>);
     const last = screen.getByText('second').parentElement!;
+    // measured from the observer's first report, in the frame that lays it out
+    expect(observers).toHaveLength(1);
+    act(() => observers.forEach((notify) => notify()));
     expect(last).toHaveStyle({ marginTop: '-20px' });
     height.mockReturnValue(60);
     act(() => observers.forEach((notify) => notify()));

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import './custom_layout.css';
 
 /**
@@ -19,10 +20,16 @@ export function CustomLayout({ children }: { children: ReactNode[] }) {
       setLastHeight(0);
       return;
     }
-    const measure = () => setLastHeight(element.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setLastHeight(element.offsetHeight);
+      return;
+    }
+    // the observer's first report comes after the frame's layout and before its paint: measuring here
+    // would lay the new page out once more, ahead of that frame
+    const observer = new ResizeObserver(() => {
+      const height = element.offsetHeight;
+      flushSync(() => setLastHeight(height));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [hasLast]);
