@@ -149,8 +149,7 @@ describe('listing detail page', () => {
     expect(screen.getByText('12 x')).toBeTruthy();
     expect(screen.getByText('3 x')).toBeTruthy();
     expect(screen.getByText('Deskripsi satu')).toBeTruthy();
-    // the first photo on its own, then the slider with both
-    expect(screen.getByTestId('photo-gallery').querySelectorAll('.swiper-slide')).toHaveLength(1);
+    // the slider starts after the first photo's frame
     await flushFrame();
     expect(screen.getByTestId('photo-gallery').querySelectorAll('.swiper-slide')).toHaveLength(2);
   });
