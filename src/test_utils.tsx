@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
+import { afterNextPaint } from './framework/after_paint';
 import { Navigator } from './framework/navigator';
 import { SnackbarHost } from './global_widget/snackbar';
 import { GlobalVariable } from './utils/global_variable';
@@ -55,7 +56,7 @@ export async function flush(): Promise<void> {
 /** Past the next frame: what a page draws once its main list is on screen. */
 export async function flushFrame(): Promise<void> {
   await act(async () => {
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    await new Promise<void>((r) => afterNextPaint(r));
   });
 }
 

@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Observable } from 'rxjs';
+import { afterNextPaint } from './after_paint';
 import { sl } from './service_locator';
 
 let waiting: Array<() => void> = [];
@@ -23,11 +24,6 @@ function drawNow(update: () => void): void {
 
 /** How long a secondary value waits at most for the page's main state to leave its loading. */
 export const SECONDARY_HOLD_MS = 1000;
-
-/** Runs `then` once the browser has painted the next frame. */
-function afterNextPaint(then: () => void): void {
-  requestAnimationFrame(() => setTimeout(then, 0));
-}
 
 /** A secondary value held back while the page's main state loads. */
 interface Hold<T> {
