@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { markup, useMarkup, type Markup } from '../../../framework/markup';
+import { markup, tappedControl, useMarkup, type Markup } from '../../../framework/markup';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useRoute } from '../../../framework/navigator';
 import { useBloc, useStream } from '../../../framework/use_stream';
@@ -198,7 +198,7 @@ function rowMarkup(record: TransactionDataModel): Markup {
   const detail =
     record.judul !== undefined &&
     WITH_DETAIL.has(record.judul) &&
-    markup`<button type="button" class="trx-detail">Detail</button>`;
+    markup`<button type="button" class="trx-detail" data-tap="detail">Detail</button>`;
   const iconView = icon
     ? markup`<img src="${icon}" alt="" width="25" class="trx-icon" loading="lazy" decoding="async">`
     : markup`<span class="trx-icon"></span>`;
@@ -219,7 +219,7 @@ export const TransactionRow = memo(function TransactionRow({ record }: { record:
   // written as markup: a page draws many rows at once
   const content = useMarkup<HTMLElement>(useMemo(() => rowMarkup(record), [record]));
   const tap = (event: MouseEvent) => {
-    if ((event.target as Element).closest('.trx-detail'))
+    if (tappedControl(event) === 'detail')
       void GlobalVariable.navState.push(<TransactionDetailPage id={record.id ?? ''} />);
   };
   return <article className="trx-row" data-testid="trx-row" onClick={tap} ref={content} />;
