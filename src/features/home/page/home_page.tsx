@@ -9,6 +9,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
+import { afterNextPaint } from '../../../framework/after_paint';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
@@ -137,11 +138,8 @@ export function HomePage({ callback }: HomePageProps) {
   }, [bloc, alive, _loginForJwtError]);
   refreshRef.current = () => void _refresh();
 
-  useEffect(() => {
-    // the first requests go out once the tab's first frame is drawn
-    const timer = setTimeout(() => void _refresh());
-    return () => clearTimeout(timer);
-  }, [_refresh]);
+  // the first requests go out once the tab's first frame is drawn
+  useEffect(() => afterNextPaint(() => void _refresh()), [_refresh]);
 
   const onKeyword = (text: string) => {
     setKeyword(text);
