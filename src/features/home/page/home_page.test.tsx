@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
-import { flush, flushFrame, renderPage, stackTypes } from '../../../test_utils';
+import { flush, renderPage, stackTypes } from '../../../test_utils';
 import { webUrl } from '../../../utils/api_address';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref, getPref, type PrefKey } from '../../../utils/storage_utils';
@@ -141,22 +141,12 @@ afterEach(() => vi.useRealTimers());
 
 async function open(callback?: () => Promise<boolean>) {
   const view = renderPage(<HomePage callback={callback} />);
-  // the requests go out after the first frame
-  await flushFrame();
+  await flush();
   await flush();
   return view;
 }
 
 describe('the refresh', () => {
-  it('sends nothing before the first frame of the tab is drawn', async () => {
-    const calls = serve();
-    renderPage(<HomePage />);
-    await flush();
-    expect(calls).toHaveLength(0);
-    await flushFrame();
-    expect(calls).toHaveLength(5);
-  });
-
   it('resets the search filter before its first request, then sends exactly the five home requests', async () => {
     await dirtyFilter();
     let atFirstRequest: (string | undefined)[] | undefined;

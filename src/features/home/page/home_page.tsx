@@ -9,7 +9,6 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { afterNextPaint } from '../../../framework/after_paint';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
@@ -138,8 +137,12 @@ export function HomePage({ callback }: HomePageProps) {
   }, [bloc, alive, _loginForJwtError]);
   refreshRef.current = () => void _refresh();
 
-  // the first requests go out once the tab's first frame is drawn
-  useEffect(() => afterNextPaint(() => void _refresh()), [_refresh]);
+  useEffect(() => {
+    // the first requests go out in a task of their own, after the render that mounts the tab (waiting for
+    // its frame instead holds the five sections back by the whole frame on a slow phone)
+    const timer = setTimeout(() => void _refresh());
+    return () => clearTimeout(timer);
+  }, [_refresh]);
 
   const onKeyword = (text: string) => {
     setKeyword(text);
