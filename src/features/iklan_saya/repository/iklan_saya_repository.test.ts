@@ -178,6 +178,22 @@ describe('own listing commands', () => {
         'Post berhasil',
       ],
       [
+        'laku 200 code as text',
+        () => repo.requestIklanLaku('1'),
+        200,
+        { code: '200', status: 'ok', message: 'Berhasil' },
+        IklanLakuSuccess,
+        'Berhasil',
+      ],
+      [
+        'hapus 200 without code',
+        () => repo.requestIklanHapus('1'),
+        200,
+        { message: 'Terhapus' },
+        IklanHapusSuccess,
+        'Terhapus',
+      ],
+      [
         'aksi 200 code as text',
         () => repo.requestIklanProses('1'),
         200,

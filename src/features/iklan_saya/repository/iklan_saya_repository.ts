@@ -1,5 +1,5 @@
 import type { HttpClient } from '../../../framework/http_client';
-import { messageEnvelope } from '../../../framework/decode';
+import { asObject, text } from '../../../framework/decode';
 import type { StateFamily, StateOf } from '../../../framework/request_state';
 import { mapList, mapSingle, sendRequest } from '../../../utils/request';
 import {
@@ -14,6 +14,9 @@ import {
 } from '../bloc/iklan_saya_state';
 import { IklanSayaProsesResponseModel, IklanSayaResponseModel } from '../model/iklan_saya_model';
 import { log } from '../../../utils/logger';
+
+/** The sold toggle's and the delete's 200 answer: any JSON object; only its `message` is read. */
+const bodyMessage = (json: unknown) => ({ message: text(asObject(json, 'answer'), 'message') });
 
 export class IklanSayaRepository {
   constructor(private readonly http: HttpClient) {}
@@ -38,11 +41,11 @@ export class IklanSayaRepository {
 
   /** Flips the sold mark of the listing. */
   requestIklanLaku(id: string): Promise<IklanLakuState> {
-    return this.command('api_v1/iklan_saya_laku', id, iklanLakuStates, true, messageEnvelope);
+    return this.command('api_v1/iklan_saya_laku', id, iklanLakuStates, true, bodyMessage);
   }
 
   requestIklanHapus(id: string): Promise<IklanHapusState> {
-    return this.command('api_v1/iklan_saya_delete', id, iklanHapusStates, true, messageEnvelope);
+    return this.command('api_v1/iklan_saya_delete', id, iklanHapusStates, true, bodyMessage);
   }
 
   /** Posts, reposts or bumps the listing, whichever the service offers; the service charges the points. */
