@@ -81,6 +81,11 @@ export function messageEnvelope(json: unknown): Omit<Envelope<never>, 'data'> {
   return { code: integer(obj, 'code'), status: boolean(obj, 'status'), message: text(obj, 'message') };
 }
 
+/** A command's 200 answer read for its `message` alone (absent: no value); the rest may be of any form. */
+export function messageOf(json: unknown): string | undefined {
+  return text(asObject(json, 'answer'), 'message');
+}
+
 /** A command's 200 answer whose `message` carries its result (an id, an address): text, or a DecodeError. */
 export function messageText(json: unknown): string {
   const message = text(asObject(json, 'answer'), 'message');

@@ -189,6 +189,14 @@ describe('like and contact requests', () => {
     expect((state as HubungiKirimSuccess).data).toBe('thread-9');
   });
 
+  it('like and contact: a 200 answer is read for its message alone, whatever its code and status hold', async () => {
+    mockFetch(() => json(200, { code: '200', status: 'ok', message: 'thread-9' }));
+    const like = await repo().requestIklanSuka('', '1');
+    const contact = await repo().requestHubungiKirim('check', '', '1', '', '', '');
+    expect((like as IklanSukaSuccess).data).toBe('thread-9');
+    expect((contact as HubungiKirimSuccess).data).toBe('thread-9');
+  });
+
   it.each([
     ['401', json(401, { message: 'Login dulu' }), [IklanSukaJWTError, HubungiKirimJWTError], 'Login dulu'],
     ['403', json(403, { message: 'Ditolak' }), [IklanSukaClientError, HubungiKirimClientError], 'Ditolak'],

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../../../framework/http_client';
-import { messageEnvelope } from '../../../framework/decode';
+import { messageOf } from '../../../framework/decode';
 import { mapSingle, sendRequest } from '../../../utils/request';
 import { log } from '../../../utils/logger';
 import {
@@ -12,7 +12,7 @@ import {
 } from '../bloc/berita_detail_state';
 import { BeritaDetailResponseModel } from '../model/berita_detail_model';
 
-const serviceMessage = (json: unknown) => messageEnvelope(json).message ?? '';
+const serviceMessage = (json: unknown) => messageOf(json) ?? '';
 
 /** How long a request sent ahead waits for its page to take it. */
 const AHEAD_KEPT_MS = 3000;

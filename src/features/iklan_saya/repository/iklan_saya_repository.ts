@@ -1,5 +1,5 @@
 import type { HttpClient } from '../../../framework/http_client';
-import { asObject, text } from '../../../framework/decode';
+import { messageOf } from '../../../framework/decode';
 import type { StateFamily, StateOf } from '../../../framework/request_state';
 import { mapList, mapSingle, sendRequest } from '../../../utils/request';
 import {
@@ -15,8 +15,8 @@ import {
 import { IklanSayaProsesResponseModel, IklanSayaResponseModel } from '../model/iklan_saya_model';
 import { log } from '../../../utils/logger';
 
-/** The sold toggle's and the delete's 200 answer: any JSON object; only its `message` is read. */
-const bodyMessage = (json: unknown) => ({ message: text(asObject(json, 'answer'), 'message') });
+// the sold toggle's and the delete's 200 answer: any JSON object, only its `message` is read
+const bodyMessage = (json: unknown) => ({ message: messageOf(json) });
 
 export class IklanSayaRepository {
   constructor(private readonly http: HttpClient) {}
