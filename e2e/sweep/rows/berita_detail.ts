@@ -44,8 +44,9 @@ export const rows: Endpoint[] = [
     user: users.seeker,
     open: openContactForm,
     trigger: (page) => page.getByRole('button', { name: 'Kirim Pesan' }).click(),
-    // a 200 that names a thread opens the message page, which keeps its placeholders for a thread it cannot load
-    keepsLoading: (bad) => bad.name === 'data null' || bad.name === 'data missing',
+    // a 200 that names a thread, whatever its code holds, opens the message page, which keeps its placeholders
+    // for a thread it cannot load
+    keepsLoading: (bad) => ['wrong JSON type', 'data null', 'data missing'].includes(bad.name),
     shows: (page) =>
       page
         .locator('[data-route]')
