@@ -9,7 +9,7 @@ import { PushNotificationsManager } from '../../../utils/push_notif_manager';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginRepository } from '../repository/login_repository';
-import { LoginPage } from './login_page';
+import { GOOGLE_LOGIN_DELAY_MS, LoginPage } from './login_page';
 
 vi.mock('../../../utils/push_notif_manager', () => ({
   PushNotificationsManager: { init: vi.fn(), getToken: vi.fn() },
@@ -296,6 +296,34 @@ describe('LoginPage, Google sign-in', () => {
     await waitFor(() => expect(SharedPref.getIsProses()).toBe('0'));
     expect(stackTypes()).toEqual([LoginPage]);
     await waitFor(() => expect(stackTypes()).toEqual([pages.SplashScreenPage]), { timeout: 4000 });
+  });
+
+  it('closed during the pause after the login, it opens nothing and leaves the session and the preferences', async () => {
+    window.__petakoraGoogleAccount = {
+      id: '77',
+      email: 'gita@example.com',
+      displayName: 'Gita',
+      photoUrl: '',
+    };
+    const s = service({
+      'v1/api/auth/register_google': { status: 200, body: registered },
+      'v1/api/auth/login-email-only': { status: 200, body: loginOk },
+    });
+    await SharedPref.setStep('3');
+    function Beneath() {
+      return <p>beneath</p>;
+    }
+    const { nav } = renderPage(<Beneath />);
+    await act(async () => void nav.push(<LoginPage />));
+    fireEvent.click(google());
+    await s.open('v1/api/auth/register_google');
+    await s.open('v1/api/auth/login-email-only');
+    await waitFor(() => expect(SharedPref.getIsProses()).toBe('0'));
+    act(() => nav.pop(true));
+    await act(() => new Promise((r) => setTimeout(r, GOOGLE_LOGIN_DELAY_MS + 200)));
+    expect(stackTypes()).toEqual([Beneath]);
+    expect(await SecureStorageUtils.getAccessToken()).toBeDefined();
+    expect(SharedPref.getStep()).toBe('3');
   });
 
   it('makes one sign-in of two quick taps, and takes a new tap once a failed sign-in has ended', async () => {

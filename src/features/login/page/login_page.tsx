@@ -14,7 +14,7 @@ import {
 import { GlobalVariable } from '../../../utils/global_variable';
 import { GoogleSignIn, PROFILE_SCOPE, type GoogleSignInAccount } from '../../../utils/google_sign_in';
 import { CHECK_CONNECTION } from '../../../utils/request';
-import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
+import { SharedPref } from '../../../utils/storage_utils';
 import { LoginBloc } from '../bloc/login_bloc';
 import {
   LoginClientError,
@@ -46,12 +46,6 @@ import {
 } from './auth_widgets';
 import './login_page.css';
 import { log } from '../../../utils/logger';
-
-/** A sign-in whose page closed before it could go on: the user stays signed out. */
-function signOutQuietly(): void {
-  void SecureStorageUtils.setAccessToken(undefined).catch(() => undefined);
-  void SharedPref.reset().catch(() => undefined);
-}
 
 /** Pause between a successful Google login and the splash page. */
 export const GOOGLE_LOGIN_DELAY_MS = 3000;
@@ -112,9 +106,9 @@ export function LoginPage() {
         _showSnackbar(CHECK_CONNECTION);
       } else if (emailOnly instanceof LoginEmailOnlySuccess) {
         signedIn = true;
+        // a page closed by then opens nothing: the user stays signed in on the page beneath
         setTimeout(() => {
           if (alive()) void GlobalVariable.navState.pushAndRemoveAll(<SplashScreenPage />);
-          else signOutQuietly();
         }, GOOGLE_LOGIN_DELAY_MS);
       }
     } else if (state instanceof RegisterGoogleJWTError) {
