@@ -246,18 +246,22 @@ describe('LoginPage, ways out', () => {
 describe('LoginPage, Google sign-in', () => {
   const registered = json({ code: 200, status: true, message: 'Registrasi dengan Google berhasil' });
   const google = () => screen.getByRole('button', { name: 'Masuk Dengan Google' });
-
-  it('registers the account, logs in with its e-mail and ID token, and opens the splash page 3 s later', async () => {
+  /** Gita's Google account, which the service registers and then signs in. */
+  const googleAccountSignsIn = () => {
     window.__petakoraGoogleAccount = {
       id: '77',
       email: 'gita@example.com',
       displayName: 'Gita',
       photoUrl: 'https://p/g.png',
     };
-    const s = service({
+    return service({
       'v1/api/auth/register_google': { status: 200, body: registered },
       'v1/api/auth/login-email-only': { status: 200, body: loginOk },
     });
+  };
+
+  it('registers the account, logs in with its e-mail and ID token, and opens the splash page 3 s later', async () => {
+    const s = googleAccountSignsIn();
     renderPage(<LoginPage />);
     fireEvent.click(google());
     await flush();
@@ -299,16 +303,7 @@ describe('LoginPage, Google sign-in', () => {
   });
 
   it('closed during the pause after the login, it opens nothing and leaves the session and the preferences', async () => {
-    window.__petakoraGoogleAccount = {
-      id: '77',
-      email: 'gita@example.com',
-      displayName: 'Gita',
-      photoUrl: '',
-    };
-    const s = service({
-      'v1/api/auth/register_google': { status: 200, body: registered },
-      'v1/api/auth/login-email-only': { status: 200, body: loginOk },
-    });
+    const s = googleAccountSignsIn();
     await SharedPref.setStep('3');
     function Beneath() {
       return <p>beneath</p>;
