@@ -88,7 +88,7 @@ export function messageOf(json: unknown): string | undefined {
 
 /** A command's 200 answer whose `message` carries its result (an id, an address): text, or a DecodeError. */
 export function messageText(json: unknown): string {
-  const message = text(asObject(json, 'answer'), 'message');
+  const message = messageOf(json);
   if (message === undefined) throw new DecodeError('message is not text');
   return message;
 }
