@@ -380,6 +380,20 @@ describe('requestIklanCreate and requestIklanUpdate', () => {
     if (reply === 'noToken') expect(calls).toHaveLength(0);
   });
 
+  // the listing is stored by then: an answer read as a failure would have it sent again
+  it.each<[string, 'create' | 'update', Record<string, unknown>]>([
+    ['code as text', 'create', { code: '200', status: 'ok', message: 'Tersimpan' }],
+    ['no code', 'update', { message: 'Tersimpan' }],
+  ])('a 200 with %s is read for its message alone (%s)', async (_name, which, body) => {
+    mockFetch(() => json(200, body));
+    const state =
+      which === 'create'
+        ? await repository().requestIklanCreate(undefined, undefined, [], texts())
+        : await repository().requestIklanUpdate('5', undefined, undefined, [], texts());
+    expect(state.constructor.name).toBe(which === 'create' ? 'IklanCreateSuccess' : 'IklanUpdateSuccess');
+    expect((state as unknown as { data: string }).data).toBe('Tersimpan');
+  });
+
   it('a picked file that can no longer be read ends in a server error, nothing sent', async () => {
     const gone = image('hilang.jpg');
     gone.file.slice = () => {

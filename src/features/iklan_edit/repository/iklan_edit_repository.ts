@@ -1,4 +1,4 @@
-import { messageEnvelope } from '../../../framework/decode';
+import { messageOf } from '../../../framework/decode';
 import { log } from '../../../utils/logger';
 import type { HttpClient, FilePart } from '../../../framework/http_client';
 import type { PickedImage } from '../../../utils/image_picker';
@@ -258,7 +258,7 @@ export class IklanEditRepository {
       auth: 'required',
     });
     return (await mapSingle(exchange, family as typeof IklanCreateStates, {
-      decode: (json) => messageEnvelope(json).message ?? '',
+      decode: (json) => messageOf(json) ?? '',
       jwtFallback: PLEASE_LOGIN,
     })) as InstanceType<F['State']>;
   }

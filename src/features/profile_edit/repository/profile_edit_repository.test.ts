@@ -279,6 +279,16 @@ describe('requestProfileEdit', () => {
     expect(messageOf(state)).toBe(message);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['code as text', { code: '200', status: 'ok', message: 'Profil diperbarui' }],
+    ['no code', { message: 'Profil diperbarui' }],
+  ])('a 200 with %s is read for its message alone', async (_name, body) => {
+    mockFetch(() => json(200, body));
+    const state = await update();
+    expect(state.constructor.name).toBe('ProfileUpdateSuccess');
+    expect((state as unknown as { data: string }).data).toBe('Profil diperbarui');
+  });
+
   it('with no token stored sends nothing and yields "Please Login"', async () => {
     await SecureStorageUtils.deleteAll();
     const { calls } = mockFetch(() => json(200, { message: 'ok' }));
