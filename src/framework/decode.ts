@@ -86,6 +86,9 @@ export function messageOf(json: unknown): string | undefined {
   return text(asObject(json, 'answer'), 'message');
 }
 
+/** The same, the empty text where the answer has no `message`: the success of a save or a like. */
+export const messageOrEmpty = (json: unknown): string => messageOf(json) ?? '';
+
 /** A command's 200 answer whose `message` carries its result (an id, an address): text, or a DecodeError. */
 export function messageText(json: unknown): string {
   const message = messageOf(json);

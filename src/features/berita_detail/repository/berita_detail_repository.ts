@@ -1,5 +1,5 @@
 import type { HttpClient } from '../../../framework/http_client';
-import { messageOf } from '../../../framework/decode';
+import { messageOrEmpty } from '../../../framework/decode';
 import { mapSingle, sendRequest } from '../../../utils/request';
 import { log } from '../../../utils/logger';
 import {
@@ -11,8 +11,6 @@ import {
   type IklanSukaState,
 } from '../bloc/berita_detail_state';
 import { BeritaDetailResponseModel } from '../model/berita_detail_model';
-
-const serviceMessage = (json: unknown) => messageOf(json) ?? '';
 
 /** How long a request sent ahead waits for its page to take it. */
 const AHEAD_KEPT_MS = 3000;
@@ -58,7 +56,7 @@ export class BeritaDetailRepository {
       auth: 'whenStored',
     });
     if (exchange.kind === 'answer') log(exchange.status);
-    return mapSingle(exchange, iklanSukaStates, { decode: serviceMessage });
+    return mapSingle(exchange, iklanSukaStates, { decode: messageOrEmpty });
   }
 
   /** The contact message about the listing; the success holds the id of the thread it opened. */
@@ -84,7 +82,7 @@ export class BeritaDetailRepository {
       auth: 'whenStored',
     });
     return mapSingle(exchange, hubungiKirimStates, {
-      decode: serviceMessage,
+      decode: messageOrEmpty,
       onSuccess: (message) => {
         log(message);
         return new hubungiKirimStates.Success(message);

@@ -1,4 +1,4 @@
-import { messageOf } from '../../../framework/decode';
+import { messageOrEmpty } from '../../../framework/decode';
 import { log } from '../../../utils/logger';
 import type { HttpClient, FilePart } from '../../../framework/http_client';
 import type { PickedImage } from '../../../utils/image_picker';
@@ -258,7 +258,7 @@ export class IklanEditRepository {
       auth: 'required',
     });
     return (await mapSingle(exchange, family as typeof IklanCreateStates, {
-      decode: (json) => messageOf(json) ?? '',
+      decode: messageOrEmpty,
       jwtFallback: PLEASE_LOGIN,
     })) as InstanceType<F['State']>;
   }

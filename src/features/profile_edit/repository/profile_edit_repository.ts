@@ -1,4 +1,4 @@
-import { messageOf } from '../../../framework/decode';
+import { messageOrEmpty } from '../../../framework/decode';
 import { type HttpClient, type FilePart } from '../../../framework/http_client';
 import { AccountModel } from '../../../global_model/account_model/account_model';
 import { accountSession, writeAccountSnapshot } from '../../../global_model/account_model/account_snapshot';
@@ -107,7 +107,7 @@ export class ProfileEditRepository {
       auth: 'required',
     });
     return mapSingle(exchange, ProfileUpdateStates, {
-      decode: (json) => messageOf(json) ?? '',
+      decode: messageOrEmpty,
       jwtFallback: PLEASE_LOGIN,
     });
   }
