@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
+import { ProgressiveList } from '../../../framework/progressive_list';
 import type { AccountDataModel } from '../../../global_model/account_model/account_model';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ErrorIcon } from '../../../global_widget/error_icon';
@@ -341,14 +342,17 @@ function BeritaLainnyaStream({ state }: { state: IklanState }) {
     return (
       <div className="agen-list">
         <p className="p agen-message">{model.message}</p>
-        {model.data.map((record, i) => (
-          <IklanResultCard
-            key={`${i}-${record.id}`}
-            record={record}
-            features={listingFeatures(record)}
-            ownerLink={false}
-          />
-        ))}
+        <ProgressiveList
+          items={model.data}
+          render={(record, i) => (
+            <IklanResultCard
+              key={`${i}-${record.id}`}
+              record={record}
+              features={listingFeatures(record)}
+              ownerLink={false}
+            />
+          )}
+        />
       </div>
     );
   }

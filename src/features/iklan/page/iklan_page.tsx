@@ -2,6 +2,7 @@ import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import settingWhite from '../../../../assets/setting_white.png';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
+import { ProgressiveList } from '../../../framework/progressive_list';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ErrorIcon } from '../../../global_widget/error_icon';
 import { IklanRecommendationCard, IklanResultCard } from '../../../global_widget/listing_card';
@@ -210,9 +211,10 @@ export function IklanPage() {
     results = (
       <section className="iklan-results" aria-label="Hasil pencarian">
         <h2 className="iklan-results-heading">{model.message}</h2>
-        {model.data.map((record, index) => (
-          <IklanResultCard key={`${record.id}-${index}`} record={record} />
-        ))}
+        <ProgressiveList
+          items={model.data}
+          render={(record, index) => <IklanResultCard key={`${record.id}-${index}`} record={record} />}
+        />
       </section>
     );
     const current = SharedPref.getCurrentPage();

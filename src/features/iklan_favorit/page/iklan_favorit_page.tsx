@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
+import { ProgressiveList } from '../../../framework/progressive_list';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ErrorIcon } from '../../../global_widget/error_icon';
 import { NoDataWidget } from '../../../global_widget/no_data_widget';
@@ -140,9 +141,10 @@ function BeritaLainnyaStream({ state }: { state: IklanFavoritState }) {
     return (
       <div className="favorit-list">
         <p className="p favorit-message">{model.message}</p>
-        {model.data.map((record, i) => (
-          <FavoritCard key={`${i}-${record.id}`} record={record} />
-        ))}
+        <ProgressiveList
+          items={model.data}
+          render={(record, i) => <FavoritCard key={`${i}-${record.id}`} record={record} />}
+        />
       </div>
     );
   }

@@ -3,6 +3,7 @@ import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useRoute, type RouteHandle } from '../../../framework/navigator';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
+import { ProgressiveList } from '../../../framework/progressive_list';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { showDialog } from '../../../global_widget/dialog';
@@ -294,9 +295,12 @@ function IklanSayaStream({ state, handlers }: { state: IklanSayaState; handlers:
   if (state instanceof IklanSayaSuccess) {
     return (
       <div className="own-list">
-        {state.data.data.map((record, i) => (
-          <IklanSayaCard key={`${i}-${record.id}`} record={record} handlers={handlers} />
-        ))}
+        <ProgressiveList
+          items={state.data.data}
+          render={(record, i) => (
+            <IklanSayaCard key={`${i}-${record.id}`} record={record} handlers={handlers} />
+          )}
+        />
       </div>
     );
   }

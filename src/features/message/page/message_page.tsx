@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { markup, type Markup } from '../../../framework/markup';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
+import { ProgressiveList } from '../../../framework/progressive_list';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { ErrorIcon } from '../../../global_widget/error_icon';
@@ -99,9 +100,10 @@ export function MessagePage({ callback }: { callback?: () => void }) {
             <ListSkeleton />
           ) : state instanceof MessageSuccess ? (
             <div className="message-list">
-              {(state as MessageSuccess).data.data.map((m: MessageDataModel, i: number) => (
-                <MessageItem key={`${i}-${m.id}`} message={m} />
-              ))}
+              <ProgressiveList
+                items={(state as MessageSuccess).data.data}
+                render={(m: MessageDataModel, i: number) => <MessageItem key={`${i}-${m.id}`} message={m} />}
+              />
             </div>
           ) : state instanceof MessageNoData ? (
             <NoDataWidget message={state.message} />

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
+import { ProgressiveList } from '../../../framework/progressive_list';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { ErrorIcon } from '../../../global_widget/error_icon';
@@ -175,9 +176,12 @@ function BeritaLainnyaView({ state }: { state: NewsState }) {
   if (!(state instanceof NewsSuccess)) return <ErrorIcon />;
   return (
     <div className="news-strip" data-testid="news-strip">
-      {(state as InstanceType<typeof NewsSuccess>).data.data.map((record: NewsDataModel, i: number) => (
-        <NewsLargeCard key={`${i}-${record.id}`} record={record} onOpen={openArticle} />
-      ))}
+      <ProgressiveList
+        items={(state as InstanceType<typeof NewsSuccess>).data.data}
+        render={(record: NewsDataModel, i: number) => (
+          <NewsLargeCard key={`${i}-${record.id}`} record={record} onOpen={openArticle} />
+        )}
+      />
     </div>
   );
 }

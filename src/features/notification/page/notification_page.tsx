@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useAlive } from '../../../framework/use_alive';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
+import { ProgressiveList } from '../../../framework/progressive_list';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ErrorIcon } from '../../../global_widget/error_icon';
 import { ListSkeleton } from '../../../global_widget/list_skeleton';
@@ -96,16 +97,17 @@ export function NotificationPage({ callback }: { callback?: () => void }) {
             <ListSkeleton />
           ) : state instanceof NotificationSuccess ? (
             <div className="notification-list">
-              {((state as NotificationSuccess).data?.data ?? []).map(
-                (n: NotificationDataModel, i: number) => (
+              <ProgressiveList
+                items={(state as NotificationSuccess).data?.data ?? []}
+                render={(n: NotificationDataModel, i: number) => (
                   <NotificationItem
                     key={`${i}-${n.id}`}
                     notification={n}
                     unread={unread}
                     onTap={_onNotifTap}
                   />
-                ),
-              )}
+                )}
+              />
             </div>
           ) : state instanceof NotificationNoData ? (
             <NoDataWidget message={state.message} />

@@ -3,6 +3,7 @@ import { markup, tappedControl, useMarkup, type Markup } from '../../../framewor
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useRoute } from '../../../framework/navigator';
 import { useBloc, useStream } from '../../../framework/use_stream';
+import { ProgressiveList } from '../../../framework/progressive_list';
 import { ErrorIcon } from '../../../global_widget/error_icon';
 import { NoDataWidget } from '../../../global_widget/no_data_widget';
 import { CircularProgress } from '../../../global_widget/progress';
@@ -171,11 +172,10 @@ function ListView({ state }: { state: TransactionState }) {
   if (state instanceof TransactionLoading) return <ListSkeleton />;
   if (state instanceof TransactionSuccess) {
     return (
-      <>
-        {state.data.data.map((record, i) => (
-          <TransactionRow key={`${i}-${record.id}`} record={record} />
-        ))}
-      </>
+      <ProgressiveList
+        items={state.data.data}
+        render={(record, i) => <TransactionRow key={`${i}-${record.id}`} record={record} />}
+      />
     );
   }
   if (state instanceof TransactionNoData) return <NoDataWidget message={state.message} />;
