@@ -1,8 +1,8 @@
 // The content pages' figures for `npm run bench`: a long article's body, and the notification and inbox lists
-// of 50 rows against the same rows as finished HTML. run.mjs hands in its helpers.
+// of 50 rows answered at once against the same rows as finished HTML. run.mjs hands in its helpers.
 import { paintedAfterAnswer, settle } from './painted.mjs';
 
-export const CONTENT_TARGETS = { articleBodyMs: 300, articleScrollLongTaskMs: 50, listRatio: 2 };
+export const CONTENT_TARGETS = { articleBodyMs: 300, articleScrollLongTaskMs: 50 };
 
 /** Fails when `promise` takes longer than `ms`, so that a stuck page cannot hold the machine's lock. */
 function within(ms, promise, what) {
@@ -81,8 +81,8 @@ async function back(page) {
   await page.waitForTimeout(400);
 }
 
-/** The page's answer of `path` widened to 50 rows, sent `delayMs` late; only the request with exactly `query`. */
-async function fiftyRows(control, service, token, path, query, delayMs) {
+/** The page's answer of `path` widened to 50 rows; only the request with exactly `query`. */
+async function fiftyRows(control, service, token, path, query) {
   const response = await fetch(`${service}/api/${path}?${query}`, { headers: { Authorization: token } });
   const answer = await response.json();
   const records = answer.data;
@@ -99,12 +99,8 @@ async function fiftyRows(control, service, token, path, query, delayMs) {
     body: { ...answer, data },
     query: [...new URLSearchParams(query)],
     exactQuery: true,
-    ...(delayMs ? { delayMs } : {}),
   });
 }
-
-/** A mobile round trip: the late answers' delay. */
-export const LATE_MS = 150;
 
 export async function measureContent({
   phonePage,
@@ -118,12 +114,7 @@ export async function measureContent({
 }) {
   const body = [];
   const longTask = [];
-  const lists = Object.fromEntries(
-    ['notification', 'notificationHtml', 'inbox', 'inboxHtml'].flatMap((k) => [
-      [k, []],
-      [`${k}Late`, []],
-    ]),
-  );
+  const lists = { notification: [], notificationHtml: [], inbox: [], inboxHtml: [] };
   const html = longArticle(service);
   try {
     for (let i = 0; i < runs; i++) {
@@ -179,51 +170,35 @@ export async function measureContent({
           await back(page);
           await back(page);
 
-          // the notification list and the inbox of 50, answered at once and a round trip late
-          for (const late of [false, true]) {
-            const delay = late ? LATE_MS : 0;
-            const suffix = late ? 'Late' : '';
-            await settle(page);
-            // photos a round trip late with the late answer (a phone's network); at once otherwise
-            await control('POST', 'photos', { delayMs: delay });
-            await fiftyRows(control, service, token, 'api_v1/notifikasi', 'status=Aktif', delay);
-            await watchRows(page, '.notification-item', 50);
-            await page.getByRole('button', { name: 'Notifikasi' }).click();
-            lists[`notification${suffix}`].push(
-              await paintedAfterAnswer(page, '__rows', 'api_v1/notifikasi', 'status=Aktif'),
-            );
-            lists[`notificationHtml${suffix}`].push(
-              await within(10_000, reinsert(page, '.notification-item'), 'reinsert'),
-            );
-            await back(page);
-            await settle(page);
+          // the notification list and the inbox of 50, answered at once (the list pages' figures with a late
+          // answer are in lists.mjs)
+          await settle(page);
+          await control('POST', 'photos', { delayMs: 0 });
+          await fiftyRows(control, service, token, 'api_v1/notifikasi', 'status=Aktif');
+          await watchRows(page, '.notification-item', 50);
+          await page.getByRole('button', { name: 'Notifikasi' }).click();
+          lists.notification.push(
+            await paintedAfterAnswer(page, '__rows', 'api_v1/notifikasi', 'status=Aktif'),
+          );
+          lists.notificationHtml.push(await within(10_000, reinsert(page, '.notification-item'), 'reinsert'));
+          await back(page);
+          await settle(page);
 
-            await fiftyRows(control, service, token, 'api_v1/pesan_masuk', 'keyword=&kategori=Semua', delay);
-            await watchRows(page, '.message-item', 50);
-            await page
-              .getByRole('navigation', { name: 'Menu' })
-              .getByRole('button', { name: 'Pesan', exact: true })
-              .click();
-            lists[`inbox${suffix}`].push(
-              await paintedAfterAnswer(page, '__rows', 'api_v1/pesan_masuk', 'keyword=&kategori=Semua'),
-            );
-            lists[`inboxHtml${suffix}`].push(
-              await within(10_000, reinsert(page, '.message-item'), 'reinsert'),
-            );
-            await control('DELETE', 'force');
-            await control('POST', 'photos', { delayMs: 0 });
-            if (!late)
-              await page
-                .getByRole('navigation', { name: 'Menu' })
-                .getByRole('button', { name: 'Home', exact: true })
-                .click();
-          }
+          await fiftyRows(control, service, token, 'api_v1/pesan_masuk', 'keyword=&kategori=Semua');
+          await watchRows(page, '.message-item', 50);
+          await page
+            .getByRole('navigation', { name: 'Menu' })
+            .getByRole('button', { name: 'Pesan', exact: true })
+            .click();
+          lists.inbox.push(
+            await paintedAfterAnswer(page, '__rows', 'api_v1/pesan_masuk', 'keyword=&kategori=Semua'),
+          );
+          lists.inboxHtml.push(await within(10_000, reinsert(page, '.message-item'), 'reinsert'));
+          await control('DELETE', 'force');
           log(
             `  run ${body.length}: 50 notifications ${lists.notification.at(-1)?.toFixed(1)} ms ` +
               `(HTML ${lists.notificationHtml.at(-1)?.toFixed(1)}), 50 messages ${lists.inbox.at(-1)?.toFixed(1)} ms ` +
-              `(HTML ${lists.inboxHtml.at(-1)?.toFixed(1)}); late: ${lists.notificationLate.at(-1)?.toFixed(1)} ` +
-              `(${lists.notificationHtmlLate.at(-1)?.toFixed(1)}), ${lists.inboxLate.at(-1)?.toFixed(1)} ` +
-              `(${lists.inboxHtmlLate.at(-1)?.toFixed(1)}) ms`,
+              `(HTML ${lists.inboxHtml.at(-1)?.toFixed(1)})`,
           );
         } finally {
           await context.close();
@@ -240,10 +215,6 @@ export async function measureContent({
     notificationHtmlMs: summary(lists.notificationHtml),
     inboxMs: summary(lists.inbox),
     inboxHtmlMs: summary(lists.inboxHtml),
-    notificationLateMs: summary(lists.notificationLate),
-    notificationHtmlLateMs: summary(lists.notificationHtmlLate),
-    inboxLateMs: summary(lists.inboxLate),
-    inboxHtmlLateMs: summary(lists.inboxHtmlLate),
   };
 }
 
@@ -260,24 +231,9 @@ export function contentRows(r, row, out) {
     r.articleScrollLongTaskMs,
     T.articleScrollLongTaskMs,
   );
-  const twice = (s) =>
-    s?.median === null || s?.median === undefined ? undefined : Math.round(s.median * T.listRatio * 10) / 10;
-  row('Notifications: answer → 50 rows painted', r.notificationMs, twice(r.notificationHtmlMs));
+  // answered at once: reported, not gated (they mostly measure the page's own first frame)
+  row('Notifications, answer at once: answer → 50 rows painted', r.notificationMs);
   row('The same 50 notification rows as finished HTML (reference)', r.notificationHtmlMs);
-  row('Inbox: answer → 50 rows painted', r.inboxMs, twice(r.inboxHtmlMs));
+  row('Inbox, answer at once: answer → 50 rows painted', r.inboxMs);
   row('The same 50 inbox rows as finished HTML (reference)', r.inboxHtmlMs);
-  if (r.notificationLateMs) {
-    row(
-      `Notifications, the answer ${LATE_MS} ms late: answer → 50 rows painted`,
-      r.notificationLateMs,
-      twice(r.notificationHtmlLateMs),
-    );
-    row('The same 50 notification rows as finished HTML (reference, same runs)', r.notificationHtmlLateMs);
-    row(
-      `Inbox, the answer ${LATE_MS} ms late: answer → 50 rows painted`,
-      r.inboxLateMs,
-      twice(r.inboxHtmlLateMs),
-    );
-    row('The same 50 inbox rows as finished HTML (reference, same runs)', r.inboxHtmlLateMs);
-  }
 }

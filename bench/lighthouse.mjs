@@ -1,15 +1,34 @@
-// Lighthouse (mobile preset) on the built app, as a user flow. The app has no URL routes, so only the pages
-// the app opens on a page load can be measured as navigations (the splash for a guest, the Home tab for a
-// signed-in user); the search page and the listing detail are reached by tapping, measured as a timespan
-// over the tap (performance) followed by a snapshot of the page reached (accessibility, best practices).
+// Lighthouse (mobile preset) on the built app, as a user flow, in two sets of conditions: the packaged app's
+// (the code comes from the phone: no network throttling, the browser's CPU slowed 4×), and the preset's own
+// simulated page load. The app has no URL routes, so only the pages the app opens on a page load can be
+// measured as navigations (the splash for a guest, the Home tab for a signed-in user); the search page and
+// the listing detail are reached by tapping, measured as a timespan over the tap (performance) followed by
+// a snapshot of the page reached (accessibility, best practices).
 import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
-// the mobile preset's network and CPU figures, applied by the browser itself in a timespan (Lighthouse
-// cannot simulate a timespan: there is no page load to model)
-const OBSERVED = { throttlingMethod: 'devtools' };
+/** The packaged app: its code and styles on the phone, the CPU of a mid-range phone, applied by the browser. */
+const PACKAGED = {
+  throttlingMethod: 'devtools',
+  throttling: {
+    rttMs: 0,
+    throughputKbps: 0,
+    requestLatencyMs: 0,
+    downloadThroughputKbps: 0,
+    uploadThroughputKbps: 0,
+    cpuSlowdownMultiplier: 4,
+  },
+};
+
+export const CONDITIONS = {
+  packaged: 'packaged app (devtools throttling, CPU×4, no network throttling)',
+  simulated: 'simulated preset (150 ms round trip, 1.6 Mbit/s, CPU×4)',
+};
+
+/** Gated in the packaged app's conditions; accessibility and best practices on every page in both. */
+export const LIGHTHOUSE_TARGETS = { performance: 95, accessibility: 95, 'best-practices': 100 };
 
 const score = (lhr) =>
   Object.fromEntries(
@@ -59,12 +78,51 @@ const button = async (page, name, timeout = 15_000) => {
   return handle.asElement();
 };
 
-/** `{ name, mode, scores, findings }` per step; `session()` gives a signed-in user's token. */
-export async function lighthouseFlows({ app, chromiumPath, session, withLock, log }) {
+/**
+ * `{ name, mode, conditions, scores, findings }` per step, the scores the medians of `runs` flows in each
+ * set of conditions; `session()` gives a signed-in user's token. The simulated preset measures the two page
+ * loads only: it is tracked, not gated.
+ */
+export async function lighthouseFlows({ app, chromiumPath, session, withLock, log, runs = 3 }) {
+  const all = [];
+  for (let i = 0; i < runs; i++)
+    all.push(...(await flows({ app, chromiumPath, session, withLock, log }, 'packaged')));
+  all.push(...(await flows({ app, chromiumPath, session, withLock, log }, 'simulated')));
   const rows = [];
+  for (const r of all) {
+    const row = rows.find((x) => x.name === r.name && x.mode === r.mode && x.conditions === r.conditions);
+    if (row) row.runs.push(r);
+    else rows.push({ name: r.name, mode: r.mode, conditions: r.conditions, runs: [r] });
+  }
+  const median = (xs) => {
+    const v = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
+    return v.length ? v[v.length >> 1] : undefined;
+  };
+  return rows.map(({ runs: steps, ...row }) => {
+    const scored = steps.filter((s) => s.mode !== 'failed');
+    const scores = Object.fromEntries(
+      CATEGORIES.map((c) => [c, median(scored.map((s) => s.scores[c]))]).filter(([, v]) => v !== undefined),
+    );
+    return {
+      ...row,
+      scores,
+      values: Object.fromEntries(CATEGORIES.map((c) => [c, scored.map((s) => s.scores[c])])),
+      findings: scored[0]?.findings ?? [],
+      ...(steps.some((s) => s.error) ? { error: steps.find((s) => s.error).error } : {}),
+    };
+  });
+}
+
+async function flows({ app, chromiumPath, session, withLock, log }, conditions) {
+  const flags = conditions === 'packaged' ? PACKAGED : {};
+  // the mobile preset's network and CPU figures, applied by the browser itself in a timespan (Lighthouse
+  // cannot simulate a timespan: there is no page load to model)
+  const timespan = conditions === 'packaged' ? PACKAGED : { throttlingMethod: 'devtools' };
+  const rows = [];
+  const push = (row) => rows.push({ ...row, conditions });
   const run = (name, steps) =>
     withLock(`lighthouse ${name}`, async () => {
-      log(`  lighthouse: ${name}`);
+      log(`  lighthouse (${conditions}): ${name}`);
       const browser = await puppeteer.launch({
         executablePath: chromiumPath,
         args: [
@@ -81,7 +139,7 @@ export async function lighthouseFlows({ app, chromiumPath, session, withLock, lo
         const page = await browser.newPage();
         await steps(page);
       } catch (error) {
-        rows.push({ name, mode: 'failed', scores: {}, findings: [], error: String(error).split('\n')[0] });
+        push({ name, mode: 'failed', scores: {}, findings: [], error: String(error).split('\n')[0] });
         log(`  ${name}: ${rows.at(-1).error}`);
       } finally {
         await browser.close();
@@ -90,9 +148,9 @@ export async function lighthouseFlows({ app, chromiumPath, session, withLock, lo
 
   await run('splash', async (page) => {
     const flow = await startFlow(page, { name: 'Splash (guest)' });
-    await flow.navigate(`${app}/`, { name: 'Splash' });
+    await flow.navigate(`${app}/`, { name: 'Splash', flags });
     const [step] = (await flow.createFlowResult()).steps;
-    rows.push({
+    push({
       name: 'Splash page (guest)',
       mode: 'navigation',
       scores: score(step.lhr),
@@ -108,32 +166,33 @@ export async function lighthouseFlows({ app, chromiumPath, session, withLock, lo
     }, token);
     const flow = await startFlow(page, { name: 'Signed in', flags: { disableStorageReset: true } });
     let failed;
-    await flow.navigate(`${app}/`, { name: 'Home tab' });
+    await flow.navigate(`${app}/`, { name: 'Home tab', flags: { ...flags, disableStorageReset: true } });
     await page.waitForSelector('nav[aria-label="Menu"]', { timeout: 15_000 });
     await new Promise((r) => setTimeout(r, 1500));
 
-    try {
-      await flow.startTimespan({ name: 'Search page: tap → page', flags: OBSERVED });
-      await (await button(page, 'Cari Properti')).tap();
-      await page.waitForSelector('section[aria-label="Hasil pencarian"] [data-testid="listing-card"]', {
-        timeout: 15_000,
-      });
-      await new Promise((r) => setTimeout(r, 2000));
-      await flow.endTimespan();
-      await flow.snapshot({ name: 'Search page' });
+    if (conditions === 'packaged')
+      try {
+        await flow.startTimespan({ name: 'Search page: tap → page', flags: timespan });
+        await (await button(page, 'Cari Properti')).tap();
+        await page.waitForSelector('section[aria-label="Hasil pencarian"] [data-testid="listing-card"]', {
+          timeout: 15_000,
+        });
+        await new Promise((r) => setTimeout(r, 2000));
+        await flow.endTimespan();
+        await flow.snapshot({ name: 'Search page' });
 
-      await flow.startTimespan({ name: 'Listing detail: tap → page', flags: OBSERVED });
-      const card = await page.waitForSelector(
-        'section[aria-label="Hasil pencarian"] [data-testid="listing-card"]',
-      );
-      await card.tap();
-      await button(page, 'Simpan ke Favorit');
-      await new Promise((r) => setTimeout(r, 2000));
-      await flow.endTimespan();
-      await flow.snapshot({ name: 'Listing detail' });
-    } catch (error) {
-      failed = String(error).split('\n')[0];
-    }
+        await flow.startTimespan({ name: 'Listing detail: tap → page', flags: timespan });
+        const card = await page.waitForSelector(
+          'section[aria-label="Hasil pencarian"] [data-testid="listing-card"]',
+        );
+        await card.tap();
+        await button(page, 'Simpan ke Favorit');
+        await new Promise((r) => setTimeout(r, 2000));
+        await flow.endTimespan();
+        await flow.snapshot({ name: 'Listing detail' });
+      } catch (error) {
+        failed = String(error).split('\n')[0];
+      }
     const steps = (await flow.createFlowResult()).steps;
     const names = [
       ['Home tab (signed in)', 'navigation'],
@@ -143,7 +202,7 @@ export async function lighthouseFlows({ app, chromiumPath, session, withLock, lo
       ['Listing detail', 'snapshot'],
     ];
     steps.forEach((step, i) =>
-      rows.push({
+      push({
         name: names[i][0],
         mode: names[i][1],
         // a snapshot has no performance figures
@@ -152,8 +211,8 @@ export async function lighthouseFlows({ app, chromiumPath, session, withLock, lo
       }),
     );
     if (failed)
-      rows.push({ name: names[steps.length][0], mode: 'failed', scores: {}, findings: [], error: failed });
+      push({ name: names[steps.length][0], mode: 'failed', scores: {}, findings: [], error: failed });
   });
-  for (const r of rows) log(`  ${r.name} (${r.mode}): ${JSON.stringify(r.scores)}`);
+  for (const r of rows) log(`  ${r.name} (${r.mode}, ${conditions}): ${JSON.stringify(r.scores)}`);
   return rows;
 }
