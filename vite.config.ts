@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy, STAND_IN_WEB_URL } from './scripts/content_security_policy';
+import { contentSecurityPolicy, STAND_IN_WEB_URL } from './scripts/content_security_policy.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
