@@ -117,7 +117,7 @@ export function handlePaymentUrlLaunch(url: string): void {
  */
 export function launchUrlUnchanged(url: string): void {
   // as a browser reads it: without the blanks and control characters it skips
-  const scheme = schemeOf(Array.from(url.slice(0, 64), (c) => (c > ' ' ? c : '')).join(''));
+  const scheme = schemeOf(Array.from(url, (c) => (c > ' ' ? c : '')).join(''));
   if (url.trim() === '' || (scheme !== undefined && REFUSED_SCHEMES.has(scheme))) return refuse(url);
   start(url, scheme === 'http' || scheme === 'https' ? 'browser' : 'system');
 }
