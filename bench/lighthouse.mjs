@@ -114,10 +114,8 @@ export async function lighthouseFlows({ app, chromiumPath, session, withLock, lo
 }
 
 async function flows({ app, chromiumPath, session, withLock, log }, conditions) {
+  // a step's settings sit beside its name; the simulated preset is Lighthouse's default
   const flags = conditions === 'packaged' ? PACKAGED : {};
-  // the mobile preset's network and CPU figures, applied by the browser itself in a timespan (Lighthouse
-  // cannot simulate a timespan: there is no page load to model)
-  const timespan = conditions === 'packaged' ? PACKAGED : { throttlingMethod: 'devtools' };
   const rows = [];
   const push = (row) => rows.push({ ...row, conditions });
   const run = (name, steps) =>
@@ -148,7 +146,7 @@ async function flows({ app, chromiumPath, session, withLock, log }, conditions) 
 
   await run('splash', async (page) => {
     const flow = await startFlow(page, { name: 'Splash (guest)' });
-    await flow.navigate(`${app}/`, { name: 'Splash', flags });
+    await flow.navigate(`${app}/`, { name: 'Splash', ...flags });
     const [step] = (await flow.createFlowResult()).steps;
     push({
       name: 'Splash page (guest)',
@@ -166,13 +164,13 @@ async function flows({ app, chromiumPath, session, withLock, log }, conditions) 
     }, token);
     const flow = await startFlow(page, { name: 'Signed in', flags: { disableStorageReset: true } });
     let failed;
-    await flow.navigate(`${app}/`, { name: 'Home tab', flags: { ...flags, disableStorageReset: true } });
+    await flow.navigate(`${app}/`, { name: 'Home tab', ...flags, disableStorageReset: true });
     await page.waitForSelector('nav[aria-label="Menu"]', { timeout: 15_000 });
     await new Promise((r) => setTimeout(r, 1500));
 
     if (conditions === 'packaged')
       try {
-        await flow.startTimespan({ name: 'Search page: tap → page', flags: timespan });
+        await flow.startTimespan({ name: 'Search page: tap → page', ...PACKAGED });
         await (await button(page, 'Cari Properti')).tap();
         await page.waitForSelector('section[aria-label="Hasil pencarian"] [data-testid="listing-card"]', {
           timeout: 15_000,
@@ -181,7 +179,7 @@ async function flows({ app, chromiumPath, session, withLock, log }, conditions) 
         await flow.endTimespan();
         await flow.snapshot({ name: 'Search page' });
 
-        await flow.startTimespan({ name: 'Listing detail: tap → page', flags: timespan });
+        await flow.startTimespan({ name: 'Listing detail: tap → page', ...PACKAGED });
         const card = await page.waitForSelector(
           'section[aria-label="Hasil pencarian"] [data-testid="listing-card"]',
         );

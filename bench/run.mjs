@@ -8,6 +8,7 @@
 // BENCH_LISTS=Own,Articles       only the list pages whose names begin so (merged, only their own rows)
 // BENCH_RENDER=1                 results.md and results.svg written again from results.json, nothing measured
 // BENCH_NOTE=…                   a line for the header of results.md (the machine's state, say)
+// BENCH_LIGHTHOUSE_RUNS=1        flows in the packaged app's conditions (3: their median is gated)
 import { readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -86,6 +87,7 @@ const PHASES = [
         session: async () => (await control('POST', 'session', { id: SEEKER_ID })).token,
         withLock,
         log,
+        runs: Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? '3')),
       }),
   ],
 ];
