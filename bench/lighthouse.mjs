@@ -85,9 +85,11 @@ const button = async (page, name, timeout = 15_000) => {
  */
 export async function lighthouseFlows({ app, chromiumPath, session, withLock, log, runs = 3 }) {
   const all = [];
-  for (let i = 0; i < runs; i++)
-    all.push(...(await flows({ app, chromiumPath, session, withLock, log }, 'packaged')));
-  all.push(...(await flows({ app, chromiumPath, session, withLock, log }, 'simulated')));
+  // one round of flows at a time holds the machine's lock
+  const round = (conditions) =>
+    withLock(`lighthouse, ${conditions}`, () => flows({ app, chromiumPath, session, log }, conditions));
+  for (let i = 0; i < runs; i++) all.push(...(await round('packaged')));
+  all.push(...(await round('simulated')));
   const rows = [];
   for (const r of all) {
     const row = rows.find((x) => x.name === r.name && x.mode === r.mode && x.conditions === r.conditions);
@@ -113,36 +115,35 @@ export async function lighthouseFlows({ app, chromiumPath, session, withLock, lo
   });
 }
 
-async function flows({ app, chromiumPath, session, withLock, log }, conditions) {
+async function flows({ app, chromiumPath, session, log }, conditions) {
   // a step's settings sit beside its name; the simulated preset is Lighthouse's default
   const flags = conditions === 'packaged' ? PACKAGED : {};
   const rows = [];
   const push = (row) => rows.push({ ...row, conditions });
-  const run = (name, steps) =>
-    withLock(`lighthouse ${name}`, async () => {
-      log(`  lighthouse (${conditions}): ${name}`);
-      const browser = await puppeteer.launch({
-        executablePath: chromiumPath,
-        args: [
-          // Chromium starts as root only without its sandbox
-          ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-          '--disable-gpu',
-          '--no-first-run',
-          '--disable-background-networking',
-          '--headless=new',
-        ],
-      });
-      try {
-        // the stand-in's photos name its own address: no request is intercepted
-        const page = await browser.newPage();
-        await steps(page);
-      } catch (error) {
-        push({ name, mode: 'failed', scores: {}, findings: [], error: String(error).split('\n')[0] });
-        log(`  ${name}: ${rows.at(-1).error}`);
-      } finally {
-        await browser.close();
-      }
+  const run = async (name, steps) => {
+    log(`  lighthouse (${conditions}): ${name}`);
+    const browser = await puppeteer.launch({
+      executablePath: chromiumPath,
+      args: [
+        // Chromium starts as root only without its sandbox
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--headless=new',
+      ],
     });
+    try {
+      // the stand-in's photos name its own address: no request is intercepted
+      const page = await browser.newPage();
+      await steps(page);
+    } catch (error) {
+      push({ name, mode: 'failed', scores: {}, findings: [], error: String(error).split('\n')[0] });
+      log(`  ${name}: ${rows.at(-1).error}`);
+    } finally {
+      await browser.close();
+    }
+  };
 
   await run('splash', async (page) => {
     const flow = await startFlow(page, { name: 'Splash (guest)' });

@@ -318,32 +318,37 @@ export async function measureLists() {
     runs: [],
     failed: [],
   }));
-  for (const p of pages) {
-    try {
-      p.forced = await withLock(`${p.entry.page} answer`, () => widenedAnswer(p.entry));
-    } catch (error) {
-      p.skipped = firstLine(error);
-      log(`  ${p.entry.page}: ${p.skipped}`);
-    }
-  }
-  // interleaved: one run of each page in turn, so that the machine's changing load falls on all of them
-  for (let i = 0; i < RUNS; i++) {
-    for (const p of pages.filter((p) => !p.skipped)) {
+  await withLock('list pages, their answers', async () => {
+    for (const p of pages) {
       try {
-        const run = await withLock(p.entry.page, () => measureOnce(p.entry, p.forced));
-        p.runs.push(run);
-        log(
-          `  ${p.entry.page} run ${p.runs.length}: first screenful ${f(run.firstMs)} ms, whole ${f(run.wholeMs)} ms, ` +
-            `tap ${f(run.tapInpMs)} ms (${f(run.tapAfterFirstMs)} ms after the first paint); ` +
-            `as HTML: list ${f(run.listHtmlMs)} ms, screenful ${f(run.screenHtmlMs)} ms`,
-        );
+        p.forced = await widenedAnswer(p.entry);
       } catch (error) {
-        p.failed.push(firstLine(error));
-        log(`  ${p.entry.page}: ${p.failed.at(-1)}`);
-        // a page that fails again and again is left out, with the reason
-        if (p.failed.length >= 3) p.skipped = p.failed[0];
+        p.skipped = firstLine(error);
+        log(`  ${p.entry.page}: ${p.skipped}`);
       }
     }
+  });
+  // interleaved: one run of each page in turn, so that the machine's changing load falls on all of them;
+  // a round holds the machine's lock about as long as an end-to-end file does
+  for (let i = 0; i < RUNS; i++) {
+    await withLock(`list pages, round ${i + 1}`, async () => {
+      for (const p of pages.filter((p) => !p.skipped)) {
+        try {
+          const run = await measureOnce(p.entry, p.forced);
+          p.runs.push(run);
+          log(
+            `  ${p.entry.page} run ${p.runs.length}: first screenful ${f(run.firstMs)} ms, whole ${f(run.wholeMs)} ms, ` +
+              `tap ${f(run.tapInpMs)} ms (${f(run.tapAfterFirstMs)} ms after the first paint); ` +
+              `as HTML: list ${f(run.listHtmlMs)} ms, screenful ${f(run.screenHtmlMs)} ms`,
+          );
+        } catch (error) {
+          p.failed.push(firstLine(error));
+          log(`  ${p.entry.page}: ${p.failed.at(-1)}`);
+          // a page that fails again and again is left out, with the reason
+          if (p.failed.length >= 3) p.skipped = p.failed[0];
+        }
+      }
+    });
   }
   return pages.map(({ entry, runs, failed, skipped }) => {
     const base = { page: entry.page, path: entry.path, length: entry.length ?? LIST_LENGTH };

@@ -111,6 +111,20 @@ const KEYS = {
 let service;
 let server;
 let browser;
+const stopService = () => {
+  if (!service?.pid) return;
+  try {
+    process.kill(-service.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+// stopped by hand: the stand-in service goes with the run
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.once(signal, () => {
+    stopService();
+    process.exit(130);
+  });
 try {
   if (process.env.BENCH_RENDER) {
     const results = JSON.parse(readFileSync(file('results.json'), 'utf8'));
@@ -174,11 +188,5 @@ try {
 } finally {
   await browser?.close();
   server?.close();
-  if (service?.pid) {
-    try {
-      process.kill(-service.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
+  stopService();
 }
