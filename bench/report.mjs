@@ -180,15 +180,13 @@ export const barText = (b) => {
 };
 
 function machineLine(r) {
-  if (!r.load) return [];
-  const [start, end] = [r.load.start, r.load.end].map((l) =>
-    l ? l.map((x) => x.toFixed(1)).join(' / ') : '–',
-  );
-  return [
-    `Machine: ${r.load.cpus} CPUs; load average (1 / 5 / 15 min) ${start} at the start, ${end} at the end.` +
-      (r.note ? ` ${r.note}` : ''),
-    '',
-  ];
+  const load = (l, what) => {
+    if (!l) return '';
+    const [start, end] = [l.start, l.end].map((x) => (x ? x.map((v) => v.toFixed(1)).join(' / ') : '–'));
+    return `${what}: ${l.cpus} CPUs, load average (1 / 5 / 15 min) ${start} at the start, ${end} at the end. `;
+  };
+  const line = `${load(r.load, 'Machine')}${load(r.mergedLoad, 'Machine for the sections measured again')}${r.note ?? ''}`;
+  return line.trim() ? [line.trim(), ''] : [];
 }
 
 export function markdown(r) {

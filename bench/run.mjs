@@ -183,6 +183,8 @@ try {
       firstRoute: results.firstRoute,
       mergedAt: results.date,
       merged: [...new Set([...(before.merged ?? []), ...only])],
+      mergedLoad: results.load,
+      ...(results.note ? { note: results.note } : {}),
     });
   } else log(JSON.stringify(measured, null, 2));
 } finally {
