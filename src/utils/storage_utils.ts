@@ -1,8 +1,11 @@
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { webUrl } from './api_address';
 
 const ACCESS_TOKEN = 'access_token';
+/** Kept in the preferences, which go with the app: absent on the first start after an install. */
+export const FIRST_RUN_MARKER = 'first_run_done';
 
 // On iOS the token's Keychain item stays on this device: not in backups restored elsewhere, not synced.
 let queue: Promise<unknown> = SecureStorage.setDefaultKeychainAccess(
@@ -22,15 +25,27 @@ export class SecureStorageUtils {
   }
 
   static setAccessToken(token: string | undefined): Promise<void> {
-    return serial(() =>
-      token === undefined
-        ? SecureStorage.removeItem(ACCESS_TOKEN)
-        : SecureStorage.setItem(ACCESS_TOKEN, token),
-    );
+    return serial(async () => {
+      if (token === undefined) return SecureStorage.removeItem(ACCESS_TOKEN);
+      // a logout's reset removes the marker; a token stored since then must survive the next start
+      await Preferences.set({ key: FIRST_RUN_MARKER, value: '1' });
+      await SecureStorage.setItem(ACCESS_TOKEN, token);
+    });
   }
 
   static deleteAll(): Promise<void> {
     return serial(() => SecureStorage.clear());
+  }
+
+  /**
+   * At start, before anything reads the token: on the first start after an install, empties the secure store,
+   * since Keychain items outlive an uninstall on iOS. The browser keeps both stores in one place.
+   */
+  static async clearAfterReinstall(): Promise<void> {
+    const { value } = await Preferences.get({ key: FIRST_RUN_MARKER });
+    if (value !== null) return;
+    if (Capacitor.isNativePlatform()) await SecureStorageUtils.deleteAll();
+    await Preferences.set({ key: FIRST_RUN_MARKER, value: '1' });
   }
 }
 
