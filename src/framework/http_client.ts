@@ -1,3 +1,5 @@
+import { withoutMetadata } from '../utils/jpeg_metadata';
+
 export type QueryPairs = ReadonlyArray<readonly [string, string]>;
 
 export interface FilePart {
@@ -53,7 +55,9 @@ export class HttpClient {
     if (request.method === 'POST') {
       body = new FormData();
       for (const [name, value] of request.fields ?? []) body.append(name, value);
-      for (const part of request.files ?? []) body.append(part.field, part.file, part.filename);
+      // a photo's location and the rest of its metadata stay on the phone
+      for (const part of request.files ?? [])
+        body.append(part.field, await withoutMetadata(part.file), part.filename);
     }
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
