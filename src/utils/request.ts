@@ -50,8 +50,10 @@ export async function sendRequest(http: HttpClient, request: RequestOptions): Pr
     if (token !== undefined) headers.Authorization = token;
     else if (request.auth === 'required') return { kind: 'noToken' };
   }
-  const shown = (request.fields ?? []).map(([k, v]) => `${k}=${SECRET_FIELDS.has(k) ? '***' : v}`);
-  log(`${request.method} ${url}${shown.length ? ` [${shown.join(', ')}]` : ''}`);
+  if (__DEBUG_HOOKS__) {
+    const shown = (request.fields ?? []).map(([k, v]) => `${k}=${SECRET_FIELDS.has(k) ? '***' : v}`);
+    log(`${request.method} ${url}${shown.length ? ` [${shown.join(', ')}]` : ''}`);
+  }
   try {
     const answer = await http.send({
       method: request.method,
@@ -62,7 +64,7 @@ export async function sendRequest(http: HttpClient, request: RequestOptions): Pr
     });
     return { kind: 'answer', ...answer };
   } catch (error) {
-    log(`request failed: ${url} ${String(error)}`);
+    if (__DEBUG_HOOKS__) log(`request failed: ${url} ${String(error)}`);
     return { kind: 'failed' };
   }
 }
