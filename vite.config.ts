@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { BUILD_RECORD, STAND_IN_URL, releaseAddressProblem } from './scripts/release_check.mjs';
 
 /** Writes what the build was made as, for scripts/native_sync.mjs. */
@@ -18,6 +19,20 @@ function buildRecord(record: { mode: string; debugHooks: boolean; webUrl: string
   };
 }
 
+/** The messaging plugin's web module, which needs the Firebase JS SDK; the app has its own in the browser. */
+const MESSAGING_WEB = /@capacitor-firebase[\\/]messaging[\\/]dist[\\/]esm[\\/]/;
+function messagingWithoutFirebase(): Plugin {
+  return {
+    name: 'petakora-messaging-web',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './web' && importer && MESSAGING_WEB.test(importer))
+        return fileURLToPath(new URL('./src/utils/push/messaging_plugin_web.ts', import.meta.url));
+      return null;
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // development (the dev server), test (unit tests, `npm run build:test` for the journeys) and production
@@ -31,7 +46,13 @@ export default defineConfig(({ command, mode }) => {
       );
   }
   return {
-    plugins: [react(), buildRecord({ mode, debugHooks, webUrl: env.VITE_WEB_URL ?? STAND_IN_URL })],
+    plugins: [
+      messagingWithoutFirebase(),
+      react(),
+      buildRecord({ mode, debugHooks, webUrl: env.VITE_WEB_URL ?? STAND_IN_URL }),
+    ],
+    // served as it is, so that its web module is taken from the app (the pre-bundling would look for Firebase)
+    optimizeDeps: { exclude: ['@capacitor-firebase/messaging'] },
     base: './',
     // the push test hook, the stand-in Google sign-in and the request log lines: gone from a release build
     define: { __DEBUG_HOOKS__: JSON.stringify(debugHooks) },
@@ -47,6 +68,13 @@ export default defineConfig(({ command, mode }) => {
     test: {
       globals: true,
       restoreMocks: true,
+      // its ES module build, through the plugin above: its CommonJS build loads Firebase
+      alias: {
+        '@capacitor-firebase/messaging': fileURLToPath(
+          new URL('./node_modules/@capacitor-firebase/messaging/dist/esm/index.js', import.meta.url),
+        ),
+      },
+      server: { deps: { inline: ['@capacitor-firebase/messaging'] } },
       // the stand-in service's tests run in node, without the app's browser setup
       projects: [
         {
