@@ -75,3 +75,26 @@ describe('the test build', () => {
     expect(test.js.includes(text)).toBe(true);
   });
 });
+
+describe('the install', () => {
+  const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')) as {
+    packages: Record<string, { version?: string }>;
+  };
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+
+  it('brings no Firebase JS SDK: npm ci installs none of its packages', () => {
+    const firebase = Object.keys(lock.packages).filter((p) => /node_modules\/(firebase|@firebase\/)/.test(p));
+    expect(firebase).toEqual([]);
+    expect(Object.keys(pkg.dependencies)).not.toContain('firebase');
+  });
+
+  it.each([
+    ['dompurify', '3.5.3'],
+    ['html-react-parser', '6.1.12'],
+  ])('pins %s at %s', (name, version) => {
+    expect(pkg.dependencies[name]).toBe(version);
+    expect(lock.packages[`node_modules/${name}`]?.version).toBe(version);
+  });
+});
