@@ -28,7 +28,7 @@ export class SecureStorageUtils {
     return serial(async () => {
       if (token === undefined) return SecureStorage.removeItem(ACCESS_TOKEN);
       // a logout's reset removes the marker; a token stored since then must survive the next start
-      await Preferences.set({ key: FIRST_RUN_MARKER, value: '1' });
+      await Preferences.set({ key: FIRST_RUN_MARKER, value: '1' }).catch(() => undefined);
       await SecureStorage.setItem(ACCESS_TOKEN, token);
     });
   }
