@@ -2,7 +2,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { BUILD_RECORD, STAND_IN_URL, releaseAddressProblem } from './scripts/release_check.mjs';
+import { contentSecurityPolicy, STAND_IN_WEB_URL } from './scripts/content_security_policy.ts';
+import { BUILD_RECORD, releaseAddressProblem } from './scripts/release_check.mjs';
 
 /** Writes what the build was made as, for scripts/native_sync.mjs. */
 function buildRecord(record: { mode: string; debugHooks: boolean; webUrl: string }): Plugin {
@@ -45,11 +46,13 @@ export default defineConfig(({ command, mode }) => {
           `  Build with VITE_WEB_URL=https://<service>/ npm run build, or for the stand-in: npm run build:test`,
       );
   }
+  const webUrl = env.VITE_WEB_URL ?? STAND_IN_WEB_URL;
   return {
     plugins: [
       messagingWithoutFirebase(),
       react(),
-      buildRecord({ mode, debugHooks, webUrl: env.VITE_WEB_URL ?? STAND_IN_URL }),
+      contentSecurityPolicy(webUrl),
+      buildRecord({ mode, debugHooks, webUrl }),
     ],
     // served as it is, so that its web module is taken from the app (the pre-bundling would look for Firebase)
     optimizeDeps: { exclude: ['@capacitor-firebase/messaging'] },
