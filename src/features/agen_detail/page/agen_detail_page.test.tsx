@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { flush, flushFrame, renderPage, stackTypes } from '../../../test_utils';
+import { signInMeanwhile, flush, flushFrame, renderPage, stackTypes } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { AgenDetailBloc } from '../bloc/agen_detail_bloc';
@@ -287,6 +287,7 @@ describe('agent listings section', () => {
     });
     await open();
     expect(stackTypes().at(-1)).toBe(pages.LoginPage);
+    await signInMeanwhile();
     act(() => GlobalVariable.navState.pop(value));
     await flush();
     await flush();

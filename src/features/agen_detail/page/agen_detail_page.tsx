@@ -4,6 +4,7 @@ import { useBloc, useStream } from '../../../framework/use_stream';
 import type { AccountDataModel } from '../../../global_model/account_model/account_model';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ErrorIcon } from '../../../global_widget/error_icon';
+import { ErrorView } from '../../../global_widget/error_view';
 import { colorPrimary } from '../../../global_widget/input_decoration';
 import { contactByPhone } from '../../../global_widget/listing_contact';
 import { IklanResultCard } from '../../../global_widget/listing_card';
@@ -352,5 +353,5 @@ function BeritaLainnyaStream({ state }: { state: IklanState }) {
       </div>
     );
   }
-  return <ErrorIcon size={32} space={8} />;
+  return <ErrorView state={state} jwtOnly size={32} space={8} />;
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
-import { flush, renderPage, stackTypes } from '../../../test_utils';
+import { signInMeanwhile, flush, renderPage, stackTypes } from '../../../test_utils';
 import { webUrl } from '../../../utils/api_address';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref, getPref, type PrefKey } from '../../../utils/storage_utils';
@@ -169,6 +169,7 @@ describe('the refresh', () => {
     const { nav } = await open(back);
     expect(stackTypes()).toEqual([HomePage, pages.LoginPage]);
     promo = DEFAULTS.promo;
+    await signInMeanwhile();
     act(() => nav.pop(true));
     await flush();
     await flush();

@@ -6,6 +6,7 @@ import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { ChevronRightIcon, CustomAppBar } from '../../../global_widget/app_bar';
 import { ErrorIcon } from '../../../global_widget/error_icon';
+import { ErrorView } from '../../../global_widget/error_view';
 import { showWarningDialog } from '../../../global_widget/dialog';
 import { showGuestContactDialog } from '../../../global_widget/listing_contact';
 import { colorOrange } from '../../../global_widget/input_decoration';
@@ -117,7 +118,8 @@ function Header({ state }: { state: ProfileState }) {
       </div>
     );
   }
-  if (!(state instanceof ProfileSuccess)) return <ErrorIcon color="var(--color-primary)" space={60} />;
+  if (!(state instanceof ProfileSuccess))
+    return <ErrorView state={state} jwtOnly color="var(--color-primary)" space={60} />;
   const record = state.data.data;
   return (
     <div className="profile-header">
