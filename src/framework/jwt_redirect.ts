@@ -41,7 +41,7 @@ export function useJwtRedirect(refresh: () => void, otherwise?: () => void): () 
       value = await GlobalVariable.navState.push(createElement(LoginPage));
       if (value === true) {
         const after = await storedToken();
-        signedIn = after !== undefined && after !== before;
+        signedIn = !!after && after !== before;
       }
     } finally {
       running.current = false;

@@ -81,7 +81,8 @@ export function needsLogin(data: Record<string, unknown>): boolean {
 
 async function signedIn(): Promise<boolean> {
   try {
-    return (await SecureStorageUtils.getAccessToken()) !== undefined;
+    // a guest's token is missing or, after a logout, the empty text
+    return !!(await SecureStorageUtils.getAccessToken());
   } catch {
     return false;
   }
