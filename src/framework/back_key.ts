@@ -127,8 +127,8 @@ export function attachEdgeSwipe(nav: NavigatorState): () => void {
       swipe = undefined;
       return;
     }
-    const touch = e.changedTouches[0];
-    const target = touch.clientX <= EDGE_PX ? nav.swipeTarget() : undefined;
+    const touch = e.changedTouches[0] ?? e.touches[0];
+    const target = touch && touch.clientX <= EDGE_PX ? nav.swipeTarget() : undefined;
     if (!target) return;
     const beneath = target.overlay ? null : routeElement(nav.beneathTop());
     swipe = {
