@@ -387,11 +387,11 @@ const BY_WORD: [RegExp, string[]][] = [
   [/no-image/, ['tanpa-foto']],
   [/no-user|\/profile\/|avatar|\/user/, ['avatar']],
   [/kartu/, ['kartu']],
-  [/kantor|metode/, ['kantor']],
+  [/img\/kantor\/|metode/, ['kantor']],
   [/kota/, ['kota']],
   [/diskon|gratis|promo/, ['promo']],
   [/tanah|kavling/, ['tanah']],
-  [/ruko|toko|kios|gudang/, ['ruko']],
+  [/ruko|toko|kios|gudang|perkantoran|ruang-usaha/, ['ruko']],
   [/apartemen|kost|kos-/, ['apartemen', 'kamar', 'ruang-tamu']],
   [/rumah|villa/, ['rumah-1', 'rumah-2', 'ruang-tamu', 'kamar']],
 ];
