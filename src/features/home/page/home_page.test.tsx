@@ -386,9 +386,10 @@ describe('the city carousel', () => {
     serve();
     await open();
     const seen = [currentDot()];
+    // 3.2 s of rest and the 800 ms move: a new city every 4 s
     for (let i = 0; i < 3; i++) {
       await act(async () => {
-        await vi.advanceTimersByTimeAsync(4000);
+        await vi.advanceTimersByTimeAsync(3200);
       });
       // the browser ends the 800 ms slide with a transitionend, which jsdom does not fire
       await act(async () => {
