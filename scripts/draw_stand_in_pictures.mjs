@@ -10,18 +10,20 @@ const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'dev-service', '
 const SKY =
   '<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8fd0ea"/><stop offset="1" stop-color="#e3f4fb"/></linearGradient>';
 
-/** A frame inset from the edges and a label in a dark band at the bottom left. */
+/** A frame inset from the edges and a label in a dark band at the middle, where a centred crop keeps it. */
 function framed(w, h, scene, label, frame = '#ffffff') {
   const s = Math.min(w, h);
   const inset = Math.round(s * 0.035);
   const size = Math.max(28, Math.round(s * 0.075));
   const bandH = Math.round(size * 1.7);
-  const bandW = Math.round(label.length * size * 0.7 + size * 1.4);
+  const bandW = Math.min(w - inset * 4, Math.round(label.length * size * 0.7 + size * 1.4));
+  const bandX = Math.round((w - bandW) / 2);
+  const bandY = Math.round((h - bandH) / 2);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs>${SKY}</defs>${scene}
 <rect x="${inset}" y="${inset}" width="${w - 2 * inset}" height="${h - 2 * inset}" fill="none" stroke="${frame}" stroke-width="${Math.max(4, Math.round(s * 0.012))}"/>
-<rect x="${inset * 2}" y="${h - inset * 2 - bandH}" width="${bandW}" height="${bandH}" rx="${Math.round(bandH / 5)}" fill="#201E1E" fill-opacity="0.72"/>
-<text x="${inset * 2 + size * 0.7}" y="${h - inset * 2 - bandH / 2}" dominant-baseline="central" font-family="Poppins, DejaVu Sans, sans-serif" font-weight="600" font-size="${size}" fill="#ffffff">${label}</text>
+<rect x="${bandX}" y="${bandY}" width="${bandW}" height="${bandH}" rx="${Math.round(bandH / 5)}" fill="#201E1E" fill-opacity="0.72"/>
+<text x="${w / 2}" y="${h / 2}" text-anchor="middle" dominant-baseline="central" font-family="Poppins, DejaVu Sans, sans-serif" font-weight="600" font-size="${size}" fill="#ffffff">${label}</text>
 </svg>`;
 }
 
