@@ -122,7 +122,10 @@ for (const [width, height] of [
       await page.getByRole('button', { name: 'Cari Properti' }).click();
       await expect(cards(page).first()).toBeVisible();
       const photo = cards(page).first().locator('.listing-card-photo img');
-      await expect(photo).toHaveClass(/picture-failed/);
+      // the placeholder is drawn in the failed picture's box
+      await expect
+        .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
       await checkPage(page, info, 'search-failed-pictures');
       await cards(page).first().locator('h3').click();
       await expect(topRoute(page).locator('.detail-price')).toBeVisible();

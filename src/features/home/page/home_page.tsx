@@ -355,7 +355,7 @@ export function PromoWidget({ bloc }: { bloc: HomeBloc }) {
 
 export function NewsHomeWidget({ bloc }: { bloc: HomeBloc }) {
   const state = useStream(bloc.newsHomeState, bloc.newsHomeInitialState);
-  if (state instanceof NewsHomeLoading) return <CardSkeleton height={125} />;
+  if (state instanceof NewsHomeLoading) return <CardSkeleton height={126} />;
   if (!(state instanceof NewsHomeSuccess)) return <SectionError />;
   return (
     <div className="home-strip" style={{ height: 126 }} data-testid="news-strip">
