@@ -290,6 +290,14 @@ describe('the sections', () => {
     expect(factsOf(top[1])).toEqual(['luas_tanah']);
   });
 
+  it('with nothing recently viewed (a guest) leaves out that section, heading and strip', async () => {
+    serve({ riwayat: () => list([]) });
+    await open();
+    expect(screen.getByTestId('teratas-strip')).toBeInTheDocument();
+    expect(screen.queryByText('Baru Saja Kamu Lihat')).toBeNull();
+    expect(screen.queryByTestId('riwayat-strip')).toBeNull();
+  });
+
   it('cards open their pages: listing, owner, promotion and article', async () => {
     serve();
     const { nav } = await open();
