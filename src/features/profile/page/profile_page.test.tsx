@@ -109,6 +109,16 @@ describe('account executive card and office block', () => {
     expect(within(screen.getByTestId('profile-ae')).getByText('Dewi Lestari')).toBeInTheDocument();
     expect(screen.getByText('Kora Realty')).toBeInTheDocument();
   });
+
+  it('without an account executive the card leaves out the picture and the name, keeping its buttons', async () => {
+    serve({ detail: () => detail({ ae_nama_lengkap: '', ae_img: '', ae_nomor_ponsel: '' }) });
+    await open();
+    const card = screen.getByTestId('profile-ae');
+    expect(card.querySelector('.profile-ae-img')).toBeNull();
+    expect(card.querySelector('.profile-ae-name')).toBeNull();
+    expect(within(card).getByText('AE Relations Kamu')).toBeInTheDocument();
+    expect(within(card).getByRole('button', { name: 'Telepon' })).toBeInTheDocument();
+  });
 });
 
 describe('while the account loads', () => {

@@ -148,11 +148,13 @@ function FadeInImage({ src }: { src: string }) {
 }
 
 function ExecutiveCard({ onCall, onWa }: { onCall: () => void; onWa: () => void }) {
+  const img = SharedPref.getAEimg();
+  const name = SharedPref.getAEnama();
   return (
     <div className="profile-ae" data-testid="profile-ae">
-      <img className="profile-ae-img" src={SharedPref.getAEimg()} alt="" width={40} height={40} />
+      {img ? <img className="profile-ae-img" src={img} alt="" width={40} height={40} /> : null}
       <div className="profile-ae-text">
-        <div className="profile-ae-name">{SharedPref.getAEnama()}</div>
+        {name ? <div className="profile-ae-name">{name}</div> : null}
         <div className="profile-small">AE Relations Kamu</div>
       </div>
       <button type="button" className="profile-ae-btn" aria-label="Telepon" onClick={onCall}>

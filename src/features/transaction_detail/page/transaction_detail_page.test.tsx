@@ -12,7 +12,7 @@ import {
   stackTypes,
 } from '../../../test_utils';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
-import { handleUrlLaunchSimple } from '../../../utils/url_launch';
+import { handlePaymentUrlLaunch, handleUrlLaunchSimple } from '../../../utils/url_launch';
 import { TransactionDetailBloc } from '../bloc/transaction_detail_bloc';
 import { TransactionDetailRepository } from '../repository/transaction_detail_repository';
 import { TransactionDetailPage } from './transaction_detail_page';
@@ -24,6 +24,7 @@ vi.mock('../../../utils/connectivity_manager', () => ({
 vi.mock('../../../utils/url_launch', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   handleUrlLaunchSimple: vi.fn(),
+  handlePaymentUrlLaunch: vi.fn(),
 }));
 
 const pages = await import('../../../pages');
@@ -37,6 +38,7 @@ beforeEach(async () => {
   await SecureStorageUtils.deleteAll();
   await SharedPref.init();
   vi.mocked(handleUrlLaunchSimple).mockClear();
+  vi.mocked(handlePaymentUrlLaunch).mockClear();
 });
 
 async function settle() {
@@ -60,7 +62,7 @@ const detail = (extra: Record<string, string> = {}) =>
   });
 
 describe('transaction detail', () => {
-  it('shows the HTML and hands both links to the launcher, whatever the status', async () => {
+  it('shows the HTML and hands its link and WhatsApp to the launcher, the payment link to the payment launcher', async () => {
     const { to } = serve({ 'api_v1/riwayat_transaksi_detail/': () => detail() });
     renderPage(<TransactionDetailPage id="91" />);
     await settle();
@@ -70,9 +72,9 @@ describe('transaction detail', () => {
     fireEvent.click(screen.getByRole('button', { name: 'WA Admin' }));
     expect(vi.mocked(handleUrlLaunchSimple).mock.calls.map(([url]) => url)).toEqual([
       'https://petakora.example/panduan',
-      'https://pay.example/91',
       'https://api.whatsapp.com/send/?phone=62811&text=Halo',
     ]);
+    expect(vi.mocked(handlePaymentUrlLaunch).mock.calls).toEqual([['https://pay.example/91']]);
   });
 
   it('shows the error and its message in place of the skeletons, and clears the payment method on open and on close', async () => {
