@@ -19,6 +19,7 @@ import { log } from '../../../utils/logger';
 import { refreshAccount } from '../../../utils/account_refresh';
 import { internetErrorText, outcomeUnknown } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
+import { STORE_MESSAGES } from '../../iklan_edit/model/create_outcome';
 import { IklanSayaBloc } from '../bloc/iklan_saya_bloc';
 import {
   IklanHapusLoading,
@@ -46,14 +47,9 @@ export const STATUS_TABS = [
   'Terjual atau Tersewa',
 ] as const;
 
-/** The editor's confirmation by the `store` it left: shown once, then cleared. */
-const STORE_MESSAGES: Readonly<Record<string, string>> = {
-  '1': 'Tambah data iklan berhasil!',
-  '2': 'Post iklan berhasil!',
-};
-
 const _showSnackbar = (message: string) => showSnackbar(message, 1, 14);
 
+/** The editor's confirmation by the `store` it left: shown once, then cleared. */
 function showStoreConfirmation(): void {
   const message = STORE_MESSAGES[SharedPref.getStore() ?? ''];
   if (message === undefined) return;
