@@ -31,6 +31,7 @@ import {
   TransactionPage,
 } from '../../../pages';
 import { webUrl } from '../../../utils/api_address';
+import { useAccountRefreshed } from '../../../utils/account_refresh';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { listingFeatures } from '../../../utils/listing_fields';
@@ -164,7 +165,7 @@ export function HomePage({ callback }: HomePageProps) {
       <RefreshIndicator onRefresh={_refresh}>
         <div className="home-body" style={{ backgroundImage: `url(${bgHome})` }}>
           {userBar()}
-          {membershipPanel()}
+          <MembershipPanel />
           <div className="home-card home-search">
             <label className="home-search-field">
               <img src={iconSearch} alt="" width={20} height={20} />
@@ -250,7 +251,9 @@ function userBar() {
   );
 }
 
-function membershipPanel() {
+/** The membership and points panel; drawn again when the account has been read again. */
+function MembershipPanel() {
+  useAccountRefreshed();
   const toCard = () => push(<KartuMemberPage />);
   const toWallet = () => push(<TransactionPage />);
   return (
