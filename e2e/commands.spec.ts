@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAs, tab, test, users } from './fixtures';
+import { expect, loginAs, nextTap, tab, test, users } from './fixtures';
 
 const cards = (page: Page) => page.getByTestId('own-card');
 const chip = (page: Page, label: string) =>
@@ -72,6 +72,7 @@ test('a create left while it runs tells its outcome on the page then shown; the 
   await expect(page.getByLabel('Judul Iklan')).toBeVisible();
   await page.getByLabel('Judul Iklan').fill('Rumah Tenang di Lembang');
   await page.getByLabel('Harga', { exact: true }).pressSequentially('900000');
+  await nextTap(page);
   await page.getByRole('button', { name: 'Lanjutkan' }).click();
   await expect(page.getByRole('button', { name: 'Simpan Iklan' })).toBeVisible();
 
@@ -99,7 +100,7 @@ test('an edit saved: back shows the new title on the own listings and on the det
   const title = (await first.locator('.own-card-judul').textContent())!;
   await first.getByText(title).click();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
-  await page.getByRole('button', { name: 'Edit Iklan' }).click();
+  await page.getByRole('button', { name: 'Ubah Iklan' }).click();
   await expect(page.getByLabel('Judul Iklan')).toHaveValue(title);
   await page.getByLabel('Judul Iklan').fill(`${title} Baru`);
   await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
