@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient, TimeoutError } from '../../../framework/http_client';
 import { OUTCOME_UNKNOWN } from '../../../utils/request';
 import { sl } from '../../../framework/service_locator';
-import { flush, renderPage, stackTypes } from '../../../test_utils';
+import { signInMeanwhile, flush, renderPage, stackTypes } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { IklanSayaBloc } from '../bloc/iklan_saya_bloc';
@@ -200,6 +200,7 @@ describe('own listings page', () => {
       const callback = vi.fn();
       const { nav } = await open(asTab ? callback : undefined);
       expect(stackTypes().at(-1)).toBe(pages.LoginPage);
+      await signInMeanwhile();
       act(() => nav.pop(loginValue));
       await settle();
       expect(listCalls()).toHaveLength(requests);
