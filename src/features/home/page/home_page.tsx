@@ -32,6 +32,7 @@ import {
   TransactionPage,
 } from '../../../pages';
 import { webUrl } from '../../../utils/api_address';
+import { useAccountRefreshed } from '../../../utils/account_refresh';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { listingFeatures } from '../../../utils/listing_fields';
@@ -165,7 +166,7 @@ export function HomePage({ callback }: HomePageProps) {
       <RefreshIndicator onRefresh={_refresh}>
         <div className="home-body" style={{ backgroundImage: `url(${bgHome})` }}>
           {userBar()}
-          {membershipPanel()}
+          <MembershipPanel />
           <div className="home-card home-search">
             <label className="home-search-field">
               <img src={iconSearch} alt="" width={20} height={20} />
@@ -255,7 +256,9 @@ function userBar() {
   );
 }
 
-function membershipPanel() {
+/** The membership and points panel; drawn again when the account has been read again. */
+function MembershipPanel() {
+  useAccountRefreshed();
   const toCard = () => push(<KartuMemberPage />);
   const toWallet = () => push(<TransactionPage />);
   return (

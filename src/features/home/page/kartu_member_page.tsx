@@ -8,6 +8,9 @@ import { CircularProgress } from '../../../global_widget/progress';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { Skeleton } from '../../../global_widget/skeleton';
 import { LoginPage, PaketIklanDetailPage } from '../../../pages';
+import { refreshAccount, useAccountRefreshed } from '../../../utils/account_refresh';
+import { OUTCOME_UNKNOWN, outcomeUnknown } from '../../../utils/request';
+import { showSnackbar } from '../../../global_widget/snackbar';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { log } from '../../../utils/logger';
@@ -75,6 +78,7 @@ export function KartuMemberPage() {
   // the card address is read from the preferences; a stored new address rebuilds the page
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const renewing = useRef(false);
+  useAccountRefreshed();
 
   const _refresh = useCallback((): Promise<void> => {
     void ConnectivityManager.init();
@@ -92,7 +96,15 @@ export function KartuMemberPage() {
     renewing.current = true;
     const state = await bloc.getIklanSuka();
     renewing.current = false;
-    if (state === undefined || !alive()) return;
+    if (state === undefined) return;
+    if (state instanceof IklanSukaSuccess || outcomeUnknown(state)) void refreshAccount();
+    // told on whatever page is shown: the card may have been renewed
+    if (outcomeUnknown(state)) showSnackbar(OUTCOME_UNKNOWN, 2);
+    if (!alive()) {
+      // the page was left: the new card is there when it is opened again
+      if (state instanceof IklanSukaSuccess && state.data !== '') void SharedPref.setImgKartu(state.data);
+      return;
+    }
     log(state.constructor.name);
     if (state instanceof IklanSukaJWTError) {
       await GlobalVariable.navState.push(<LoginPage />);

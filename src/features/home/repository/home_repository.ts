@@ -96,6 +96,6 @@ export class HomeRepository {
       auth: 'whenStored',
     });
     if (exchange.kind === 'answer') log(exchange.status);
-    return mapSingle(exchange, iklanSukaStates, { decode: messageText });
+    return mapSingle(exchange, iklanSukaStates, { decode: messageText, unknownOnTimeout: true });
   }
 }

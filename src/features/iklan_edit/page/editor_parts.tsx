@@ -3,7 +3,7 @@ import { useRoute, type RouteHandle } from '../../../framework/navigator';
 import { useAlive } from '../../../framework/use_alive';
 import { colorGrey, colorPrimary } from '../../../global_widget/input_decoration';
 import { ErrorIcon } from '../../../global_widget/error_icon';
-import { CircularProgress } from '../../../global_widget/progress';
+import { UploadProgress } from '../../../global_widget/progress';
 import { Skeleton } from '../../../global_widget/skeleton';
 import { KartuMemberPage } from '../../../pages';
 import { GlobalVariable } from '../../../utils/global_variable';
@@ -87,10 +87,21 @@ export function StepIndicator({ step }: { step: 1 | 2 | 3 }) {
 // ---- buttons
 
 /** A full-width action button; a small progress indicator in its place while its request runs. */
-export function BusyButton({ busy, label, onClick }: { busy: boolean; label: string; onClick: () => void }) {
+export function BusyButton({
+  busy,
+  label,
+  onClick,
+  progress,
+}: {
+  busy: boolean;
+  label: string;
+  onClick: () => void;
+  /** An upload's share already sent, once bytes move. */
+  progress?: number;
+}) {
   return busy ? (
     <div className="listing-form-button" aria-busy="true">
-      <CircularProgress size={20} />
+      <UploadProgress percent={progress} />
     </div>
   ) : (
     <button type="button" className="listing-form-button p" onClick={onClick}>

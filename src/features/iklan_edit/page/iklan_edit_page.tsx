@@ -1,10 +1,12 @@
 import { Share } from '@capacitor/share';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { markChanged } from '../../../framework/changes';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { showImageSourceDialog } from '../../../global_widget/image_source_dialog';
+import { sentPercent } from '../../../global_widget/progress';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { showSnackbar } from '../../../global_widget/snackbar';
 import { webUrl } from '../../../utils/api_address';
@@ -25,6 +27,7 @@ import {
   IklanUpdateLoading,
   IklanUpdateServerError,
   IklanUpdateSuccess,
+  type IklanUpdateState,
 } from '../bloc/iklan_edit_state';
 import { parsePhotoList } from '../model/iklan_edit_draft';
 import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
@@ -37,6 +40,13 @@ import './listing_form.css';
 export const editShareText = (record: IklanEditDataModel) =>
   `Hello, Saya nemuin properti baru di Petakora \n\n${record.judul ?? ''}\n\n${webUrl}properti/${record.slug ?? ''}\n\n_Pesan ini dikirim via Petakora_`;
 
+/** What the save's snackbar says. */
+function updateMessage(result: IklanUpdateState): string {
+  if (result instanceof IklanUpdateSuccess) return result.data;
+  if (result instanceof IklanUpdateInternetError) return CHECK_CONNECTION;
+  return 'message' in result && typeof result.message === 'string' ? result.message : '';
+}
+
 /** The editor of one own listing: its photos and every detail. */
 export function IklanEditPage({ id }: { id: string }) {
   const bloc = useBloc(IklanEditBloc);
@@ -47,6 +57,7 @@ export function IklanEditPage({ id }: { id: string }) {
   const [mainPhoto, setMainPhoto] = usePickedImage();
   const { picked, openImages, delete_online_photo } = usePhotoLists(rebuild);
   const sending = useRef(false);
+  const [progress, setProgress] = useState<number>();
   const alive = useAlive();
 
   const _loginForJwtError = useJwtRedirect(() => _refresh());
@@ -70,8 +81,14 @@ export function IklanEditPage({ id }: { id: string }) {
       hideKeyboard();
       const texts = formTexts(record, form.typed, 'edit');
       const photos = parsePhotoList(SharedPref.getListImgEdit());
-      const result = await bloc.getIklanUpdate(id, picked.current, mainPhoto, photos, texts);
-      if (!alive()) return;
+      setProgress(undefined);
+      const result = await bloc.getIklanUpdate(id, picked.current, mainPhoto, photos, texts, (sent, total) =>
+        setProgress(sentPercent(sent, total)),
+      );
+      if (result instanceof IklanUpdateSuccess) markChanged('iklanSaya', 'iklanDetail');
+      if (result === undefined) return;
+      // the page was left while it ran: its outcome is still told
+      if (!alive()) return _showSnackbar(updateMessage(result));
       if (result instanceof IklanUpdateSuccess) {
         _showSnackbar(result.data);
         _refresh();
@@ -82,7 +99,7 @@ export function IklanEditPage({ id }: { id: string }) {
       ) {
         _showSnackbar(result.message);
       } else if (result instanceof IklanUpdateInternetError) {
-        _showSnackbar(CHECK_CONNECTION);
+        _showSnackbar(updateMessage(result));
       }
     } finally {
       sending.current = false;
@@ -123,6 +140,7 @@ export function IklanEditPage({ id }: { id: string }) {
       <div style={{ height: 30 }} />
       <BusyButton
         busy={updateState instanceof IklanUpdateLoading}
+        progress={progress}
         label="Simpan Perubahan"
         onClick={() => void update(record)}
       />

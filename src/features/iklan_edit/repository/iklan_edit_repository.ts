@@ -54,6 +54,9 @@ export interface IklanTexts {
   textNamaTower: string;
 }
 
+/** An upload's progress: bytes sent of the whole body. */
+export type Progress = (sent: number, total: number) => void;
+
 export const UNREADABLE_PHOTO = 'Gambar tidak dapat dibaca, pilih ulang gambar tersebut';
 const MAX_PHOTOS = 12;
 
@@ -211,10 +214,19 @@ export class IklanEditRepository {
     mainPhoto: PickedImage | undefined,
     _photos: readonly PhotoRecord[],
     texts: IklanTexts,
+    onProgress?: Progress,
   ): Promise<IklanCreateState> {
     const fields = listingFields(texts);
     if (SharedPref.getPost() === '1') fields.push(['post', '1']);
-    return this.send('api_v1/iklan_saya_store', undefined, fields, picked, mainPhoto, IklanCreateStates);
+    return this.send(
+      'api_v1/iklan_saya_store',
+      undefined,
+      fields,
+      picked,
+      mainPhoto,
+      IklanCreateStates,
+      onProgress,
+    );
   }
 
   /** The changes to a listing; never `post`. */
@@ -224,6 +236,7 @@ export class IklanEditRepository {
     mainPhoto: PickedImage | undefined,
     _photos: readonly PhotoRecord[],
     texts: IklanTexts,
+    onProgress?: Progress,
   ): Promise<IklanUpdateState> {
     return this.send(
       'api_v1/iklan_saya_update',
@@ -232,6 +245,7 @@ export class IklanEditRepository {
       picked,
       mainPhoto,
       IklanUpdateStates,
+      onProgress,
     );
   }
 
@@ -242,6 +256,7 @@ export class IklanEditRepository {
     picked: readonly (PickedImage | undefined)[] | undefined,
     mainPhoto: PickedImage | undefined,
     family: F,
+    onProgress: Progress | undefined,
   ): Promise<InstanceType<F['State']>> {
     log(`area sekitar: ${SharedPref.getAreaSekitarEdit() ?? ''}`);
     const listImg = SharedPref.getListImgEdit();
@@ -256,10 +271,13 @@ export class IklanEditRepository {
       fields,
       files,
       auth: 'required',
+      onProgress,
     });
     return (await mapSingle(exchange, family as typeof IklanCreateStates, {
       decode: messageOrEmpty,
       jwtFallback: PLEASE_LOGIN,
+      // a create that timed out may have made the listing
+      unknownOnTimeout: family === IklanCreateStates,
     })) as InstanceType<F['State']>;
   }
 }

@@ -8,7 +8,7 @@ import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { showImageSourceDialog } from '../../../global_widget/image_source_dialog';
 import { InputField } from '../../../global_widget/input_decoration';
 import { MultiPickList, UserModel, parseOptions } from '../../../global_widget/pick_list';
-import { CircularProgress } from '../../../global_widget/progress';
+import { CircularProgress, UploadProgress, sentPercent } from '../../../global_widget/progress';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { Skeleton } from '../../../global_widget/skeleton';
 import { showSnackbar } from '../../../global_widget/snackbar';
@@ -134,6 +134,7 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
   const form = useRef<HTMLFormElement>(null);
   const dateInput = useRef<HTMLInputElement>(null);
   const updating = useRef(false);
+  const [progress, setProgress] = useState<number>();
 
   const _showSnackbar = (message: string) => showSnackbar(message, 3);
 
@@ -210,6 +211,7 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
   const profileUpdate = async () => {
     if (updating.current) return;
     updating.current = true;
+    setProgress(undefined);
     try {
       hideKeyboard();
       saveForm();
@@ -225,6 +227,7 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
         t.nomorPonsel,
         t.tanggalLahir,
         t.tempatLahir,
+        (sent, total) => setProgress(sentPercent(sent, total)),
       );
       if (!alive()) return;
       if (
@@ -251,7 +254,11 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
     <div className="profile-edit-save-wrap">
       {updateState instanceof ProfileUpdateLoading ? (
         <div className="profile-edit-save busy" aria-busy="true">
-          <CircularProgress size={24} stroke={1.5} />
+          {progress === undefined ? (
+            <CircularProgress size={24} stroke={1.5} />
+          ) : (
+            <UploadProgress percent={progress} size={24} />
+          )}
         </div>
       ) : (
         <button type="button" className="profile-edit-save p" onClick={() => void profileUpdate()}>

@@ -78,6 +78,7 @@ export class ProfileEditRepository {
     nomorPonsel: string,
     tanggalLahir: string,
     tempatLahir: string,
+    onProgress?: (sent: number, total: number) => void,
   ): Promise<ProfileUpdateState> {
     const fields: [string, string][] = [
       ['nomor_ponsel', nomorPonsel],
@@ -105,6 +106,7 @@ export class ProfileEditRepository {
       fields,
       files,
       auth: 'required',
+      onProgress,
     });
     return mapSingle(exchange, ProfileUpdateStates, {
       decode: messageOrEmpty,

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { markup, tappedControl, useMarkup, type Markup } from '../../../framework/markup';
+import { changeCount, useReloadWhenChanged } from '../../../framework/changes';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useRoute } from '../../../framework/navigator';
 import { useBloc, useStream } from '../../../framework/use_stream';
@@ -88,6 +89,16 @@ export function TransactionPage({ callback }: { callback?: () => unknown }) {
   useEffect(() => {
     void _refresh();
   }, [_refresh]);
+  // a purchase or a top-up made a transaction: the history is read again once it is shown
+  useReloadWhenChanged('transaksi', () => void refreshRef.current());
+
+  const topUp = () => {
+    const before = changeCount('transaksi');
+    void GlobalVariable.navState.push(<TopUpPage />).then(() => {
+      // the top-up page has closed; a transaction it made has already brought a reload
+      if (changeCount('transaksi') === before) void refreshRef.current();
+    });
+  };
 
   const _changeTab = (next: string) => {
     if (next === statusRef.current) return;
@@ -115,11 +126,7 @@ export function TransactionPage({ callback }: { callback?: () => unknown }) {
               <div className="trx-balance-label">Poin kamu sekarang adalah</div>
               <BalanceView state={state} />
             </div>
-            <button
-              type="button"
-              className="trx-topup"
-              onClick={() => void GlobalVariable.navState.push(<TopUpPage />)}
-            >
+            <button type="button" className="trx-topup" onClick={topUp}>
               Top Up
             </button>
           </div>
