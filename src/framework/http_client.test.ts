@@ -3,7 +3,7 @@ import { EXCHANGE_TIMEOUT_MS, HttpClient, TimeoutError } from './http_client';
 
 /** An XMLHttpRequest driven by the test: it moves bytes and answers when told. */
 class HeldXhr {
-  static last: HeldXhr;
+  static last: HeldXhr | undefined;
   upload: { onprogress: ((event: ProgressEvent) => void) | null } = { onprogress: null };
   onprogress: (() => void) | null = null;
   onload: (() => void) | null = null;
@@ -41,12 +41,16 @@ class HeldXhr {
   }
 }
 
+/** The upload opens once its photos are read and cleaned. */
+const opened = () => vi.waitFor(() => HeldXhr.last ?? Promise.reject(new Error('not opened yet')));
+
 const file = { field: 'file', file: new Blob(['x'.repeat(10)]), filename: 'a.jpg' };
 
 describe('uploads', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.stubGlobal('XMLHttpRequest', HeldXhr);
+    HeldXhr.last = undefined;
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -63,7 +67,7 @@ describe('uploads', () => {
       headers: { Authorization: 't' },
       onProgress: (sent, total) => progress.push([sent, total]),
     });
-    const xhr = HeldXhr.last;
+    const xhr = await opened();
     expect(xhr.opened).toEqual(['POST', 'http://service/api/x']);
     expect(xhr.headers).toEqual({ Authorization: 't' });
     expect([...(xhr.body as FormData).keys()]).toEqual(['judul', 'file']);
@@ -79,7 +83,7 @@ describe('uploads', () => {
 
   it('run on past the exchange time while bytes keep moving', async () => {
     const sending = new HttpClient().send({ method: 'POST', url: 'http://s/x', files: [file] });
-    const xhr = HeldXhr.last;
+    const xhr = await opened();
     for (let i = 1; i <= 5; i++) {
       vi.advanceTimersByTime(EXCHANGE_TIMEOUT_MS - 1_000);
       xhr.sent(i, 10);
@@ -92,7 +96,7 @@ describe('uploads', () => {
   it('time out once nothing has moved for the exchange time', async () => {
     const sending = new HttpClient().send({ method: 'POST', url: 'http://s/x', files: [file] });
     const failed = expect(sending).rejects.toBeInstanceOf(TimeoutError);
-    const xhr = HeldXhr.last;
+    const xhr = await opened();
     vi.advanceTimersByTime(10_000);
     xhr.sent(10, 10);
     vi.advanceTimersByTime(EXCHANGE_TIMEOUT_MS - 1);
