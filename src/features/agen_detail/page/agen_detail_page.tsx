@@ -15,7 +15,7 @@ import { Skeleton } from '../../../global_widget/skeleton';
 import { webUrl } from '../../../utils/api_address';
 import { listingFeatures } from '../../../utils/listing_fields';
 import { log } from '../../../utils/logger';
-import { ensureTipePropertiList } from '../../../utils/option_list';
+import { searchFilter } from '../../../global_model/search_filter';
 import { SharedPref } from '../../../utils/storage_utils';
 import { MESSAGE_CLOSING } from '../../../utils/url_launch';
 import { KeywordField, StatusIklanStream, TipePropertiStream } from '../../iklan_favorit/page/filter_chips';
@@ -128,7 +128,7 @@ export function AgenDetailPage({ id, callback }: { id: string; callback?: () => 
   // a first property-type answer starts the stored list as "[]" when it holds nothing
   useEffect(() => {
     if (!(tipeProperti instanceof TipePropertiSuccess)) return;
-    ensureTipePropertiList();
+    searchFilter.ensureTipePropertiList();
     setStoredTypes(SharedPref.getTipePropertiPencarian());
     log('LIST');
     log(

@@ -3,7 +3,7 @@ import {
   IklanSukaEmpty,
   IklanSukaLoading,
   type IklanSukaState,
-} from '../../berita_detail/bloc/iklan_suka_state';
+} from '../../../global_model/iklan_suka_state';
 import type { HomeRepository } from '../repository/home_repository';
 import {
   BeritaTeratasLoading,

@@ -18,7 +18,7 @@ import {
   IklanSukaLoading,
   IklanSukaSuccess,
   type IklanSukaState,
-} from '../../berita_detail/bloc/iklan_suka_state';
+} from '../../../global_model/iklan_suka_state';
 import { HomeBloc } from '../bloc/home_bloc';
 import {
   PaketIklanClientError,

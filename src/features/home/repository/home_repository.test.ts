@@ -5,7 +5,7 @@ import { sl } from '../../../framework/service_locator';
 import { mockFetch } from '../../../test_utils';
 import { apiUrl } from '../../../utils/api_address';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
-import { IklanSukaSuccess } from '../../berita_detail/bloc/iklan_suka_state';
+import { IklanSukaSuccess } from '../../../global_model/iklan_suka_state';
 import { HomeBloc } from '../bloc/home_bloc';
 import { BeritaTeratasSuccess, PromoLoading, PromoSuccess, type PromoState } from '../bloc/home_state';
 import { HomeRepository, roleCode } from './home_repository';

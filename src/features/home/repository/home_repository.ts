@@ -3,7 +3,7 @@ import type { HttpClient } from '../../../framework/http_client';
 import { log } from '../../../utils/logger';
 import { mapLogin, mapSingle, sendRequest } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
-import { iklanSukaStates, type IklanSukaState } from '../../berita_detail/bloc/iklan_suka_state';
+import { iklanSukaStates, type IklanSukaState } from '../../../global_model/iklan_suka_state';
 import {
   beritaTeratasStates,
   informasiTerbaruStates,

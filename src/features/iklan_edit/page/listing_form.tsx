@@ -2,23 +2,17 @@ import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useStream } from '../../../framework/use_stream';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { InputField } from '../../../global_widget/input_decoration';
-import { PickList, UserModel, parseOptions, recordOptions } from '../../../global_widget/pick_list';
+import { UserModel, parseOptions } from '../../../global_widget/pick_list';
 import { PriceField } from '../../../global_widget/price_field';
 import {
   listingFormFields,
   type ListingForm as FormKind,
   type ListingFormField,
 } from '../../../utils/listing_fields';
-import { editRegionKeys, listingEditorPlaceholders, regionCascade } from '../../../utils/region_cascade';
+import { editRegionKeys, listingEditorPlaceholders } from '../../../global_model/region/region_cascade';
+import { RegionSlots } from '../../../global_widget/region_slots';
 import { SharedPref, getPref, setPref, type PrefKey } from '../../../utils/storage_utils';
 import type { IklanEditBloc } from '../bloc/iklan_edit_bloc';
-import {
-  KecamatanClientError,
-  KecamatanLoading,
-  KecamatanSuccess,
-  KotaLoading,
-  KotaSuccess,
-} from '../bloc/iklan_edit_state';
 import {
   addArea,
   changeArea,
@@ -256,8 +250,6 @@ function AreaSekitarEditor({ record, rebuild }: { record: IklanEditDataModel; re
   );
 }
 
-const chosen = (id: string | undefined, opt: string | undefined) => new UserModel(id ?? '', opt ?? '');
-
 /** "Provinsi", "Kota" and "Kecamatan": a choice fetches the level below and empties its choice. */
 function RegionFields({
   record,
@@ -265,84 +257,21 @@ function RegionFields({
   isRefreshKota,
   isRefreshKecamatan,
   setRefreshFlags,
-  rebuild,
 }: Omit<FormProps, 'form' | 'typed'>) {
   const kotaState = useStream(bloc.kotaState, bloc.initialKotaState);
   const kecamatanState = useStream(bloc.kecamatanState, bloc.initialKecamatanState);
-  const region = regionCascade(
-    editRegionKeys,
-    bloc,
-    (withKota) => setRefreshFlags(withKota ? '1' : undefined, '1'),
-    listingEditorPlaceholders,
-  );
-  const choose = (pick: (option: UserModel) => void) => (option: UserModel) => {
-    pick(option);
-    rebuild();
-  };
-  const kota = chosen(SharedPref.getKotaEdit(), SharedPref.getKotaOptionEdit());
-  const kecamatan = chosen(SharedPref.getKecamatanEdit(), SharedPref.getKecamatanOptionEdit());
-  const inert = (label: string, text: string) => (
-    <PickList label={label} options={[]} value={new UserModel('', text)} inert />
-  );
-
-  let citySlot: ReactNode = null;
-  if (isRefreshKota !== '1') {
-    citySlot = (
-      <PickList
-        label="Kota"
-        options={parseOptions(record.list_kota)}
-        value={kota}
-        onChanged={choose(region.chooseKota)}
-      />
-    );
-  } else if (kotaState instanceof KotaLoading) {
-    citySlot = inert('Kota', 'Loading...');
-  } else if (kotaState instanceof KotaSuccess) {
-    citySlot = (
-      <PickList
-        label="Kota"
-        options={recordOptions(kotaState.data.data)}
-        value={kota}
-        onChanged={choose(region.chooseKota)}
-      />
-    );
-  }
-
-  let districtSlot: ReactNode = null;
-  if (isRefreshKecamatan !== '1') {
-    districtSlot = (
-      <PickList
-        label="Kecamatan"
-        options={parseOptions(record.list_kecamatan)}
-        value={kecamatan}
-        onChanged={choose(region.chooseKecamatan)}
-      />
-    );
-  } else if (kecamatanState instanceof KecamatanLoading) {
-    districtSlot = inert('Kecamatan', 'Loading...');
-  } else if (kecamatanState instanceof KecamatanClientError) {
-    districtSlot = inert('Kecamatan', 'Pilih Kota Dahulu');
-  } else if (kecamatanState instanceof KecamatanSuccess) {
-    districtSlot = (
-      <PickList
-        label="Kecamatan"
-        options={recordOptions(kecamatanState.data.data)}
-        value={kecamatan}
-        onChanged={choose(region.chooseKecamatan)}
-      />
-    );
-  }
-
   return (
     <div className="listing-form-region">
-      <PickList
-        label="Provinsi"
-        options={parseOptions(record.list_provinsi)}
-        value={chosen(SharedPref.getProvinsiEdit(), SharedPref.getProvinsiOptionEdit())}
-        onChanged={choose(region.chooseProvinsi)}
+      <RegionSlots
+        keys={editRegionKeys}
+        lists={{ provinsi: record.list_provinsi, kota: record.list_kota, kecamatan: record.list_kecamatan }}
+        fromRequest={{ kota: isRefreshKota === '1', kecamatan: isRefreshKecamatan === '1' }}
+        kotaState={kotaState}
+        kecamatanState={kecamatanState}
+        loader={bloc}
+        placeholders={listingEditorPlaceholders}
+        onReloading={(withKota) => setRefreshFlags(withKota ? '1' : undefined, '1')}
       />
-      {citySlot}
-      {districtSlot}
     </div>
   );
 }

@@ -2,21 +2,19 @@ import { messageOrEmpty } from '../../../framework/decode';
 import { log } from '../../../utils/logger';
 import type { HttpClient, FilePart } from '../../../framework/http_client';
 import type { PickedImage } from '../../../utils/image_picker';
-import { PLEASE_LOGIN, mapList, mapSingle, sendRequest } from '../../../utils/request';
+import { PLEASE_LOGIN, mapSingle, sendRequest } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
 import {
   IklanCreateStates,
   IklanEditStates,
   IklanUpdateStates,
-  KecamatanStates,
-  KotaStates,
   type IklanCreateState,
   type IklanEditState,
   type IklanUpdateState,
   type KecamatanState,
   type KotaState,
 } from '../bloc/iklan_edit_state';
-import { MasterResponseModel } from '../model/master_model';
+import { requestKecamatan, requestKota } from '../../../global_model/region/region_requests';
 import { IklanEditResponseModel } from '../model/iklan_edit_model';
 import {
   isServicePhoto,
@@ -185,24 +183,12 @@ export class IklanEditRepository {
     });
   }
 
-  async requestKota(idProvinsi: string): Promise<KotaState> {
-    const exchange = await sendRequest(this.http, {
-      method: 'GET',
-      path: 'api_v1/master_kota/',
-      query: [['id_provinsi', idProvinsi]],
-      auth: 'whenStored',
-    });
-    return mapList(exchange, KotaStates, { decode: MasterResponseModel.fromJson });
+  requestKota(idProvinsi: string): Promise<KotaState> {
+    return requestKota(this.http, idProvinsi);
   }
 
-  async requestKecamatan(idKota: string): Promise<KecamatanState> {
-    const exchange = await sendRequest(this.http, {
-      method: 'GET',
-      path: 'api_v1/master_kecamatan/',
-      query: [['id_kota', idKota]],
-      auth: 'whenStored',
-    });
-    return mapList(exchange, KecamatanStates, { decode: MasterResponseModel.fromJson });
+  requestKecamatan(idKota: string): Promise<KecamatanState> {
+    return requestKecamatan(this.http, idKota);
   }
 
   /** A new listing; `post` "1" is added when the draft's `Post` is "1". */

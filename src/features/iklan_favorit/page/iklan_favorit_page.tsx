@@ -9,7 +9,7 @@ import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { Skeleton } from '../../../global_widget/skeleton';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { SharedPref } from '../../../utils/storage_utils';
-import { ensureTipePropertiList } from '../../../utils/option_list';
+import { searchFilter } from '../../../global_model/search_filter';
 import { IklanFavoritBloc } from '../bloc/iklan_favorit_bloc';
 import {
   IklanFavoritClientError,
@@ -75,7 +75,7 @@ export function IklanFavoritPage() {
   // a first property-type answer starts the stored list as "[]" when it holds nothing
   useEffect(() => {
     if (!(tipePropertiState instanceof TipePropertiSuccess)) return;
-    ensureTipePropertiList();
+    searchFilter.ensureTipePropertiList();
     setStoredTypes(SharedPref.getTipePropertiPencarian());
     log('LIST');
     log(SharedPref.getTipePropertiPencarian());
