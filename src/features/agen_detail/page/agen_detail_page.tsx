@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import type { AccountDataModel } from '../../../global_model/account_model/account_model';
@@ -16,6 +16,7 @@ import { webUrl } from '../../../utils/api_address';
 import { listingFeatures } from '../../../utils/listing_fields';
 import { log } from '../../../utils/logger';
 import { searchFilter } from '../../../global_model/search_filter';
+import { useSlice } from '../../../utils/pref_slice';
 import { SharedPref } from '../../../utils/storage_utils';
 import { MESSAGE_CLOSING } from '../../../utils/url_launch';
 import { KeywordField, StatusIklanStream, TipePropertiStream } from '../../iklan_favorit/page/filter_chips';
@@ -81,9 +82,10 @@ export function AgenDetailPage({ id, callback }: { id: string; callback?: () => 
     secondary: true,
     after: berita,
   });
-  const [keyword, setKeyword] = useState(() => SharedPref.getKeyword() ?? '');
-  const [storedTypes, setStoredTypes] = useState(() => SharedPref.getTipePropertiPencarian());
-  const [tipeIklan, setTipeIklan] = useState(() => SharedPref.getTipeIklanPencarian());
+  const filter = useSlice(searchFilter);
+  const keyword = filter.keyword ?? '';
+  const storedTypes = filter.tipeProperti;
+  const tipeIklan = filter.tipeIklan;
   const latest = useRef(0);
   // one login page at a time for the page's two redirects
   const redirecting = useRef(false);
@@ -129,7 +131,6 @@ export function AgenDetailPage({ id, callback }: { id: string; callback?: () => 
   useEffect(() => {
     if (!(tipeProperti instanceof TipePropertiSuccess)) return;
     searchFilter.ensureTipePropertiList();
-    setStoredTypes(SharedPref.getTipePropertiPencarian());
     log('LIST');
     log(
       JSON.stringify((tipeProperti as TipePropertiSuccess).data.data.map((t) => ({ id: t.opt, opt: t.opt }))),
@@ -144,21 +145,17 @@ export function AgenDetailPage({ id, callback }: { id: string; callback?: () => 
   };
 
   const onKeyword = (text: string) => {
-    setKeyword(text);
-    void SharedPref.setKeyword(text);
+    searchFilter.patch({ keyword: text });
     searchBeritaCustom();
   };
 
   const onTypeChip = (name: string) => {
-    const next = toggleType(SharedPref.getTipePropertiPencarian(), name);
-    void SharedPref.setTipePropertiPencarian(next);
-    setStoredTypes(next);
+    searchFilter.patch({ tipeProperti: toggleType(storedTypes, name) });
     searchBeritaCustom();
   };
 
   const onStatusChip = (label: string) => {
-    void SharedPref.setTipeIklanPencarian(label);
-    setTipeIklan(label);
+    searchFilter.patch({ tipeIklan: label });
     searchBeritaCustom();
   };
 

@@ -216,7 +216,7 @@ export function leaveCreationSteps(): void {
  * The photo list (kept in the draft's `ListImgEdit`) and, position by position beside it, the files
  * picked on this page. A position without a file (a photo on the service) holds none.
  */
-export function usePhotoLists(rebuild: () => void) {
+export function usePhotoLists() {
   const picked = useRef<(PickedImage | undefined)[] | undefined>(undefined);
   const alive = useAlive();
   useEffect(
@@ -250,25 +250,20 @@ export function usePhotoLists(rebuild: () => void) {
       });
       picked.current = files;
       storePhotoList(photos);
-      rebuild();
     } catch (error) {
       log(`error while picking file. ${String(error)}`);
     }
-  }, [rebuild, alive]);
+  }, [alive]);
 
-  const deletePhoto = useCallback(
-    (index: number) => {
-      const photos = parsePhotoList(SharedPref.getListImgEdit());
-      photos.splice(index, 1);
-      if (picked.current && index < picked.current.length) {
-        releaseImage(picked.current[index]);
-        picked.current.splice(index, 1);
-      }
-      storePhotoList(photos);
-      rebuild();
-    },
-    [rebuild],
-  );
+  const deletePhoto = useCallback((index: number) => {
+    const photos = parsePhotoList(SharedPref.getListImgEdit());
+    photos.splice(index, 1);
+    if (picked.current && index < picked.current.length) {
+      releaseImage(picked.current[index]);
+      picked.current.splice(index, 1);
+    }
+    storePhotoList(photos);
+  }, []);
 
   return { picked, openImages, delete_online_photo: deletePhoto };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
@@ -10,6 +10,7 @@ import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { hideKeyboard } from '../../../utils/keyboard';
 import { CHECK_CONNECTION } from '../../../utils/request';
+import { usePref } from '../../../utils/pref_slice';
 import { SharedPref } from '../../../utils/storage_utils';
 import { usePickedImage } from '../../../utils/use_picked_image';
 import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
@@ -21,7 +22,7 @@ import {
   IklanCreateServerError,
   IklanCreateSuccess,
 } from '../bloc/iklan_edit_state';
-import { parsePhotoList, storePhotoList } from '../model/iklan_edit_draft';
+import { listingDraft, parsePhotoList, storePhotoList } from '../model/iklan_edit_draft';
 import type { IklanTexts } from '../repository/iklan_edit_repository';
 import {
   PhotoBlock,
@@ -41,16 +42,15 @@ export function IklanCreatePage(props: IklanCreatePageProps) {
   const bloc = useBloc(IklanEditBloc);
   useCreationStep();
   const createState = useStream(bloc.iklanCreateState, bloc.initialIklanCreateState);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [mainPhoto, setMainPhoto] = usePickedImage();
-  const { picked, openImages, delete_online_photo } = usePhotoLists(rebuild);
+  const { picked, openImages, delete_online_photo } = usePhotoLists();
+  const photos = parsePhotoList(usePref('ListImgEdit'));
   const sending = useRef(false);
   const alive = useAlive();
 
   const _refresh = useCallback(() => {
     ConnectivityManager.init();
     storePhotoList([]);
-    rebuild();
   }, []);
 
   useEffect(_refresh, [_refresh]);
@@ -65,7 +65,7 @@ export function IklanCreatePage(props: IklanCreatePageProps) {
       void SharedPref.setPost(post ? '1' : '');
       hideKeyboard();
       const photos = parsePhotoList(SharedPref.getListImgEdit());
-      const state = await bloc.getIklanCreate(picked.current, mainPhoto, photos, texts);
+      const state = await bloc.getIklanCreate(picked.current, mainPhoto, photos, texts, listingDraft.get());
       if (!alive()) return;
       if (state instanceof IklanCreateSuccess) {
         void SharedPref.setStore(post ? '2' : '1');
@@ -102,7 +102,7 @@ export function IklanCreatePage(props: IklanCreatePageProps) {
           <PhotoBlock
             mainPhoto={mainPhoto}
             fallback={textImg}
-            photos={parsePhotoList(SharedPref.getListImgEdit())}
+            photos={photos}
             onChangeMain={() => showGetImageDialog(setMainPhoto)}
             onAdd={() => void openImages()}
             onDelete={delete_online_photo}

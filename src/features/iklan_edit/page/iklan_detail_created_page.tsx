@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
@@ -35,7 +35,6 @@ export function IklanDetailCreatePage(_props: { mode: string }) {
   const bloc = useBloc(IklanEditBloc);
   const state = useStream(bloc.beritaDetailState, bloc.initialberitaDetailState);
   const createState = useStream(bloc.iklanCreateState, bloc.initialIklanCreateState);
-  const [version, rebuild] = useReducer((n: number) => n + 1, 0);
   const { form, reset: resetForm } = useListingFormState();
 
   const _loginForJwtError = useJwtRedirect(() => _refresh());
@@ -69,14 +68,7 @@ export function IklanDetailCreatePage(_props: { mode: string }) {
     return (
       <form onSubmit={(e) => e.preventDefault()}>
         <StepIndicator step={2} />
-        <ListingForm
-          record={record}
-          form="create"
-          bloc={bloc}
-          {...form}
-          rebuild={rebuild}
-          version={version}
-        />
+        <ListingForm record={record} form="create" bloc={bloc} {...form} />
         <div style={{ height: 15 }} />
         <BusyButton
           busy={createState instanceof IklanCreateLoading}

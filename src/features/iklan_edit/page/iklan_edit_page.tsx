@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
@@ -12,6 +12,7 @@ import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { hideKeyboard } from '../../../utils/keyboard';
 import { CHECK_CONNECTION } from '../../../utils/request';
 import { log } from '../../../utils/logger';
+import { usePref } from '../../../utils/pref_slice';
 import { SharedPref } from '../../../utils/storage_utils';
 import { usePickedImage } from '../../../utils/use_picked_image';
 import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
@@ -26,7 +27,7 @@ import {
   IklanUpdateServerError,
   IklanUpdateSuccess,
 } from '../bloc/iklan_edit_state';
-import { parsePhotoList } from '../model/iklan_edit_draft';
+import { listingDraft, parsePhotoList } from '../model/iklan_edit_draft';
 import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
 import { BusyButton, EditSkeleton, LoadFailed, loadFailed, PhotoBlock, usePhotoLists } from './editor_parts';
 import { ListingForm, formTexts, useListingFormState } from './listing_form';
@@ -42,10 +43,10 @@ export function IklanEditPage({ id }: { id: string }) {
   const bloc = useBloc(IklanEditBloc);
   const state = useStream(bloc.beritaDetailState, bloc.initialberitaDetailState);
   const updateState = useStream(bloc.logoutState, bloc.initialIklanUpdateState);
-  const [version, rebuild] = useReducer((n: number) => n + 1, 0);
   const { form, reset: resetForm } = useListingFormState();
   const [mainPhoto, setMainPhoto] = usePickedImage();
-  const { picked, openImages, delete_online_photo } = usePhotoLists(rebuild);
+  const { picked, openImages, delete_online_photo } = usePhotoLists();
+  const photos = parsePhotoList(usePref('ListImgEdit'));
   const sending = useRef(false);
   const alive = useAlive();
 
@@ -70,7 +71,14 @@ export function IklanEditPage({ id }: { id: string }) {
       hideKeyboard();
       const texts = formTexts(record, form.typed, 'edit');
       const photos = parsePhotoList(SharedPref.getListImgEdit());
-      const result = await bloc.getIklanUpdate(id, picked.current, mainPhoto, photos, texts);
+      const result = await bloc.getIklanUpdate(
+        id,
+        picked.current,
+        mainPhoto,
+        photos,
+        texts,
+        listingDraft.get(),
+      );
       if (!alive()) return;
       if (result instanceof IklanUpdateSuccess) {
         _showSnackbar(result.data);
@@ -114,12 +122,12 @@ export function IklanEditPage({ id }: { id: string }) {
       <PhotoBlock
         mainPhoto={mainPhoto}
         fallback={record.img}
-        photos={parsePhotoList(SharedPref.getListImgEdit())}
+        photos={photos}
         onChangeMain={() => showImageSourceDialog(setMainPhoto)}
         onAdd={() => void openImages()}
         onDelete={delete_online_photo}
       />
-      <ListingForm record={record} form="edit" bloc={bloc} {...form} rebuild={rebuild} version={version} />
+      <ListingForm record={record} form="edit" bloc={bloc} {...form} />
       <div style={{ height: 30 }} />
       <BusyButton
         busy={updateState instanceof IklanUpdateLoading}

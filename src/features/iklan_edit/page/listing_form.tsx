@@ -11,6 +11,7 @@ import {
 } from '../../../utils/listing_fields';
 import { editRegionKeys, listingEditorPlaceholders } from '../../../global_model/region/region_cascade';
 import { RegionSlots } from '../../../global_widget/region_slots';
+import { usePref } from '../../../utils/pref_slice';
 import { SharedPref, getPref, setPref, type PrefKey } from '../../../utils/storage_utils';
 import type { IklanEditBloc } from '../bloc/iklan_edit_bloc';
 import {
@@ -127,8 +128,6 @@ interface FormProps {
   isRefreshKota: string;
   isRefreshKecamatan: string;
   setRefreshFlags: (kota: string | undefined, kecamatan: string) => void;
-  /** Rebuilds the page after a choice was written to the draft. */
-  rebuild: () => void;
 }
 
 /** A typed field; its text goes to `typed` on every keystroke, without a rebuild. */
@@ -163,9 +162,9 @@ function TextInput({
 }
 
 /** The nearby-area cards and the add button. */
-function AreaSekitarEditor({ record, rebuild }: { record: IklanEditDataModel; rebuild: () => void }) {
+function AreaSekitarEditor({ record }: { record: IklanEditDataModel }) {
   const types = parseOptions(record.list_area_sekitar);
-  const areas = parseAreaList(SharedPref.getAreaSekitarEdit());
+  const areas = parseAreaList(usePref('areaSekitarEdit'));
   const seen = new Map<string, number>();
   const keyOf = (area: AreaSekitar) => {
     const n = seen.get(area.id) ?? 0;
@@ -189,14 +188,7 @@ function AreaSekitarEditor({ record, rebuild }: { record: IklanEditDataModel; re
           >
             <div className="area-card-head">
               <span className="p">{area.tipe === '' ? 'Pilih Tipe Area' : area.tipe}</span>
-              <button
-                type="button"
-                className="area-card-delete p"
-                onClick={() => {
-                  removeArea(area.id);
-                  rebuild();
-                }}
-              >
+              <button type="button" className="area-card-delete p" onClick={() => removeArea(area.id)}>
                 Hapus
               </button>
             </div>
@@ -206,10 +198,7 @@ function AreaSekitarEditor({ record, rebuild }: { record: IklanEditDataModel; re
                   key={`${option.id}-${index}`}
                   label={option.opt}
                   selected={area.id_tipe === option.id}
-                  onSelected={() => {
-                    changeArea(area.id, { id_tipe: option.id, tipe: option.opt });
-                    rebuild();
-                  }}
+                  onSelected={() => changeArea(area.id, { id_tipe: option.id, tipe: option.opt })}
                 />
               ))}
             </ChipRow>
@@ -236,14 +225,7 @@ function AreaSekitarEditor({ record, rebuild }: { record: IklanEditDataModel; re
           </div>
         ))
       )}
-      <button
-        type="button"
-        className="listing-form-button p"
-        onClick={() => {
-          addArea();
-          rebuild();
-        }}
-      >
+      <button type="button" className="listing-form-button p" onClick={addArea}>
         Tambah Area Sekitar
       </button>
     </div>
@@ -277,21 +259,13 @@ function RegionFields({
 }
 
 /** A chip field: one choice (a tap stores the option's id) or several (a tap adds or removes its record). */
-function ChipField({
-  field,
-  record,
-  rebuild,
-}: {
-  field: ListingFormField;
-  record: IklanEditDataModel;
-  rebuild: () => void;
-}) {
+function ChipField({ field, record }: { field: ListingFormField; record: IklanEditDataModel }) {
   const key = field.draftKeys[0] as PrefKey;
   const several = field.input === 'chips-several';
   const options = field.fixedOptions
     ? FIXED(...field.fixedOptions)
     : parseOptions(fieldOf(record, field.options));
-  const stored = getPref(key);
+  const stored = usePref(key);
   const ids = several ? chosenIds(stored) : new Set(stored === undefined ? [] : [stored]);
   const tap = (option: UserModel) =>
     several ? toggleOption(getPref(key), { id: option.id, opt: option.opt }) : option.id;
@@ -304,10 +278,7 @@ function ChipField({
             key={`${option.id}-${index}`}
             label={option.opt}
             selected={ids.has(option.id)}
-            onSelected={() => {
-              void setPref(key, tap(option));
-              rebuild();
-            }}
+            onSelected={() => void setPref(key, tap(option))}
           />
         ))}
       </ChipRow>
@@ -321,9 +292,9 @@ const LINES: Record<string, number> = { keterangan: 8, alamat: 3 };
  * The details form of creation step 2 and of the edit page: its rows follow the draft's type and
  * status; choices go to the draft at once, typed texts stay in `typed` until the page sends them.
  */
-export const ListingForm = memo(function ListingForm(props: FormProps & { version: number }) {
-  const { record, form, typed, rebuild } = props;
-  const fields = listingFormFields(SharedPref.getTipeIklanEdit(), SharedPref.getStatusIklanEdit(), form);
+export const ListingForm = memo(function ListingForm(props: FormProps) {
+  const { record, form, typed } = props;
+  const fields = listingFormFields(usePref('tipeIklanEdit'), usePref('statusIklanEdit'), form);
 
   const row = (field: ListingFormField): ReactNode => {
     const text = (label: string, key: string, kind: 'text' | 'number' | 'lines') => (
@@ -340,7 +311,7 @@ export const ListingForm = memo(function ListingForm(props: FormProps & { versio
     switch (field.input) {
       case 'chips-one':
       case 'chips-several':
-        return <ChipField key={field.label} field={field} record={record} rebuild={rebuild} />;
+        return <ChipField key={field.label} field={field} record={record} />;
       case 'text':
         return text(field.label, field.keys[0], 'text');
       case 'text-lines':
@@ -373,7 +344,7 @@ export const ListingForm = memo(function ListingForm(props: FormProps & { versio
       case 'dropdowns':
         return <RegionFields key={field.label} {...props} />;
       case 'area-list':
-        return <AreaSekitarEditor key={field.label} record={record} rebuild={rebuild} />;
+        return <AreaSekitarEditor key={field.label} record={record} />;
     }
   };
 

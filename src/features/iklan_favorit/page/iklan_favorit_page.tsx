@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
@@ -10,6 +10,7 @@ import { Skeleton } from '../../../global_widget/skeleton';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { SharedPref } from '../../../utils/storage_utils';
 import { searchFilter } from '../../../global_model/search_filter';
+import { usePref, useSlice } from '../../../utils/pref_slice';
 import { IklanFavoritBloc } from '../bloc/iklan_favorit_bloc';
 import {
   IklanFavoritClientError,
@@ -31,10 +32,10 @@ export { STATUS_CHIPS, beritaKategoriLoadingWidget } from './filter_chips';
 /** The signed-in user's favourite listings, filtered by keyword, property type and status. */
 export function IklanFavoritPage() {
   const bloc = useBloc(IklanFavoritBloc);
-  const [keyword, setKeyword] = useState(() => SharedPref.getKeyword() ?? '');
-  const [status, setStatus] = useState(() => SharedPref.getStatusIklan());
-  // the stored type list, re-read after each toggle
-  const [storedTypes, setStoredTypes] = useState(() => SharedPref.getTipePropertiPencarian());
+  const filter = useSlice(searchFilter);
+  const keyword = filter.keyword ?? '';
+  const storedTypes = filter.tipeProperti;
+  const status = usePref('statusIklan');
   const latest = useRef(0);
 
   const beritaState = useStream(bloc.beritaState, bloc.initialBeritaState);
@@ -76,26 +77,21 @@ export function IklanFavoritPage() {
   useEffect(() => {
     if (!(tipePropertiState instanceof TipePropertiSuccess)) return;
     searchFilter.ensureTipePropertiList();
-    setStoredTypes(SharedPref.getTipePropertiPencarian());
     log('LIST');
     log(SharedPref.getTipePropertiPencarian());
   }, [tipePropertiState]);
 
   const onKeyword = (text: string) => {
-    setKeyword(text);
-    void SharedPref.setKeyword(text);
+    searchFilter.patch({ keyword: text });
     searchBeritaCustom();
   };
 
   const onTypeChip = (name: string) => {
-    const next = toggleType(SharedPref.getTipePropertiPencarian(), name);
-    void SharedPref.setTipePropertiPencarian(next);
-    setStoredTypes(next);
+    searchFilter.patch({ tipeProperti: toggleType(storedTypes, name) });
     searchBeritaCustom();
   };
 
   const onStatusChip = (label: string) => {
-    setStatus(label);
     void SharedPref.setStatusIklan(label);
     searchBeritaCustom(label);
   };

@@ -19,6 +19,8 @@ import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { CHECK_CONNECTION } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
+import { useSlice } from '../../../utils/pref_slice';
+import { accountRecord } from '../../../global_model/account_model/account_record';
 import { MESSAGE_CLOSING, handleUrlLaunchSimple, whatsappLink } from '../../../utils/url_launch';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import {
@@ -146,11 +148,12 @@ function FadeInImage({ src }: { src: string }) {
 }
 
 function ExecutiveCard({ onCall, onWa }: { onCall: () => void; onWa: () => void }) {
+  const { aeImg, aeNama } = useSlice(accountRecord);
   return (
     <div className="profile-ae" data-testid="profile-ae">
-      <img className="profile-ae-img" src={SharedPref.getAEimg()} alt="" width={40} height={40} />
+      <img className="profile-ae-img" src={aeImg} alt="" width={40} height={40} />
       <div className="profile-ae-text">
-        <div className="profile-ae-name">{SharedPref.getAEnama()}</div>
+        <div className="profile-ae-name">{aeNama}</div>
         <div className="profile-small">AE Relations Kamu</div>
       </div>
       <button type="button" className="profile-ae-btn" aria-label="Telepon" onClick={onCall}>
@@ -178,6 +181,7 @@ function Statistics({ values }: { values: readonly [string, string, string] }) {
 }
 
 function StatsAndExecutive({ state }: { state: ProfileState }) {
+  const { role } = useSlice(accountRecord);
   if (state instanceof ProfileLoading) {
     const toLogin = () => void GlobalVariable.navState.push(<LoginPage />);
     return (
@@ -200,9 +204,7 @@ function StatsAndExecutive({ state }: { state: ProfileState }) {
   return (
     <div className="profile-section">
       <Statistics values={[r.semua_properti ?? '', r.total_laku ?? '', r.harga_tengah ?? '']} />
-      {roleWithExecutive.has(SharedPref.getRole() ?? '') && (
-        <ExecutiveCard onCall={contact('call')} onWa={contact('wa')} />
-      )}
+      {roleWithExecutive.has(role ?? '') && <ExecutiveCard onCall={contact('call')} onWa={contact('wa')} />}
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { log } from '../../../utils/logger';
 import { SharedPref } from '../../../utils/storage_utils';
+import { usePref } from '../../../utils/pref_slice';
 import { TransactionBloc } from '../bloc/transaction_bloc';
 import {
   TransactionClientError,
@@ -148,6 +149,7 @@ export function TransactionPage({ callback }: { callback?: () => unknown }) {
 
 function BalanceView({ state }: { state: TransactionState }) {
   const point = state instanceof TransactionSuccess ? state.data.point : undefined;
+  const stored = usePref('point');
   useEffect(() => {
     if (!(state instanceof TransactionSuccess)) return;
     log('+++');
@@ -162,7 +164,7 @@ function BalanceView({ state }: { state: TransactionState }) {
     );
   }
   if (state instanceof TransactionSuccess) {
-    return <span className="trx-balance">{`${point ?? SharedPref.getPoint() ?? ''} Poin`}</span>;
+    return <span className="trx-balance">{`${point ?? stored ?? ''} Poin`}</span>;
   }
   return <span className="trx-balance">0 Poin</span>;
 }
