@@ -167,3 +167,28 @@ test('an owner without a package sees the gate, which leads to the packages', as
   await page.getByRole('button', { name: 'Beli Paket Iklan' }).click();
   await expect(page.getByRole('heading', { name: 'Paket iklan tidak ditemukan' })).toBeHidden();
 });
+
+test('a reload on step 2 keeps the typed title and price; a new "Buat Iklan" starts empty', async ({
+  page,
+}) => {
+  await openCreation(page, users.owner);
+  await page.getByRole('button', { name: 'Rumah', exact: true }).click();
+  await page.getByRole('button', { name: 'Lanjutkan' }).click();
+  await page.getByLabel('Judul Iklan').fill('Rumah Asri Dekat Kampus');
+  await page.getByLabel('Harga', { exact: true }).pressSequentially('1500000');
+  await expect(page.getByLabel('Harga', { exact: true })).toHaveValue('1,500,000');
+
+  await page.reload();
+  await expect(page.getByLabel('Judul Iklan')).toHaveValue('Rumah Asri Dekat Kampus');
+  await expect(page.getByLabel('Harga', { exact: true })).toHaveValue('1,500,000');
+
+  // back to the own listings, then a new listing
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByText('Tipe Properti', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await tab(page, 'Iklan Saya').click();
+  await page.getByRole('button', { name: 'Buat Iklan' }).click();
+  await page.getByRole('button', { name: 'Rumah', exact: true }).click();
+  await page.getByRole('button', { name: 'Lanjutkan' }).click();
+  await expect(page.getByLabel('Judul Iklan')).toHaveValue('');
+});

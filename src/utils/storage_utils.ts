@@ -135,6 +135,8 @@ const PREF_KEYS = [
   { key: 'JumlahLantaiEdit', set: 'setJumlahLantaiEdit', reset: '' },
   { key: 'Post', set: 'setPost', get: 'getPost', reset: '' },
   { key: 'step', set: 'setStep', get: 'getStep', reset: '' },
+  // what was typed on the creation steps, as JSON text of field → text
+  { key: 'typedTextsEdit', set: 'setTypedTextsEdit', get: 'getTypedTextsEdit' },
   { key: 'store', set: 'setStore', get: 'getStore', reset: '' },
   // payment selections
   { key: 'id_paket_iklan', set: 'setIDPaketIklan', get: 'getIDPaketIklan', reset: '' },
@@ -161,7 +163,7 @@ type Getters = {
   [R in PrefRow as R extends { get: infer G extends string } ? G : never]: () => string | undefined;
 };
 
-/** The order in which `reset` writes its keys; the 16 keys not listed stay absent. */
+/** The order in which `reset` writes its keys; the 17 keys not listed stay absent. */
 const RESET_ORDER: readonly PrefKey[] = [
   'username',
   'image_url',

@@ -34,9 +34,31 @@ export const listingDraft = prefSlice({
   post: 'Post',
   step: 'step',
   store: 'store',
+  typedTexts: 'typedTextsEdit',
 });
 
 export type ListingDraft = ReturnType<typeof listingDraft.get>;
+
+/** The texts typed on the creation steps, by record field; anything but a JSON object of texts is none. */
+export function storedTypedTexts(): Map<string, string> {
+  const texts = new Map<string, string>();
+  let value: unknown;
+  try {
+    value = JSON.parse(listingDraft.get().typedTexts ?? '');
+  } catch {
+    return texts;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return texts;
+  for (const [field, text] of Object.entries(value)) if (typeof text === 'string') texts.set(field, text);
+  return texts;
+}
+
+/** Keeps the creation steps' typed texts in the draft. */
+export const storeTypedTexts = (texts: ReadonlyMap<string, string>) =>
+  listingDraft.patch({ typedTexts: JSON.stringify(Object.fromEntries(texts)) });
+
+/** A new listing, or one created: nothing typed is kept. */
+export const clearTypedTexts = () => listingDraft.patch({ typedTexts: '' });
 
 /** Marks a photo that is already on the service. */
 export const servicePhotoPath = (): string => `${webUrl}dashboard/assets/img/webfile/`;

@@ -22,7 +22,7 @@ import {
   IklanCreateServerError,
   IklanCreateSuccess,
 } from '../bloc/iklan_edit_state';
-import { listingDraft, parsePhotoList, storePhotoList } from '../model/iklan_edit_draft';
+import { clearTypedTexts, listingDraft, parsePhotoList, storePhotoList } from '../model/iklan_edit_draft';
 import type { IklanTexts } from '../repository/iklan_edit_repository';
 import {
   PhotoBlock,
@@ -40,7 +40,7 @@ export type IklanCreatePageProps = IklanTexts & { textImg: string };
 export function IklanCreatePage(props: IklanCreatePageProps) {
   const { textImg, ...texts } = props;
   const bloc = useBloc(IklanEditBloc);
-  useCreationStep();
+  useCreationStep(3);
   const createState = useStream(bloc.iklanCreateState, bloc.initialIklanCreateState);
   const [mainPhoto, setMainPhoto] = usePickedImage();
   const { picked, openImages, delete_online_photo } = usePhotoLists();
@@ -70,6 +70,7 @@ export function IklanCreatePage(props: IklanCreatePageProps) {
       if (state instanceof IklanCreateSuccess) {
         void SharedPref.setStore(post ? '2' : '1');
         void SharedPref.setStep('');
+        clearTypedTexts();
         void GlobalVariable.navState.push(<IklanSayaPage />);
         // the creation steps leave the stack: going back cannot post the listing a second time
         leaveCreationSteps();

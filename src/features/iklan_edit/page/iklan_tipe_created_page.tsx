@@ -41,7 +41,7 @@ export const NO_TYPE = 'Pilih tipe properti terlebih dahulu!';
 
 /** Creation step 1: the property type, behind the package gate. */
 export function IklanTipeCreatePage({ mode }: { mode: string }) {
-  useCreationStep();
+  useCreationStep(1);
   const bloc = useBloc(IklanEditBloc);
   const state = useStream(bloc.beritaDetailState, bloc.initialberitaDetailState);
   const chosen = usePref('tipeIklanEdit');

@@ -21,6 +21,8 @@ import {
   isOddArea,
   parseAreaList,
   removeArea,
+  storeTypedTexts,
+  storedTypedTexts,
   toggleOption,
   type AreaSekitar,
 } from '../model/iklan_edit_draft';
@@ -81,14 +83,24 @@ export function formTexts(record: IklanEditDataModel, typed: TypedTexts, form: F
   return out;
 }
 
+/** Typed texts that are written to the draft as they are typed. */
+class DraftTypedTexts extends Map<string, string> {
+  override set(field: string, text: string): this {
+    super.set(field, text);
+    storeTypedTexts(this);
+    return this;
+  }
+}
+
 /**
  * A form page's part of the form: the typed texts and the two region-list flags; `reset` empties them
- * before each load, so the form starts again from the loaded record.
+ * before each load, so the form starts again from the loaded record. With `keepTyped` (the creation
+ * steps) the typed texts are kept in the draft, and `reset` puts them back from it.
  */
-export function useListingFormState() {
+export function useListingFormState({ keepTyped = false }: { keepTyped?: boolean } = {}) {
   const [isRefreshKota, setIsRefreshKota] = useState('');
   const [isRefreshKecamatan, setIsRefreshKecamatan] = useState('');
-  const typed = useRef<TypedTexts>(new Map()).current;
+  const typed = useRef<TypedTexts>(keepTyped ? new DraftTypedTexts() : new Map()).current;
   const setRefreshFlags = useCallback((kota: string | undefined, kecamatan: string) => {
     if (kota !== undefined) setIsRefreshKota(kota);
     setIsRefreshKecamatan(kecamatan);
@@ -97,12 +109,16 @@ export function useListingFormState() {
     setIsRefreshKota('');
     setIsRefreshKecamatan('');
     typed.clear();
+    if (typed instanceof DraftTypedTexts) {
+      for (const [field, text] of storedTypedTexts()) Map.prototype.set.call(typed, field, text);
+    }
   }, [typed]);
   return { form: { typed, isRefreshKota, isRefreshKecamatan, setRefreshFlags }, reset };
 }
 
-/** Whether the price as the formatter left it is missing. */
-export const noPrice = (harga: string | undefined) => harga === undefined || harga === '' || harga === '0';
+/** Whether the price as the formatter left it is missing: empty, "0", without a digit or with a loose separator. */
+export const noPrice = (harga: string | undefined) =>
+  harga === undefined || harga === '0' || !/\d/.test(harga) || harga.startsWith(',') || harga.endsWith(',');
 
 const FIXED = (...names: string[]) => names.map((n) => new UserModel(n, n));
 
