@@ -19,7 +19,8 @@ import { searchFilter } from '../../../global_model/search_filter';
 import { useSlice } from '../../../utils/pref_slice';
 import { SharedPref } from '../../../utils/storage_utils';
 import { MESSAGE_CLOSING } from '../../../utils/url_launch';
-import { KeywordField, StatusIklanStream, TipePropertiStream } from '../../iklan_favorit/page/filter_chips';
+import { StatusIklanStream, TipePropertiStream } from '../../iklan_favorit/page/filter_chips';
+import { SearchField } from '../../../global_widget/search_field';
 import { beritaLainnyaLoadingWidget2 } from '../../iklan_favorit/page/iklan_favorit_page';
 import { toggleType } from '../../iklan_favorit/page/tipe_properti_filter';
 import bgAgen from '../../../../assets/bg_agen.png';
@@ -186,7 +187,7 @@ export function AgenDetailPage({ id, callback }: { id: string; callback?: () => 
         <div style={{ height: 20 }} />
         <section className="agen-listings">
           <h2 className="agen-heading">Listing Agen Properti</h2>
-          <KeywordField
+          <SearchField
             value={keyword}
             hint="Yuk Cari Properti Yang Kamu Inginkan"
             onChange={onKeyword}

@@ -13,6 +13,7 @@ import { showModalBottomSheet } from '../../../global_widget/bottom_sheet';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { searchFilter } from '../../../global_model/search_filter';
 import { useSlice } from '../../../utils/pref_slice';
+import { hideKeyboardOnTap } from '../../../utils/keyboard';
 import { getPref } from '../../../utils/storage_utils';
 import { IklanBloc } from '../bloc/iklan_bloc';
 import {
@@ -104,6 +105,9 @@ function Header({
     </div>
   );
 }
+
+/** A tap anywhere but in a field closes the keyboard. */
+const hideKeyboardOutsideFields = hideKeyboardOnTap('input, textarea');
 
 export function IklanPage() {
   const bloc = useBloc(IklanBloc);
@@ -245,13 +249,7 @@ export function IklanPage() {
   else recommendations = <ErrorIcon />;
 
   return (
-    <div
-      className="iklan-page"
-      onPointerDown={(e) => {
-        const target = e.target as HTMLElement;
-        if (!target.closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
-    >
+    <div className="iklan-page" onPointerDown={hideKeyboardOutsideFields}>
       <CustomAppBar title="Cari Iklan Properti" />
       <RefreshIndicator onRefresh={_refresh} scrollRef={scroll}>
         <div className="iklan-scroll-content">

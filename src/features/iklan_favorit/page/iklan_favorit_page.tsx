@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { unfocusOnEmptyTap } from '../../../utils/keyboard';
+import { SearchField } from '../../../global_widget/search_field';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
@@ -22,7 +24,7 @@ import {
   type IklanFavoritState,
 } from '../bloc/iklan_favorit_state';
 import { FavoritCard } from './favorit_card';
-import { KeywordField, StatusIklanStream, TipePropertiStream } from './filter_chips';
+import { StatusIklanStream, TipePropertiStream } from './filter_chips';
 import { toggleType } from './tipe_properti_filter';
 import './iklan_favorit_page.css';
 import { log } from '../../../utils/logger';
@@ -96,20 +98,17 @@ export function IklanFavoritPage() {
     searchBeritaCustom(label);
   };
 
-  // a tap on anything that takes no taps closes the keyboard
-  const unfocus = (event: PointerEvent) => {
-    const target = event.target as HTMLElement;
-    if (target.closest('input, textarea, button, a')) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  };
-
   return (
-    <div className="favorit-page" onPointerDown={unfocus}>
+    <div className="favorit-page" onPointerDown={unfocusOnEmptyTap}>
       <CustomAppBar title="Iklan Favorit" />
       <RefreshIndicator onRefresh={_refresh}>
         <div className="favorit-body">
-          <KeywordField value={keyword} hint="Yuk Cari Properti Yang Kamu Suka" onChange={onKeyword} />
+          <SearchField
+            className="favorit-search"
+            value={keyword}
+            hint="Yuk Cari Properti Yang Kamu Suka"
+            onChange={onKeyword}
+          />
           <TipePropertiStream state={tipePropertiState} storedTypes={storedTypes} onChip={onTypeChip} />
           <StatusIklanStream state={tipePropertiState} status={status} onChip={onStatusChip} />
           <BeritaLainnyaStream state={beritaState} />
