@@ -1,6 +1,6 @@
 import type { UserModel } from '../global_widget/pick_list';
 import { log } from '../utils/logger';
-import { parseOptionList, toggleStoredOption } from '../utils/option_list';
+import { hasOption, parseOptionList, toggleStoredOption } from '../utils/option_list';
 import { prefSlice, type SliceValues } from '../utils/pref_slice';
 import { orNull } from '../utils/request';
 
@@ -43,6 +43,21 @@ export const searchFilter = {
   /** Adds the property type to the choice, or removes every entry with its id. */
   toggleTipeProperti(option: UserModel): void {
     slice.patch({ tipeProperti: toggleStoredOption(slice.get().tipeProperti, option) });
+  },
+
+  /**
+   * The favourites' and an agent's property-type chips: a chip writes the type's name as both `id` and
+   * `opt`; records written by other pages are kept as they are.
+   */
+  toggleTypeName(name: string): void {
+    const stored = slice.get().tipeProperti;
+    const adding = !hasOption(parseOptionList(stored), name);
+    const next = toggleStoredOption(stored, { id: name, opt: name });
+    if (adding) {
+      log(next);
+      log('TIDAK ADA');
+    } else log('ADA');
+    slice.patch({ tipeProperti: next });
   },
 
   /** An absent or empty property-type choice is stored as "[]". */

@@ -22,7 +22,6 @@ import { MESSAGE_CLOSING } from '../../../utils/url_launch';
 import { StatusIklanStream, TipePropertiStream } from '../../iklan_favorit/page/filter_chips';
 import { SearchField } from '../../../global_widget/search_field';
 import { beritaLainnyaLoadingWidget2 } from '../../iklan_favorit/page/iklan_favorit_page';
-import { toggleType } from '../../iklan_favorit/page/tipe_properti_filter';
 import bgAgen from '../../../../assets/bg_agen.png';
 import imgLoading from '../../../../assets/img_loading_2.gif';
 import line2 from '../../../../assets/line_2.png';
@@ -151,7 +150,7 @@ export function AgenDetailPage({ id, callback }: { id: string; callback?: () => 
   };
 
   const onTypeChip = (name: string) => {
-    searchFilter.patch({ tipeProperti: toggleType(storedTypes, name) });
+    searchFilter.toggleTypeName(name);
     searchBeritaCustom();
   };
 

@@ -25,7 +25,6 @@ import {
 } from '../bloc/iklan_favorit_state';
 import { FavoritCard } from './favorit_card';
 import { StatusIklanStream, TipePropertiStream } from './filter_chips';
-import { toggleType } from './tipe_properti_filter';
 import './iklan_favorit_page.css';
 import { log } from '../../../utils/logger';
 
@@ -89,7 +88,7 @@ export function IklanFavoritPage() {
   };
 
   const onTypeChip = (name: string) => {
-    searchFilter.patch({ tipeProperti: toggleType(storedTypes, name) });
+    searchFilter.toggleTypeName(name);
     searchBeritaCustom();
   };
 
