@@ -184,8 +184,9 @@ test('a reload on step 2 keeps the typed title and price; a new "Buat Iklan" sta
 
   // back to the own listings, then a new listing
   await page.getByRole('button', { name: 'Kembali' }).click();
-  await expect(page.getByText('Tipe Properti', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Langkah 1 dari 3')).toBeVisible();
   await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByLabel('Langkah 1 dari 3')).toBeHidden();
   await tab(page, 'Iklan Saya').click();
   await page.getByRole('button', { name: 'Buat Iklan' }).click();
   await page.getByRole('button', { name: 'Rumah', exact: true }).click();
