@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { consoleErrors, expect, loginAs, tab, test, users, type SeedUser } from './fixtures';
+import { consoleErrors, expect, loginAs, nextTap, tab, test, users, type SeedUser } from './fixtures';
 
 // pictures drawn for the app, used here as the photos a user picks
 const picture = (name: string) => ({
@@ -185,6 +185,7 @@ test('a reload on step 2 keeps the typed title and price; a new "Buat Iklan" sta
   // back to the own listings, then a new listing
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByLabel('Langkah 1 dari 3')).toBeVisible();
+  await nextTap(page);
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByLabel('Langkah 1 dari 3')).toBeHidden();
   await tab(page, 'Iklan Saya').click();
