@@ -126,8 +126,9 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openPhotos,
     trigger: (page) => page.getByRole('button', { name: 'Simpan Iklan' }).click(),
-    // a 200 that reads as a message is a success: the own listings open and show the outcome once
-    mayChange: (bad) => (is200(bad) ? ['Post', 'store', 'step'] : ['Post']),
+    // a 200 that reads as a message is a success: the own listings open and show the outcome once, and the
+    // texts typed for the listing are forgotten
+    mayChange: (bad) => (is200(bad) ? ['Post', 'store', 'step', 'typedTextsEdit'] : ['Post']),
   },
   {
     method: 'POST',
