@@ -29,3 +29,21 @@ export function toggledOption(list: readonly unknown[], entry: { id: string; opt
 /** The stored text with `entry` toggled, as JSON text. */
 export const toggleStoredOption = (stored: string | undefined, entry: { id: string; opt: string }): string =>
   JSON.stringify(toggledOption(parseOptionList(stored), { id: entry.id, opt: entry.opt }));
+
+/** A stored choice list as its `opt` labels joined with ", "; any other text as it comes. */
+export function optionLabels(stored: string | undefined): string {
+  if (stored === undefined) return '';
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return stored;
+  }
+  const labels = Array.isArray(value)
+    ? value.map((entry) =>
+        typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>).opt : undefined,
+      )
+    : undefined;
+  if (!labels || !labels.every((label) => typeof label === 'string')) return stored;
+  return labels.join(', ');
+}

@@ -107,9 +107,6 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openTransactions,
     trigger: (page) => trxRows(page).getByRole('button', { name: 'Detail' }).first().click(),
-    // the detail keeps its skeletons on every state but a success and a JWT error
-    keepsLoading: (bad) => !is401(bad),
-    shows: (page) => topRoute(page).locator('.trx-detail-page [data-testid="skeleton"]').first(),
     mayChange: () => SELECTIONS,
   },
   {

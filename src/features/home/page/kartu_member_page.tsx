@@ -140,7 +140,7 @@ export function KartuMemberPage() {
             ))}
           </div>
 
-          <div className="kartu-banner">{account.text}</div>
+          {account.text ? <div className="kartu-banner">{account.text}</div> : null}
 
           <section className="kartu-section">
             <h2 className="kartu-heading">Kartu Member</h2>
