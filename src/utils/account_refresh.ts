@@ -1,4 +1,3 @@
-import { useEffect, useReducer } from 'react';
 import { HttpClient } from '../framework/http_client';
 import { sl } from '../framework/service_locator';
 import { AccountModel } from '../global_model/account_model/account_model';
@@ -6,8 +5,6 @@ import { accountSession, writeAccountSnapshot } from '../global_model/account_mo
 import { log } from './logger';
 import { parseJson } from '../framework/decode';
 import { sendRequest } from './request';
-
-const listeners = new Set<() => void>();
 
 /**
  * Reads the account detail again after a command that spent, bought or renewed, so that the stored
@@ -29,15 +26,5 @@ export async function refreshAccount(): Promise<boolean> {
   } catch (error) {
     log(`account not read again: ${String(error)}`);
   }
-  if (written) for (const listener of [...listeners]) listener();
   return written;
-}
-
-/** Draws the component again each time the account detail has been read again. */
-export function useAccountRefreshed(): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    listeners.add(redraw);
-    return () => void listeners.delete(redraw);
-  }, []);
 }

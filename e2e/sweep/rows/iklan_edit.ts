@@ -126,9 +126,10 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openPhotos,
     trigger: (page) => page.getByRole('button', { name: 'Simpan Iklan' }).click(),
-    // a 200 that reads as a message is a success: the own listings open and show the outcome once
-    // a create made has the account read again
-    mayChange: (bad) => (is200(bad) ? ['Post', 'store', 'step', ...ACCOUNT_READ] : ['Post']),
+    // a 200 that reads as a message is a success: the own listings open and show the outcome once, the
+    // texts typed for the listing are forgotten, and a create made has the account read again
+    mayChange: (bad) =>
+      is200(bad) ? ['Post', 'store', 'step', 'typedTextsEdit', ...ACCOUNT_READ] : ['Post'],
   },
   {
     method: 'POST',

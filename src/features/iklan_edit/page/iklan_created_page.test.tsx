@@ -138,6 +138,18 @@ describe('save and post', () => {
     },
   );
 
+  it.each<[string, Answer | undefined, string]>([
+    ['a created listing forgets', undefined, ''],
+    ['a refused one keeps', json(422, { message: 'Judul wajib diisi' }), '{"judul":"Rumah Asri"}'],
+  ])('%s the typed texts of step 2', async (_name, reply, kept) => {
+    await SharedPref.setTypedTextsEdit('{"judul":"Rumah Asri"}');
+    serve(reply ? { store: () => reply } : {});
+    await open();
+    await tap('Simpan Iklan');
+    await flush();
+    expect(SharedPref.getTypedTextsEdit()).toBe(kept);
+  });
+
   it.each<[string, Answer, string]>([
     ['a client error', json(422, { message: 'Judul wajib diisi' }), 'Judul wajib diisi'],
     ['a JWT error, without a login page', json(401, { message: 'Sesi habis' }), 'Sesi habis'],

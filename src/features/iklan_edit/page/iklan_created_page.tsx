@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { markChanged } from '../../../framework/changes';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
@@ -12,6 +12,7 @@ import { GlobalVariable } from '../../../utils/global_variable';
 import { hideKeyboard } from '../../../utils/keyboard';
 import { refreshAccount } from '../../../utils/account_refresh';
 import { internetErrorText, outcomeUnknown } from '../../../utils/request';
+import { usePref } from '../../../utils/pref_slice';
 import { SharedPref } from '../../../utils/storage_utils';
 import { usePickedImage } from '../../../utils/use_picked_image';
 import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
@@ -24,7 +25,7 @@ import {
   IklanCreateSuccess,
 } from '../bloc/iklan_edit_state';
 import { STORE_MESSAGES } from '../model/create_outcome';
-import { parsePhotoList, storePhotoList } from '../model/iklan_edit_draft';
+import { clearTypedTexts, listingDraft, parsePhotoList, storePhotoList } from '../model/iklan_edit_draft';
 import type { IklanTexts } from '../repository/iklan_edit_repository';
 import {
   PhotoBlock,
@@ -42,11 +43,11 @@ export type IklanCreatePageProps = IklanTexts & { textImg: string };
 export function IklanCreatePage(props: IklanCreatePageProps) {
   const { textImg, ...texts } = props;
   const bloc = useBloc(IklanEditBloc);
-  useCreationStep();
+  useCreationStep(3);
   const createState = useStream(bloc.iklanCreateState, bloc.initialIklanCreateState);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [mainPhoto, setMainPhoto] = usePickedImage();
-  const { picked, openImages, delete_online_photo } = usePhotoLists(rebuild);
+  const { picked, openImages, delete_online_photo } = usePhotoLists();
+  const photos = parsePhotoList(usePref('ListImgEdit'));
   const sending = useRef(false);
   const [progress, setProgress] = useState<number>();
   const alive = useAlive();
@@ -54,7 +55,6 @@ export function IklanCreatePage(props: IklanCreatePageProps) {
   const _refresh = useCallback(() => {
     ConnectivityManager.init();
     storePhotoList([]);
-    rebuild();
   }, []);
 
   useEffect(_refresh, [_refresh]);
@@ -70,13 +70,19 @@ export function IklanCreatePage(props: IklanCreatePageProps) {
       void SharedPref.setPost(post ? '1' : '');
       hideKeyboard();
       const photos = parsePhotoList(SharedPref.getListImgEdit());
-      const state = await bloc.getIklanCreate(picked.current, mainPhoto, photos, texts, (sent, total) =>
-        setProgress(sentPercent(sent, total)),
+      const state = await bloc.getIklanCreate(
+        picked.current,
+        mainPhoto,
+        photos,
+        texts,
+        listingDraft.get(),
+        (sent, total) => setProgress(sentPercent(sent, total)),
       );
       if (state === undefined) return;
       if (state instanceof IklanCreateSuccess || outcomeUnknown(state)) markChanged('iklanSaya');
       if (state instanceof IklanCreateSuccess) {
         void SharedPref.setStep('');
+        clearTypedTexts();
         void refreshAccount();
         if (!alive()) {
           // the steps were left while it ran: the outcome is told on the page now shown, nothing opens
@@ -116,7 +122,7 @@ export function IklanCreatePage(props: IklanCreatePageProps) {
           <PhotoBlock
             mainPhoto={mainPhoto}
             fallback={textImg}
-            photos={parsePhotoList(SharedPref.getListImgEdit())}
+            photos={photos}
             onChangeMain={() => showGetImageDialog(setMainPhoto)}
             onAdd={() => void openImages()}
             onDelete={delete_online_photo}

@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { markChanged } from '../../../framework/changes';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useAlive } from '../../../framework/use_alive';
@@ -14,6 +14,7 @@ import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { hideKeyboard } from '../../../utils/keyboard';
 import { CHECK_CONNECTION } from '../../../utils/request';
 import { log } from '../../../utils/logger';
+import { usePref } from '../../../utils/pref_slice';
 import { SharedPref } from '../../../utils/storage_utils';
 import { usePickedImage } from '../../../utils/use_picked_image';
 import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
@@ -29,7 +30,7 @@ import {
   IklanUpdateSuccess,
   type IklanUpdateState,
 } from '../bloc/iklan_edit_state';
-import { parsePhotoList } from '../model/iklan_edit_draft';
+import { listingDraft, parsePhotoList } from '../model/iklan_edit_draft';
 import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
 import { BusyButton, EditSkeleton, LoadFailed, loadFailed, PhotoBlock, usePhotoLists } from './editor_parts';
 import { ListingForm, formTexts, useListingFormState } from './listing_form';
@@ -52,10 +53,10 @@ export function IklanEditPage({ id }: { id: string }) {
   const bloc = useBloc(IklanEditBloc);
   const state = useStream(bloc.beritaDetailState, bloc.initialberitaDetailState);
   const updateState = useStream(bloc.logoutState, bloc.initialIklanUpdateState);
-  const [version, rebuild] = useReducer((n: number) => n + 1, 0);
   const { form, reset: resetForm } = useListingFormState();
   const [mainPhoto, setMainPhoto] = usePickedImage();
-  const { picked, openImages, delete_online_photo } = usePhotoLists(rebuild);
+  const { picked, openImages, delete_online_photo } = usePhotoLists();
+  const photos = parsePhotoList(usePref('ListImgEdit'));
   const sending = useRef(false);
   const [progress, setProgress] = useState<number>();
   const alive = useAlive();
@@ -82,8 +83,14 @@ export function IklanEditPage({ id }: { id: string }) {
       const texts = formTexts(record, form.typed, 'edit');
       const photos = parsePhotoList(SharedPref.getListImgEdit());
       setProgress(undefined);
-      const result = await bloc.getIklanUpdate(id, picked.current, mainPhoto, photos, texts, (sent, total) =>
-        setProgress(sentPercent(sent, total)),
+      const result = await bloc.getIklanUpdate(
+        id,
+        picked.current,
+        mainPhoto,
+        photos,
+        texts,
+        listingDraft.get(),
+        (sent, total) => setProgress(sentPercent(sent, total)),
       );
       if (result instanceof IklanUpdateSuccess) markChanged('iklanSaya', 'iklanDetail');
       if (result === undefined) return;
@@ -131,12 +138,12 @@ export function IklanEditPage({ id }: { id: string }) {
       <PhotoBlock
         mainPhoto={mainPhoto}
         fallback={record.img}
-        photos={parsePhotoList(SharedPref.getListImgEdit())}
+        photos={photos}
         onChangeMain={() => showImageSourceDialog(setMainPhoto)}
         onAdd={() => void openImages()}
         onDelete={delete_online_photo}
       />
-      <ListingForm record={record} form="edit" bloc={bloc} {...form} rebuild={rebuild} version={version} />
+      <ListingForm record={record} form="edit" bloc={bloc} {...form} />
       <div style={{ height: 30 }} />
       <BusyButton
         busy={updateState instanceof IklanUpdateLoading}

@@ -4,8 +4,7 @@ import { useRoute, type RouteHandle } from '../../../framework/navigator';
 import { useStream } from '../../../framework/use_stream';
 import { useDialogLock } from '../../../global_widget/dialog';
 import { CircularProgress } from '../../../global_widget/progress';
-import { useAccountRefreshed } from '../../../utils/account_refresh';
-import { SharedPref } from '../../../utils/storage_utils';
+import { usePref } from '../../../utils/pref_slice';
 
 /** Whether a listing's paid action is in flight, and how to hear when that changes. */
 export interface ProsesRunning {
@@ -29,10 +28,9 @@ export function AksiDialog({
   onConfirm: (dialog: RouteHandle) => Promise<void>;
 }) {
   const route = useRoute();
-  useAccountRefreshed();
   const busy = useSyncExternalStore(running.subscribe, running.get);
   useDialogLock(busy);
-  const balance = SharedPref.getPoint() ?? '';
+  const balance = usePref('point') ?? '';
   const confirm = () => {
     if (running.get()) return;
     void onConfirm(route);

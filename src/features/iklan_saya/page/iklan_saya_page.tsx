@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { unfocusOnEmptyTap } from '../../../utils/keyboard';
+import { SearchField } from '../../../global_widget/search_field';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useRoute, type RouteHandle } from '../../../framework/navigator';
 import { markChanged, useReloadWhenChanged } from '../../../framework/changes';
@@ -34,7 +36,6 @@ import {
 } from '../bloc/iklan_saya_state';
 import { IklanSayaCard, type CardHandlers } from './iklan_saya_card';
 import { AksiDialog, ConfirmDialog } from './iklan_saya_dialogs';
-import iconSearch from '../../../../assets/icon_search.png';
 import errorIklan from '../../../../assets/error_iklan.png';
 import './iklan_saya_page.css';
 
@@ -228,16 +229,8 @@ export function IklanSayaPage({ callback }: { callback?: () => unknown }) {
     onLaku: (...a) => handlers.current.onLaku(...a),
   }));
 
-  // a tap on anything that takes no taps closes the keyboard
-  const unfocus = (event: PointerEvent) => {
-    const target = event.target as HTMLElement;
-    if (target.closest('input, textarea, button, a')) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  };
-
   return (
-    <div className="own-page light-bar" onPointerDown={unfocus}>
+    <div className="own-page light-bar" onPointerDown={unfocusOnEmptyTap}>
       <CustomAppBar
         title="Iklan Saya"
         onBack={back}
@@ -249,16 +242,12 @@ export function IklanSayaPage({ callback }: { callback?: () => unknown }) {
       />
       <RefreshIndicator onRefresh={_refresh}>
         <div className="own-body">
-          <label className="own-search">
-            <img src={iconSearch} alt="" height={15} />
-            <input
-              type="search"
-              value={text}
-              placeholder="Cari Iklan Yang Kamu Miliki"
-              aria-label="Cari Iklan Yang Kamu Miliki"
-              onChange={(e) => onText(e.target.value)}
-            />
-          </label>
+          <SearchField
+            className="own-search"
+            value={text}
+            hint="Cari Iklan Yang Kamu Miliki"
+            onChange={onText}
+          />
           <div className="own-chips" aria-label="Status Iklan">
             {STATUS_TABS.map((label) => (
               <ChoiceChip

@@ -14,6 +14,7 @@ import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { log } from '../../../utils/logger';
 import { SharedPref } from '../../../utils/storage_utils';
+import { usePref } from '../../../utils/pref_slice';
 import { TransactionBloc } from '../bloc/transaction_bloc';
 import {
   TransactionClientError,
@@ -155,6 +156,7 @@ export function TransactionPage({ callback }: { callback?: () => unknown }) {
 
 function BalanceView({ state }: { state: TransactionState }) {
   const point = state instanceof TransactionSuccess ? state.data.point : undefined;
+  const stored = usePref('point');
   useEffect(() => {
     if (!(state instanceof TransactionSuccess)) return;
     log('+++');
@@ -169,7 +171,7 @@ function BalanceView({ state }: { state: TransactionState }) {
     );
   }
   if (state instanceof TransactionSuccess) {
-    return <span className="trx-balance">{`${point ?? SharedPref.getPoint() ?? ''} Poin`}</span>;
+    return <span className="trx-balance">{`${point ?? stored ?? ''} Poin`}</span>;
   }
   return <span className="trx-balance">0 Poin</span>;
 }
