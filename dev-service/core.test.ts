@@ -123,6 +123,23 @@ describe('routing', () => {
     expect(good.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
     expect((await preflight('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
   });
+
+  it.each([
+    ['http://127.0.0.1:5391', true],
+    ['http://127.0.0.1', true],
+    ['http://127.0.0.2:8080', true],
+    ['http://localhost:3000', true],
+    ['http://[::1]:4173', true],
+    ['https://localhost', true],
+    ['capacitor://localhost', true],
+    ['http://127.0.0.1.evil.example', false],
+    ['http://localhost.evil.example:3000', false],
+    ['http://192.168.1.5:5173', false],
+    ['null', false],
+  ])('lets the page at %s read its answers: %s', async (origin, allowed) => {
+    const answer = await fetch(`${base}/api/api_v1/me`, { method: 'OPTIONS', headers: { Origin: origin } });
+    expect(answer.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
 });
 
 describe('control paths', () => {
@@ -229,5 +246,21 @@ describe('control paths', () => {
     expect(await control('GET', 'requests')).toEqual([]);
     expect((await fetch(`${base}/api/api_v1/fail`)).status).toBe(422);
     expect((await fetch(`${base}/api/api_v1/me`, { headers: { Authorization: token } })).status).toBe(401);
+  });
+});
+
+describe('pictures', () => {
+  it.each([
+    ['a listing photo', '/uploads/iklan/rumah-tebet-1.jpg'],
+    ['a gallery photo', '/uploads/iklan/rumah-tebet-1-2.jpg'],
+    ['an avatar', '/dashboard/assets/img/webfile/no-user.png'],
+    ['a city', '/uploads/kota/bandung.jpg'],
+  ])('answers %s with a drawn JPEG, the same each time', async (_, path) => {
+    const first = await fetch(`${base}${path}`);
+    expect(first.headers.get('content-type')).toBe('image/jpeg');
+    const bytes = Buffer.from(await first.arrayBuffer());
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+    expect(bytes.length).toBeGreaterThan(2000);
+    expect(Buffer.from(await (await fetch(`${base}${path}`)).arrayBuffer()).equals(bytes)).toBe(true);
   });
 });

@@ -105,11 +105,16 @@ export function onReset(fn: () => void): void {
 
 // the seed's files name the stand-in at its usual address
 const SEED_ORIGIN = 'http://127.0.0.1:8787';
-let publicOrigin = SEED_ORIGIN;
+let ownOrigin = SEED_ORIGIN;
 
 /** The address the stand-in is reached at (`http://127.0.0.1:<port>`): the seed's photos and links name it. */
 export function setPublicOrigin(origin: string): void {
-  publicOrigin = origin.replace(/\/+$/, '');
+  ownOrigin = origin.replace(/\/+$/, '');
+}
+
+/** The stand-in's public origin, without a trailing slash: the photo addresses it writes start with it. */
+export function publicOrigin(): string {
+  return ownOrigin;
 }
 
 function loadSeed(): Record<string, unknown> {
@@ -123,7 +128,7 @@ function loadSeed(): Record<string, unknown> {
   for (const name of names.sort()) {
     const text = readFileSync(join(seedDir, name), 'utf8');
     out[name.replace(/\.json$/, '')] = JSON.parse(
-      publicOrigin === SEED_ORIGIN ? text : text.replaceAll(SEED_ORIGIN, publicOrigin),
+      ownOrigin === SEED_ORIGIN ? text : text.replaceAll(SEED_ORIGIN, ownOrigin),
     );
   }
   return out;
@@ -245,9 +250,9 @@ export function resetAll(): void {
 
 // ---------------------------------------------------------------- HTTP
 
+/** Any page served from this computer, on any port, and the phone apps' own origins. */
 const ALLOWED_ORIGIN = [
-  /^http:\/\/127\.0\.0\.1:(5173|4173)$/,
-  /^https?:\/\/localhost(:\d+)?$/,
+  /^https?:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?$/,
   /^capacitor:\/\/localhost$/,
 ];
 
@@ -375,11 +380,37 @@ async function control(req: IncomingMessage, res: ServerResponse, url: URL): Pro
 export const uploadedFiles = new Map<string, { contentType: string; bytes: Buffer }>();
 onReset(() => uploadedFiles.clear());
 
-// 1×1 transparent PNG for image addresses under the service's web address
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
+// drawn pictures (scripts/draw_stand_in_pictures.mjs) for image addresses under the service's web address
+const pictureDir = join(here, 'pictures');
+const pictures = new Map(
+  readdirSync(pictureDir)
+    .filter((n) => n.endsWith('.jpg'))
+    .map((n) => [n.slice(0, -'.jpg'.length), readFileSync(join(pictureDir, n))]),
 );
+const PROPERTY = ['rumah-1', 'ruang-tamu', 'ruko', 'kamar', 'tanah', 'rumah-2', 'apartemen'];
+const BY_WORD: [RegExp, string[]][] = [
+  [/no-image/, ['tanpa-foto']],
+  [/no-user|\/profile\/|avatar|\/user/, ['avatar']],
+  [/kartu/, ['kartu']],
+  [/img\/kantor\/|metode/, ['kantor']],
+  [/kota/, ['kota']],
+  [/diskon|gratis|promo/, ['promo']],
+  [/tanah|kavling/, ['tanah']],
+  [/ruko|toko|kios|gudang|perkantoran|ruang-usaha/, ['ruko']],
+  [/apartemen|kost|kos-/, ['apartemen', 'kamar', 'ruang-tamu']],
+  [/rumah|villa/, ['rumah-1', 'rumah-2', 'ruang-tamu', 'kamar']],
+];
+
+/** The picture shown for an address: by a word in it, else one of the property pictures; the same one each time. */
+export function pictureFor(pathname: string): Buffer {
+  const name = pathname.toLowerCase();
+  const hash = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7);
+  // a gallery's photos (…-2-3.jpg) cycle through every property picture
+  const gallery = /-\d+-(\d+)\.\w+$/.exec(name);
+  const set = gallery ? PROPERTY : (BY_WORD.find(([word]) => word.test(name))?.[1] ?? PROPERTY);
+  const index = gallery ? Number(gallery[1]) + hash : hash;
+  return pictures.get(set[index % set.length])!;
+}
 
 async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
@@ -500,8 +531,8 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
     }
     if (req.method === 'GET' && /\.(png|jpe?g|gif|webp)$/i.test(url.pathname)) {
       res.statusCode = 200;
-      res.setHeader('Content-Type', 'image/png');
-      res.end(PIXEL);
+      res.setHeader('Content-Type', 'image/jpeg');
+      res.end(pictureFor(url.pathname));
       return;
     }
     send(res, fail(404, 'Not Found'));

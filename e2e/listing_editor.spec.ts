@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { consoleErrors, expect, loginAs, tab, test, users, type SeedUser } from './fixtures';
+import { consoleErrors, expect, loginAs, nextTap, tab, test, users, type SeedUser } from './fixtures';
 
 // pictures drawn for the app, used here as the photos a user picks
 const picture = (name: string) => ({
@@ -118,17 +118,22 @@ test('an owner creates and posts a listing in three steps with photos, then edit
   await expect(card).toBeVisible();
   const photo = card.locator('img[src*="dashboard/assets/img/webfile/iklan-"]').first();
   await expect(photo).toBeVisible();
-  expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(1);
+  // the picks are 640 square, which no picture of the stand-in is
+  await expect
+    .poll(() => photo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+    .toEqual([640, 640]);
 
   // its detail page shows the uploaded photos
   await card.getByText('Rumah Asri Dekat Kampus').click();
   await expect(page.getByRole('heading', { name: 'Rumah Asri Dekat Kampus' })).toBeVisible();
-  // the main photo and the two photos, the pictures sent (the stand-in's placeholder is 1×1)
+  // the main photo and the two photos, the pictures sent (640 square, unlike the stand-in's own)
   for (const n of [1, 2, 3]) {
     const shown = page.getByRole('img', { name: `Foto ${n}` });
     await expect
-      .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-      .toBeGreaterThan(1);
+      .poll(() =>
+        shown.evaluate((img: HTMLImageElement) => img.complete && [img.naturalWidth, img.naturalHeight]),
+      )
+      .toEqual([640, 640]);
   }
   await page.goBack();
   await expect(card).toBeVisible();
@@ -166,4 +171,31 @@ test('an owner without a package sees the gate, which leads to the packages', as
   await expect(page.getByRole('button', { name: 'Lanjutkan' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Beli Paket Iklan' }).click();
   await expect(page.getByRole('heading', { name: 'Paket iklan tidak ditemukan' })).toBeHidden();
+});
+
+test('a reload on step 2 keeps the typed title and price; a new "Buat Iklan" starts empty', async ({
+  page,
+}) => {
+  await openCreation(page, users.owner);
+  await page.getByRole('button', { name: 'Rumah', exact: true }).click();
+  await page.getByRole('button', { name: 'Lanjutkan' }).click();
+  await page.getByLabel('Judul Iklan').fill('Rumah Asri Dekat Kampus');
+  await page.getByLabel('Harga', { exact: true }).pressSequentially('1500000');
+  await expect(page.getByLabel('Harga', { exact: true })).toHaveValue('1,500,000');
+
+  await page.reload();
+  await expect(page.getByLabel('Judul Iklan')).toHaveValue('Rumah Asri Dekat Kampus');
+  await expect(page.getByLabel('Harga', { exact: true })).toHaveValue('1,500,000');
+
+  // back to the own listings, then a new listing
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByLabel('Langkah 1 dari 3')).toBeVisible();
+  await nextTap(page);
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByLabel('Langkah 1 dari 3')).toBeHidden();
+  await tab(page, 'Iklan Saya').click();
+  await page.getByRole('button', { name: 'Buat Iklan' }).click();
+  await page.getByRole('button', { name: 'Rumah', exact: true }).click();
+  await page.getByRole('button', { name: 'Lanjutkan' }).click();
+  await expect(page.getByLabel('Judul Iklan')).toHaveValue('');
 });

@@ -1,5 +1,15 @@
 // Advertisement packages per role, one package's detail, the package purchase and the member-card renewal.
-import { currentUser, db, fail, needFields, needUser, ok, route, type ServiceRequest } from '../core.ts';
+import {
+  currentUser,
+  db,
+  fail,
+  needFields,
+  needUser,
+  ok,
+  publicOrigin,
+  route,
+  type ServiceRequest,
+} from '../core.ts';
 import { addTransaction } from './transaksi.ts';
 
 type Package = Record<string, string>;
@@ -49,7 +59,7 @@ route('POST', 'api_v1/paket_iklan_bayar', (req) => {
     return fail(403, 'Paket iklan ini tidak tersedia untuk role kamu');
   const id = addTransaction(user, {
     tipe: 'Transaksi Masuk',
-    judul: 'Beli Paket Iklan',
+    judul: 'Pembelian Paket Iklan',
     keterangan: `Pembelian ${found.paket_iklan}`,
     point: `+${found.point}`,
     status_pembayaran: 'Pending',
@@ -66,6 +76,6 @@ route('POST', 'api_v1/perbarui_kartu', (req) => {
   const user = currentUser(req)!;
   const edition = Number(user.kartu_edisi ?? '0') + 1;
   user.kartu_edisi = String(edition);
-  user.img_kartu = `http://${req.headers.host ?? '127.0.0.1:8787'}/dashboard/assets/img/kartu/${user.id}-${edition}.png`;
+  user.img_kartu = `${publicOrigin()}/dashboard/assets/img/kartu/${user.id}-${edition}.png`;
   return ok(null, user.img_kartu);
 });

@@ -1,5 +1,11 @@
 import { DecodeError, asObject, parseJson } from '../framework/decode';
-import { encodeQuery, type HttpClient, type FilePart, type QueryPairs } from '../framework/http_client';
+import {
+  TimeoutError,
+  encodeQuery,
+  type HttpClient,
+  type FilePart,
+  type QueryPairs,
+} from '../framework/http_client';
 import type { StateFamily, StateOf } from '../framework/request_state';
 import { apiUrl } from './api_address';
 import { log } from './logger';
@@ -10,6 +16,8 @@ export const PLEASE_LOGIN = 'Please Login';
 export const NO_NOTIFICATION = 'Anda belum memiliki notifikasi';
 export const CHECK_CONNECTION = 'Periksa Koneksi Internet Anda';
 export const DATA_NOT_FOUND = 'Data tidak ditemukan';
+/** A command that creates, buys or spends timed out: the service may have done it all the same. */
+export const OUTCOME_UNKNOWN = 'Hasilnya belum diketahui, cek dulu sebelum mencoba lagi';
 
 /**
  * never: the header is never sent; whenStored: sent when a token is stored;
@@ -25,10 +33,14 @@ export interface RequestOptions {
   fields?: QueryPairs;
   files?: readonly FilePart[];
   auth: AuthRule;
+  /** An upload's progress: bytes sent of the whole body. */
+  onProgress?: (sent: number, total: number) => void;
 }
 
 export type Exchange =
-  { kind: 'answer'; status: number; body: string } | { kind: 'failed' } | { kind: 'noToken' };
+  | { kind: 'answer'; status: number; body: string }
+  | { kind: 'failed'; timedOut?: boolean }
+  | { kind: 'noToken' };
 
 const SECRET_FIELDS = new Set(['password', 'fcm_token', 'id_token', 'token', 'jwt_token']);
 
@@ -50,8 +62,10 @@ export async function sendRequest(http: HttpClient, request: RequestOptions): Pr
     if (token !== undefined) headers.Authorization = token;
     else if (request.auth === 'required') return { kind: 'noToken' };
   }
-  const shown = (request.fields ?? []).map(([k, v]) => `${k}=${SECRET_FIELDS.has(k) ? '***' : v}`);
-  log(`${request.method} ${url}${shown.length ? ` [${shown.join(', ')}]` : ''}`);
+  if (__DEBUG_HOOKS__) {
+    const shown = (request.fields ?? []).map(([k, v]) => `${k}=${SECRET_FIELDS.has(k) ? '***' : v}`);
+    log(`${request.method} ${url}${shown.length ? ` [${shown.join(', ')}]` : ''}`);
+  }
   try {
     const answer = await http.send({
       method: request.method,
@@ -59,11 +73,12 @@ export async function sendRequest(http: HttpClient, request: RequestOptions): Pr
       fields: request.fields,
       files: request.files,
       headers,
+      onProgress: request.onProgress,
     });
     return { kind: 'answer', ...answer };
   } catch (error) {
-    log(`request failed: ${url} ${String(error)}`);
-    return { kind: 'failed' };
+    if (__DEBUG_HOOKS__) log(`request failed: ${url} ${String(error)}`);
+    return error instanceof TimeoutError ? { kind: 'failed', timedOut: true } : { kind: 'failed' };
   }
 }
 
@@ -89,11 +104,10 @@ function dataIsNull(body: string): boolean {
   return data === null || data === undefined;
 }
 
-export interface MapOptions<M, F extends StateFamily<any>> {
-  /** Decodes a 200 answer's parsed JSON; throws when it does not decode. */
-  decode: (json: unknown) => M;
-  /** What a decoded 200 answer yields; by default the success state holding the model. */
-  onSuccess?: (model: M) => StateOf<F> | Promise<StateOf<F>>;
+/** The model a family's success state holds. */
+export type ModelOf<F extends StateFamily<any>> = ConstructorParameters<F['Success']>[0];
+
+interface MapSettings {
   /** The 401 message when the body does not decode ("Please Login" for the requests that need a token). */
   jwtFallback?: string;
   /** The 206 message when the body does not decode. */
@@ -102,7 +116,27 @@ export interface MapOptions<M, F extends StateFamily<any>> {
   messageKey?: string;
   /** The internet-error state's text. */
   internetMessage?: string;
+  /** A command that creates, buys or spends: a time-out is the internet error with `OUTCOME_UNKNOWN`. */
+  unknownOnTimeout?: boolean;
 }
+
+/**
+ * How a 200 answer becomes a state. Without `onSuccess` the decoder must yield the family's own model,
+ * which the success state then holds; with it, `onSuccess` turns whatever `decode` yields into a state.
+ */
+export type MapOptions<M, F extends StateFamily<any>> = MapSettings &
+  (
+    | {
+        /** Decodes a 200 answer's parsed JSON; throws when it does not decode. */
+        decode: (json: unknown) => ModelOf<F>;
+        onSuccess?: undefined;
+      }
+    | {
+        decode: (json: unknown) => M;
+        /** What a decoded 200 answer yields. */
+        onSuccess: (model: M) => StateOf<F> | Promise<StateOf<F>>;
+      }
+  );
 
 type Band = 'list' | 'single' | 'login';
 
@@ -113,8 +147,10 @@ async function mapStatus<M, F extends StateFamily<any>>(
   options: MapOptions<M, F>,
 ): Promise<StateOf<F>> {
   const make = (ctor: new (message: string) => unknown, message: string) => new ctor(message) as StateOf<F>;
-  if (exchange.kind === 'failed')
+  if (exchange.kind === 'failed') {
+    if (exchange.timedOut && options.unknownOnTimeout) return make(family.InternetError, OUTCOME_UNKNOWN);
     return make(family.InternetError, options.internetMessage ?? CHECK_CONNECTION);
+  }
   if (exchange.kind === 'noToken') return make(family.JWTError, PLEASE_LOGIN);
   const { status, body } = exchange;
   const message = (fallback = SERVER_ERROR) => bodyMessage(body, fallback, options.messageKey);
@@ -124,8 +160,8 @@ async function mapStatus<M, F extends StateFamily<any>>(
       const json = parseJson(body);
       if (json === undefined) throw new DecodeError('not JSON');
       asObject(json, 'answer');
-      const model = options.decode(json);
-      return options.onSuccess ? await options.onSuccess(model) : (new family.Success(model) as StateOf<F>);
+      if (options.onSuccess) return await options.onSuccess(options.decode(json));
+      return new family.Success(options.decode(json)) as StateOf<F>;
     } catch (error) {
       if (!(error instanceof DecodeError)) log(`answer not handled: ${String(error)}`);
       log(`undecodable answer (${status})`);
@@ -172,4 +208,15 @@ export function mapLogin<M, F extends StateFamily<any>>(
   options: MapOptions<M, F>,
 ) {
   return mapStatus('login', exchange, family, options);
+}
+
+/** Whether a command's state is a time-out whose outcome the service has not told. */
+export function outcomeUnknown(state: unknown): boolean {
+  const s = state as { kind?: unknown; message?: unknown } | undefined;
+  return s?.kind === 'InternetError' && s.message === OUTCOME_UNKNOWN;
+}
+
+/** A command's internet error as its snackbar says it: not known yet after a time-out, else the connection. */
+export function internetErrorText(state: unknown): string {
+  return outcomeUnknown(state) ? OUTCOME_UNKNOWN : CHECK_CONNECTION;
 }

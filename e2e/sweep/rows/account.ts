@@ -81,8 +81,8 @@ export const rows: Endpoint[] = [
       await page.getByRole('button', { name: 'Keluar', exact: true }).click();
     },
     trigger: (page) => page.getByRole('button', { name: 'Keluar Sekarang' }).click(),
-    // a 200 empties both stores before its body is read
-    mayChange: (bad) => (is200(bad) ? 'all' : []),
+    // a 200 or a 401 (the session already over) empties both stores before its body is read
+    mayChange: (bad) => (is200(bad) || (bad.answer !== 'network' && bad.answer.status === 401) ? 'all' : []),
     shows: (page) => tab(page, 'Home'),
   },
   {

@@ -41,8 +41,6 @@ export const rows: Endpoint[] = [
     user: users.seeker,
     open: openHome,
     trigger: (page) => openPush(page, 'Artikel', '1'),
-    shows: (page) => topRoute(page).getByTestId('news-detail-placeholder'),
-    keepsLoading: () => true,
   },
   {
     method: 'GET',
@@ -51,8 +49,6 @@ export const rows: Endpoint[] = [
     user: users.seeker,
     open: openHome,
     trigger: (page) => openPush(page, 'Promo', '101'),
-    shows: (page) => topRoute(page).getByTestId('news-detail-placeholder'),
-    keepsLoading: () => true,
   },
   {
     method: 'GET',
@@ -60,8 +56,6 @@ export const rows: Endpoint[] = [
     user: users.seeker,
     open: openProfile,
     trigger: (page) => page.getByRole('button', { name: 'Kebijakan & Privasi' }).click(),
-    shows: (page) => topRoute(page).getByTestId('skeleton'),
-    keepsLoading: () => true,
   },
   {
     method: 'GET',
@@ -100,8 +94,6 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openHome,
     trigger: (page) => openPush(page, 'Pesan', '7001'),
-    shows: (page) => topRoute(page).getByTestId('message-detail-placeholder'),
-    keepsLoading: () => true,
     // a 200 answer ends the contact form's consent
     mayChange: () => ['check'],
   },

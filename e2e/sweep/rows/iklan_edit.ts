@@ -1,7 +1,7 @@
 // The listing editor: its load (creation step 1 and the edit page), the region lists of step 2, create and update.
 import type { Page } from '@playwright/test';
 import { expect, nextTap, users } from '../../fixtures';
-import { is200, openFrame, tab, type Endpoint } from '../harness';
+import { ACCOUNT_READ, is200, openFrame, tab, type Endpoint } from '../harness';
 
 /** The draft keys that a successful load rewrites. */
 const DRAFT = [
@@ -126,8 +126,10 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openPhotos,
     trigger: (page) => page.getByRole('button', { name: 'Simpan Iklan' }).click(),
-    // a 200 that reads as a message is a success: the own listings open and show the outcome once
-    mayChange: (bad) => (is200(bad) ? ['Post', 'store', 'step'] : ['Post']),
+    // a 200 that reads as a message is a success: the own listings open and show the outcome once, the
+    // texts typed for the listing are forgotten, and a create made has the account read again
+    mayChange: (bad) =>
+      is200(bad) ? ['Post', 'store', 'step', 'typedTextsEdit', ...ACCOUNT_READ] : ['Post'],
   },
   {
     method: 'POST',

@@ -1,7 +1,7 @@
 // The member card (its packages and the card renewal) and a package's detail and purchase.
 import type { Page } from '@playwright/test';
 import { expect, topRoute, users } from '../../fixtures';
-import { is200, namesTransaction, openProfile, type Endpoint } from '../harness';
+import { ACCOUNT_READ, is200, namesTransaction, openProfile, type Endpoint } from '../harness';
 
 async function openMemberCard(page: Page): Promise<void> {
   await openProfile(page);
@@ -35,7 +35,7 @@ export const rows: Endpoint[] = [
     // its errors show nothing: the card and the button come back
     shows: (page) => page.getByRole('button', { name: 'Perbarui Kartu' }),
     // a 200 with a text message stores it as the card's address
-    mayChange: (bad) => (is200(bad) ? ['img_kartu'] : []),
+    mayChange: (bad) => (is200(bad) ? ['img_kartu', ...ACCOUNT_READ] : []),
   },
   {
     method: 'GET',
@@ -59,6 +59,7 @@ export const rows: Endpoint[] = [
     // the transaction detail of the id it names, which the service does not know
     shows: (page) => topRoute(page).getByRole('banner').getByText('Detail Transaksi'),
     keepsLoading: namesTransaction,
-    mayChange: (bad) => (namesTransaction(bad) ? ['id_paket_iklan', 'id_metode_pembayaran'] : []),
+    mayChange: (bad) =>
+      namesTransaction(bad) ? ['id_paket_iklan', 'id_metode_pembayaran', ...ACCOUNT_READ] : [],
   },
 ];

@@ -1,7 +1,16 @@
 // The own listings and their commands, the transaction history and detail, and the top-up.
 import type { Page } from '@playwright/test';
 import { expect, users } from '../../fixtures';
-import { namesTransaction, openFrame, stores, tab, type BadAnswer, type Endpoint } from '../harness';
+import {
+  ACCOUNT_READ,
+  is200,
+  namesTransaction,
+  openFrame,
+  stores,
+  tab,
+  type BadAnswer,
+  type Endpoint,
+} from '../harness';
 
 /** The frame with the home tab's own preference writes (its search-filter reset) done. */
 async function openFrameSettled(page: Page): Promise<void> {
@@ -90,6 +99,8 @@ export const rows: Endpoint[] = [
     open: (page) => openCommand(page, 'Sundul Iklan'),
     trigger: (page) =>
       page.getByRole('dialog').getByRole('button', { name: 'Sundul Iklan Sekarang' }).click(),
+    // a success has the account read again
+    mayChange: (bad) => (is200(bad) ? ACCOUNT_READ : []),
   },
   {
     method: 'GET',
@@ -107,9 +118,6 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openTransactions,
     trigger: (page) => trxRows(page).getByRole('button', { name: 'Detail' }).first().click(),
-    // the detail keeps its skeletons on every state but a success and a JWT error
-    keepsLoading: (bad) => !is401(bad),
-    shows: (page) => topRoute(page).locator('.trx-detail-page [data-testid="skeleton"]').first(),
     mayChange: () => SELECTIONS,
   },
   {
@@ -139,6 +147,7 @@ export const rows: Endpoint[] = [
     // an answer whose message is text opens that "transaction", which the service does not know
     keepsLoading: namesTransaction,
     shows: (page) => topRoute(page).getByText('Detail Transaksi', { exact: true }),
-    mayChange: () => SELECTIONS,
+    // a purchase made has the account read again
+    mayChange: (bad) => (namesTransaction(bad) ? [...SELECTIONS, ...ACCOUNT_READ] : SELECTIONS),
   },
 ];

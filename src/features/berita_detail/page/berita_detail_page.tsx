@@ -1,6 +1,7 @@
 import { Share } from '@capacitor/share';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { CustomLayout } from '../../../custom_layout';
+import { changeCount } from '../../../framework/changes';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { sl } from '../../../framework/service_locator';
 import { useRoute } from '../../../framework/navigator';
@@ -106,9 +107,9 @@ const _showSnackbar = (message: string) => showSnackbar(message, 1);
 
 /** What the like action reports once it has its result. */
 function likeMessage(state: IklanSukaState): string {
-  if (state instanceof IklanSukaSuccess) return (state as IklanSukaSuccess).data;
+  if (state instanceof IklanSukaSuccess) return state.data;
   if (state instanceof IklanSukaInternetError) return CHECK_CONNECTION;
-  return (state as unknown as { message?: string }).message ?? '';
+  return 'message' in state ? state.message : '';
 }
 
 /** Sends the listing's request ahead of its page, from the tap that opens it, and fetches its main photo. */
@@ -129,13 +130,17 @@ export function BeritaDetailPage({ id }: { id: string }) {
   const liking = useRef(false);
   const redirect = useRef<() => Promise<void>>(undefined);
 
-  const _refresh = useCallback((): Promise<void> => {
-    void ConnectivityManager.init();
-    void bloc.getBeritaDetail(id).then((state) => {
-      if (state instanceof BeritaDetailJWTError) void redirect.current?.();
-    });
-    return Promise.resolve();
-  }, [bloc, id]);
+  const _refresh = useCallback(
+    (afterAction = false): Promise<void> => {
+      void ConnectivityManager.init();
+      const load = afterAction ? bloc.reloadBeritaDetail(id) : bloc.getBeritaDetail(id);
+      void load.then((state) => {
+        if (state instanceof BeritaDetailJWTError) void redirect.current?.();
+      });
+      return Promise.resolve();
+    },
+    [bloc, id],
+  );
   const _loginForJwtError = useJwtRedirect(() => void _refresh());
   redirect.current = _loginForJwtError;
 
@@ -143,8 +148,7 @@ export function BeritaDetailPage({ id }: { id: string }) {
     void _refresh();
   }, [_refresh]);
 
-  const record =
-    detail instanceof BeritaDetailSuccess ? (detail as BeritaDetailSuccess).data.data : undefined;
+  const record = detail instanceof BeritaDetailSuccess ? detail.data.data : undefined;
 
   const proses = async (listingId: string, idMetodePembayaran: string | undefined) => {
     if (liking.current) return;
@@ -162,7 +166,7 @@ export function BeritaDetailPage({ id }: { id: string }) {
       if (value === undefined || !alive()) return;
     }
     _showSnackbar(likeMessage(state));
-    void _refresh();
+    void _refresh(true);
   };
 
   const _bayar = () => {
@@ -186,14 +190,18 @@ export function BeritaDetailPage({ id }: { id: string }) {
   const openEditor = () => {
     if (!record) return;
     void SharedPref.setStep('');
-    void GlobalVariable.navState.push(<IklanEditPage id={record.id ?? ''} />);
+    const before = changeCount('iklanDetail');
+    void GlobalVariable.navState.push(<IklanEditPage id={record.id ?? ''} />).then(() => {
+      // saved in the editor: the page shows the listing as it now is
+      if (alive() && changeCount('iklanDetail') !== before) void _refresh();
+    });
   };
 
   const shownContent = selected === 'Deskripsi' && record ? (record.keterangan ?? '') : tabContent;
 
   return (
     <div className="detail-page">
-      <RefreshIndicator onRefresh={_refresh}>
+      <RefreshIndicator onRefresh={() => _refresh()}>
         <div className="detail-top">
           <CustomLayout>
             {record ? (
@@ -231,7 +239,7 @@ export function BeritaDetailPage({ id }: { id: string }) {
 function EditButton({ state, onEdit }: { state: BeritaDetailState; onEdit: () => void }) {
   if (state instanceof BeritaDetailLoading) return <Skeleton width={40} height={40} radius={20} />;
   if (!(state instanceof BeritaDetailSuccess)) return null;
-  if ((state as BeritaDetailSuccess).data.data.is_edit !== '1') return null;
+  if (state.data.data.is_edit !== '1') return null;
   return (
     <button type="button" className="detail-round" aria-label="Ubah Iklan" onClick={onEdit}>
       <img src={iconPencil} alt="" />
@@ -250,7 +258,7 @@ function HeartButton({
 }) {
   if (detail instanceof BeritaDetailLoading) return <Skeleton width={40} height={40} radius={20} />;
   if (!(detail instanceof BeritaDetailSuccess)) return null;
-  const saved = (detail as BeritaDetailSuccess).data.data.is_disimpan === '1';
+  const saved = detail.data.data.is_disimpan === '1';
   const busy = like instanceof IklanSukaLoading;
   return (
     <button
@@ -268,7 +276,7 @@ function HeartButton({
 
 /** The load failed: an error icon and the state's message in place of the content. */
 function DetailError({ state }: { state: BeritaDetailState }) {
-  const message = (state as unknown as { message?: string }).message;
+  const message = 'message' in state ? state.message : undefined;
   return (
     <div className="detail-error">
       <ErrorIcon />
@@ -297,7 +305,7 @@ function DetailContent({
       </div>
     );
   if (!(state instanceof BeritaDetailSuccess)) return <DetailError state={state} />;
-  const record = (state as BeritaDetailSuccess).data.data;
+  const record = state.data.data;
   return (
     <div className="detail-content">
       <h1 className="detail-title">{record.judul}</h1>
@@ -391,7 +399,7 @@ function DetailBottomBar({ state }: { state: BeritaDetailState }) {
       </footer>
     );
   if (!(state instanceof BeritaDetailSuccess)) return null;
-  const record = (state as BeritaDetailSuccess).data.data;
+  const record = state.data.data;
   return (
     <footer className="detail-bottom">
       <div className="detail-price-col">

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CustomLayout } from '../../../custom_layout';
+import { useWhenShown } from '../../../framework/changes';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
@@ -58,6 +59,8 @@ export function HubungiPage({ id }: { id: string }) {
   const [nomor, setNomor] = useState(() => SharedPref.getNomor() ?? '');
   const [keterangan, setKeterangan] = useState(() => SharedPref.getKeterangan() ?? '');
   const [consent, setConsent] = useState(() => SharedPref.getCheck());
+  // the thread opened by a send empties the stored consent: the box drawn is the value sent
+  useWhenShown(() => setConsent(SharedPref.getCheck()));
   const sending = useRef(false);
   const redirect = useRef<() => Promise<void>>(undefined);
 
@@ -102,7 +105,7 @@ export function HubungiPage({ id }: { id: string }) {
     }
     if (state === undefined || !alive()) return;
     if (state instanceof HubungiKirimSuccess) {
-      void GlobalVariable.navState.push(<MessageDetailPage id={(state as HubungiKirimSuccess).data} />);
+      void GlobalVariable.navState.push(<MessageDetailPage id={state.data} />);
       return;
     }
     if (state instanceof HubungiKirimJWTError) {
@@ -111,14 +114,11 @@ export function HubungiPage({ id }: { id: string }) {
       if (value === undefined || !alive()) return;
     }
     _showSnackbar(
-      state instanceof HubungiKirimInternetError
-        ? CHECK_CONNECTION
-        : ((state as unknown as { message?: string }).message ?? ''),
+      state instanceof HubungiKirimInternetError ? CHECK_CONNECTION : 'message' in state ? state.message : '',
     );
   };
 
-  const record =
-    detail instanceof BeritaDetailSuccess ? (detail as BeritaDetailSuccess).data.data : undefined;
+  const record = detail instanceof BeritaDetailSuccess ? detail.data.data : undefined;
 
   return (
     <div className="detail-page hubungi-page">
@@ -191,7 +191,7 @@ export function HubungiPage({ id }: { id: string }) {
 function ListingHeading({ state }: { state: BeritaDetailState }) {
   if (state instanceof BeritaDetailLoading) return <Skeleton height={100} radius={8} />;
   if (!(state instanceof BeritaDetailSuccess)) return <ErrorIcon />;
-  const record = (state as BeritaDetailSuccess).data.data;
+  const record = state.data.data;
   return (
     <div className="hubungi-heading">
       <h1 className="detail-title">{record.judul}</h1>

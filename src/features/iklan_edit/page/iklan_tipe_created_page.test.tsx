@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, renderPage } from '../../../test_utils';
+import { signInMeanwhile, flush, renderPage } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { IklanTipeCreatePage } from './iklan_tipe_created_page';
@@ -104,10 +104,24 @@ describe('the type choice', () => {
     });
     await open();
     expect(names()).toEqual(['IklanTipeCreatePage', 'LoginPage']);
+    await signInMeanwhile();
     GlobalVariable.navState.pop(true);
     await flush();
     await flush();
     expect(to('iklan_detail')).toHaveLength(2);
     expect(tile('Rumah')).toBeInTheDocument();
+  });
+});
+
+describe('typed work of an earlier listing', () => {
+  it.each([
+    ['a new "Buat Iklan" (no step stored) forgets it', '', ''],
+    ['the editor reopened at step 2 keeps it', '2', '{"judul":"Rumah Asri"}'],
+  ])('%s', async (_name, step, kept) => {
+    await SharedPref.setStep(step);
+    await SharedPref.setTypedTextsEdit('{"judul":"Rumah Asri"}');
+    serve();
+    await open();
+    expect(SharedPref.getTypedTextsEdit()).toBe(kept);
   });
 });

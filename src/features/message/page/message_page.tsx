@@ -5,13 +5,14 @@ import { useBloc, useStream } from '../../../framework/use_stream';
 import { ProgressiveList } from '../../../framework/progressive_list';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
-import { ErrorIcon } from '../../../global_widget/error_icon';
+import { ErrorView } from '../../../global_widget/error_view';
 import { fadeInImageMarkup, MarkupButton } from '../../../global_widget/fade_in_image';
 import { ListSkeleton } from '../../../global_widget/list_skeleton';
 import { NoDataWidget } from '../../../global_widget/no_data_widget';
 import { NotFoundView } from '../../../global_widget/not_found_view';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
-import { SearchField, unfocusOnEmptyTap } from '../../../global_widget/search_field';
+import { SearchField } from '../../../global_widget/search_field';
+import { unfocusOnEmptyTap } from '../../../utils/keyboard';
 import { MessageDetailPage } from '../../../pages';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { log } from '../../../utils/logger';
@@ -110,7 +111,7 @@ export function MessagePage({ callback }: { callback?: () => void }) {
           ) : state instanceof MessageClientError ? (
             <NotFoundView image={errorPesan} title="Pesan masuk tidak ditemukan" />
           ) : (
-            <ErrorIcon />
+            <ErrorView state={state} jwtOnly />
           )}
         </div>
       </RefreshIndicator>

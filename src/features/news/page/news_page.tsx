@@ -8,7 +8,8 @@ import { ErrorIcon } from '../../../global_widget/error_icon';
 import { NoDataWidget } from '../../../global_widget/no_data_widget';
 import { NotFoundView } from '../../../global_widget/not_found_view';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
-import { SearchField, unfocusOnEmptyTap } from '../../../global_widget/search_field';
+import { SearchField } from '../../../global_widget/search_field';
+import { unfocusOnEmptyTap } from '../../../utils/keyboard';
 import { Skeleton } from '../../../global_widget/skeleton';
 import { NewsDetailPage } from '../../../pages';
 import { GlobalVariable } from '../../../utils/global_variable';
@@ -101,7 +102,7 @@ export function NewsPage() {
   return (
     <div className="news-page" onPointerDown={unfocusOnEmptyTap}>
       <CustomAppBar title="Artikel Inspirasi" />
-      <RefreshIndicator onRefresh={_refresh}>
+      <RefreshIndicator onRefresh={_refresh} stroke={2.5}>
         <div className="news-body">
           <SearchField value={keyword} hint="Yuk Cari Berita Inspirasi Terbaru" onChange={onKeyword} />
           <KategoriView state={kategoriState} selected={selected} onChip={onChip} />

@@ -6,6 +6,7 @@ import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { ChevronRightIcon, CustomAppBar } from '../../../global_widget/app_bar';
 import { ErrorIcon } from '../../../global_widget/error_icon';
+import { ErrorView } from '../../../global_widget/error_view';
 import { showWarningDialog } from '../../../global_widget/dialog';
 import { showGuestContactDialog } from '../../../global_widget/listing_contact';
 import { colorOrange } from '../../../global_widget/input_decoration';
@@ -19,6 +20,8 @@ import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { CHECK_CONNECTION } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
+import { useSlice } from '../../../utils/pref_slice';
+import { accountRecord } from '../../../global_model/account_model/account_record';
 import { MESSAGE_CLOSING, handleUrlLaunchSimple, whatsappLink } from '../../../utils/url_launch';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import {
@@ -117,7 +120,8 @@ function Header({ state }: { state: ProfileState }) {
       </div>
     );
   }
-  if (!(state instanceof ProfileSuccess)) return <ErrorIcon color="var(--color-primary)" space={60} />;
+  if (!(state instanceof ProfileSuccess))
+    return <ErrorView state={state} jwtOnly color="var(--color-primary)" space={60} />;
   const record = state.data.data;
   return (
     <div className="profile-header">
@@ -146,11 +150,12 @@ function FadeInImage({ src }: { src: string }) {
 }
 
 function ExecutiveCard({ onCall, onWa }: { onCall: () => void; onWa: () => void }) {
+  const { aeImg: img, aeNama: name } = useSlice(accountRecord);
   return (
     <div className="profile-ae" data-testid="profile-ae">
-      <img className="profile-ae-img" src={SharedPref.getAEimg()} alt="" width={40} height={40} />
+      {img ? <img className="profile-ae-img" src={img} alt="" width={40} height={40} /> : null}
       <div className="profile-ae-text">
-        <div className="profile-ae-name">{SharedPref.getAEnama()}</div>
+        {name ? <div className="profile-ae-name">{name}</div> : null}
         <div className="profile-small">AE Relations Kamu</div>
       </div>
       <button type="button" className="profile-ae-btn" aria-label="Telepon" onClick={onCall}>
@@ -178,6 +183,7 @@ function Statistics({ values }: { values: readonly [string, string, string] }) {
 }
 
 function StatsAndExecutive({ state }: { state: ProfileState }) {
+  const { role } = useSlice(accountRecord);
   if (state instanceof ProfileLoading) {
     const toLogin = () => void GlobalVariable.navState.push(<LoginPage />);
     return (
@@ -200,9 +206,7 @@ function StatsAndExecutive({ state }: { state: ProfileState }) {
   return (
     <div className="profile-section">
       <Statistics values={[r.semua_properti ?? '', r.total_laku ?? '', r.harga_tengah ?? '']} />
-      {roleWithExecutive.has(SharedPref.getRole() ?? '') && (
-        <ExecutiveCard onCall={contact('call')} onWa={contact('wa')} />
-      )}
+      {roleWithExecutive.has(role ?? '') && <ExecutiveCard onCall={contact('call')} onWa={contact('wa')} />}
     </div>
   );
 }
