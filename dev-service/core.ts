@@ -176,6 +176,7 @@ export function needFields(req: ServiceRequest, ...names: string[]): Answer | un
 
 export interface RecordedRequest {
   method: string;
+  /** After `/api/`, e.g. `api_v1/iklan`. */
   path: string;
   query: [string, string][];
   rawQuery: string;

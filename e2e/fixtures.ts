@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { test as base, expect, type Page } from '@playwright/test';
-import { handle, resetAll, setPublicOrigin } from '../dev-service/core.ts';
+import { handle, resetAll, setPublicOrigin, type RecordedRequest } from '../dev-service/core.ts';
 import '../dev-service/routes/index.ts';
 
 export { expect };
@@ -49,16 +49,7 @@ export const users = {
   },
 } satisfies Record<string, SeedUser>;
 
-export interface RecordedRequest {
-  method: string;
-  /** After `/api/`, e.g. `api_v1/iklan`. */
-  path: string;
-  query: [string, string][];
-  rawQuery: string;
-  fields: [string, string][];
-  files: { field: string; filename: string; contentType: string; size: number; sha256: string }[];
-  headers: Record<string, string>;
-}
+export type { RecordedRequest } from '../dev-service/core.ts';
 
 export interface ForcedAnswer {
   status?: number;

@@ -3,7 +3,7 @@ import { asObject, envelope, listOf, textRecord } from '../framework/decode';
 import { HttpClient, TimeoutError } from '../framework/http_client';
 import { defineStates } from '../framework/request_state';
 import { sl } from '../framework/service_locator';
-import { formFields, mockFetch } from '../test_utils';
+import { formFields, mockFetch } from '../testing/test_utils';
 import { apiUrl } from './api_address';
 import {
   CHECK_CONNECTION,

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, renderPage } from '../../../test_utils';
+import { flush, renderPage } from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { parseAreaList } from '../model/iklan_edit_draft';
@@ -17,9 +17,9 @@ import {
   top,
   type,
   type Answer,
-} from './test_editor';
+} from '../../../testing/test_editor';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
+vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
 
 beforeAll(registerEditor);
 beforeEach(async () => {

@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
-import { flush, renderPage, stackTypes } from '../../../test_utils';
-import { heldService, type Reply } from '../../login/page/auth_test_utils';
+import { flush, renderPage, stackTypes } from '../../../testing/test_utils';
+import { heldService, type Reply } from '../../../testing/auth_test_utils';
 import { PasswordForgotBloc } from '../bloc/password_forgot_bloc';
 import { PasswordForgotRepository } from '../repository/password_forgot_repository';
 import { PasswordForgotPage } from './password_forgot_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
+vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
 const pages = await import('../../../pages');
 
 beforeEach(() => {

@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
-import { flush, formFields, renderPage, stackTypes } from '../../../test_utils';
-import { heldService, type Reply } from '../../login/page/auth_test_utils';
+import { flush, formFields, renderPage, stackTypes } from '../../../testing/test_utils';
+import { heldService, type Reply } from '../../../testing/auth_test_utils';
 import { RegisterBloc } from '../bloc/register_bloc';
 import { RegisterRepository } from '../repository/register_repository';
 import { RegisterPage } from './register_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
+vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
 const pages = await import('../../../pages');
 
 beforeEach(() => {
