@@ -7,8 +7,6 @@ import { useRoute, type RouteHandle } from './navigator';
 import { useAlive } from './use_alive';
 import { SecureStorageUtils } from '../utils/storage_utils';
 
-vi.mock('../pages', async () => (await import('../testing/test_pages')).stubPages());
-
 let redirect: () => Promise<void>;
 let redirectingRoute: RouteHandle;
 function Redirecting({ refresh, otherwise }: { refresh: () => void; otherwise?: () => void }) {

@@ -11,7 +11,6 @@ vi.mock('@capacitor/core', async (original) => {
   const actual = await original<typeof import('@capacitor/core')>();
   return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => platform.native } };
 });
-vi.mock('../pages', async () => (await import('../testing/test_pages')).stubPages());
 // the real check, which the other tests stub
 vi.unmock('../utils/connectivity_manager');
 

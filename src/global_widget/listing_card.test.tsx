@@ -11,8 +11,6 @@ import {
 } from './listing_card';
 import { _checkWA, whatsAppMessage } from './listing_contact';
 
-vi.mock('../pages', async () => (await import('../testing/test_pages')).stubPages());
-
 const launched = vi.hoisted(() => [] as string[]);
 vi.mock('../utils/url_launch', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../utils/url_launch')>()),

@@ -12,20 +12,14 @@ function stubPage(name: string): ComponentType<Record<string, unknown>> {
 }
 
 /**
- * The page registry for unit tests: every export becomes a stub rendering its name, made once per name.
- *   vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
+ * The page registry for unit tests: each of `names` becomes a stub rendering its name. The test setup
+ * gives every test this registry; a test of the real pages unmocks `src/pages`.
  */
-export function stubPages(): Record<string, ComponentType<Record<string, unknown>>> {
-  const made = new Map<string, ComponentType<Record<string, unknown>>>();
-  const get = (name: string) => {
-    let page = made.get(name);
-    if (!page) made.set(name, (page = stubPage(name)));
-    return page;
-  };
-  // a page export's name starts with a capital; anything else (`then`, `default`, symbols) is absent
-  const isPage = (key: string | symbol): key is string => typeof key === 'string' && /^[A-Z]/.test(key);
-  return new Proxy({} as Record<string, ComponentType<Record<string, unknown>>>, {
-    get: (_target, key) => (isPage(key) ? get(key) : undefined),
-    has: (_target, key) => isPage(key),
-  });
+export function stubPages(names: readonly string[]): Record<string, ComponentType<Record<string, unknown>>> {
+  return Object.fromEntries(names.map((name) => [name, stubPage(name)]));
+}
+
+/** The names `source` (the registry's code) exports. */
+export function exportedNames(source: string): string[] {
+  return [...source.matchAll(/^export const (\w+)/gm)].map((m) => m[1]);
 }

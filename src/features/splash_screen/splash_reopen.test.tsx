@@ -3,8 +3,6 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { renderPage, stackTypes } from '../../testing/test_utils';
 import { SecureStorageUtils, SharedPref } from '../../utils/storage_utils';
 
-vi.mock('../../pages', async () => (await import('../../testing/test_pages')).stubPages());
-
 import { BottomMenu, IklanDetailCreatePage, IklanTipeCreatePage } from '../../pages';
 import { SplashScreenPage } from './splash_screen_page';
 

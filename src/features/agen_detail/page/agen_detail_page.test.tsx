@@ -18,7 +18,6 @@ import { AgenDetailRepository } from '../repository/agen_detail_repository';
 import { AccountDataModel } from '../../../global_model/account_model/account_model';
 import { AgenDetailPage, agentShareText } from './agen_detail_page';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn(async () => ({})) } }));
 
 const pages = await import('../../../pages');

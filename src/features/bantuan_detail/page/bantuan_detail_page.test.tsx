@@ -16,8 +16,6 @@ import { BantuanDetailBloc } from '../bloc/bantuan_detail_bloc';
 import { BantuanDetailRepository } from '../repository/bantuan_detail_repository';
 import { BantuanDetailPage } from './bantuan_detail_page';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
-
 const pages = await import('../../../pages');
 const text = (html: string) =>
   jsonReply(200, { code: 200, status: true, message: 'ok', data: { id: 'X', html } });

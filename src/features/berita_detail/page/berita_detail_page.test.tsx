@@ -26,7 +26,6 @@ import {
 } from './berita_detail_page';
 import { contactGalleryList } from './hubungi_page';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn(async () => ({})) } }));
 
 const pages = await import('../../../pages');

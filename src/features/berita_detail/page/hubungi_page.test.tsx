@@ -16,8 +16,6 @@ import { BeritaDetailBloc } from '../bloc/berita_detail_bloc';
 import { BeritaDetailRepository } from '../repository/berita_detail_repository';
 import { HubungiPage } from './hubungi_page';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
-
 const pages = await import('../../../pages');
 
 const DETAIL = jsonReply(200, {

@@ -18,7 +18,6 @@ import { HomeBloc } from '../bloc/home_bloc';
 import { HomeRepository } from '../repository/home_repository';
 import { HomePage } from './home_page';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
 const launched = vi.hoisted(() => [] as string[]);
 vi.mock('../../../utils/url_launch', async (original) => ({
   ...(await original<typeof import('../../../utils/url_launch')>()),

@@ -10,8 +10,6 @@ import { IklanBloc } from '../bloc/iklan_bloc';
 import { IklanRepository } from '../repository/iklan_repository';
 import { IklanPage, animateScrollTop } from './iklan_page';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
-
 const pages = await import('../../../pages');
 
 const options = (...opts: [string, string][]) => JSON.stringify(opts.map(([id, opt]) => ({ id, opt })));

@@ -22,7 +22,6 @@ import {
   type Answer,
 } from '../../../testing/test_editor';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
 vi.mock('../../../utils/image_picker', () => ({ pickImage: vi.fn(), pickImages: vi.fn() }));
 const { pickImage, pickImages } = await import('../../../utils/image_picker');
 

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { flush, renderPage } from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
@@ -18,8 +18,6 @@ import {
   type,
   type Answer,
 } from '../../../testing/test_editor';
-
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
 
 beforeAll(registerEditor);
 beforeEach(async () => {

@@ -17,8 +17,6 @@ import { IklanFavoritBloc } from '../bloc/iklan_favorit_bloc';
 import { IklanFavoritRepository } from '../repository/iklan_favorit_repository';
 import { IklanFavoritPage } from './iklan_favorit_page';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
-
 const pages = await import('../../../pages');
 
 const TYPES = jsonReply(200, {

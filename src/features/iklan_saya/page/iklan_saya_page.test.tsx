@@ -10,8 +10,6 @@ import { IklanSayaBloc } from '../bloc/iklan_saya_bloc';
 import { IklanSayaRepository } from '../repository/iklan_saya_repository';
 import { IklanSayaPage } from './iklan_saya_page';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
-
 vi.mock('../../../utils/url_launch', () => ({ handleUrlLaunchSimple: vi.fn() }));
 
 const pages = await import('../../../pages');

@@ -14,7 +14,6 @@ import { GOOGLE_LOGIN_DELAY_MS, LoginPage } from './login_page';
 vi.mock('../../../utils/push_notif_manager', () => ({
   PushNotificationsManager: { init: vi.fn(), getToken: vi.fn() },
 }));
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
 const pages = await import('../../../pages');
 
 const json = (value: unknown) => JSON.stringify(value);

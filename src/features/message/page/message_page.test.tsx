@@ -17,8 +17,6 @@ import { MessageBloc } from '../bloc/message_bloc';
 import { MessageRepository } from '../repository/message_repository';
 import { MessagePage } from './message_page';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
-
 const pages = await import('../../../pages');
 const message = (id: string, extra: Record<string, string> = {}) => ({
   id,

@@ -8,7 +8,6 @@ import { MessageDetailBloc } from '../bloc/message_detail_bloc';
 import { MessageDetailRepository } from '../repository/message_detail_repository';
 import { MessageDetailPage } from './message_detail_page';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
 const launch = vi.hoisted(() => vi.fn());
 vi.mock('../../../utils/url_launch', () => ({ handleUrlLaunchSimple: launch }));
 

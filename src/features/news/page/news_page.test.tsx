@@ -17,8 +17,6 @@ import { NewsBloc } from '../bloc/news_bloc';
 import { NewsRepository } from '../repository/news_repository';
 import { NewsPage } from './news_page';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
-
 const pages = await import('../../../pages');
 const list = (...records: object[]) =>
   jsonReply(200, { code: 200, status: true, message: 'ok', data: records });

@@ -17,7 +17,6 @@ import { NewsDetailRepository } from '../repository/news_detail_repository';
 import { NewsDetailPage } from './news_detail_page';
 import { PromoDetailPage } from './promo_detail_page';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn(async () => ({})) } }));
 const { Share } = await import('@capacitor/share');
 const pages = await import('../../../pages');

@@ -17,7 +17,6 @@ import { NotificationBloc } from '../bloc/notification_bloc';
 import { NotificationRepository } from '../repository/notification_repository';
 import { NotificationPage } from './notification_page';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
 const launch = vi.hoisted(() => vi.fn());
 vi.mock('../../../utils/url_launch', () => ({ launchUrlUnchanged: launch }));
 

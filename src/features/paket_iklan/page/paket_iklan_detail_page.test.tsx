@@ -19,8 +19,6 @@ import { PaketIklanBloc } from '../bloc/paket_iklan_bloc';
 import { PaketIklanRepository } from '../repository/paket_iklan_repository';
 import { PaketIklanDetailPage } from './paket_iklan_detail_page';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
-
 const pages = await import('../../../pages');
 
 const detail = (keuntungan: string) =>

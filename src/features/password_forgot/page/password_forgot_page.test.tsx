@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
@@ -9,7 +9,6 @@ import { PasswordForgotBloc } from '../bloc/password_forgot_bloc';
 import { PasswordForgotRepository } from '../repository/password_forgot_repository';
 import { PasswordForgotPage } from './password_forgot_page';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
 const pages = await import('../../../pages');
 
 beforeEach(() => {

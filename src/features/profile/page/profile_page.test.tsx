@@ -19,7 +19,6 @@ import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfileRepository, STORES_NOT_CLEARED } from '../repository/profile_repository';
 import { ProfilePage, profileShareText } from './profile_page';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
 vi.mock('../../../utils/url_launch', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/url_launch')>()),
   handleUrlLaunchSimple: vi.fn(),

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
@@ -9,7 +9,6 @@ import { RegisterBloc } from '../bloc/register_bloc';
 import { RegisterRepository } from '../repository/register_repository';
 import { RegisterPage } from './register_page';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
 const pages = await import('../../../pages');
 
 beforeEach(() => {

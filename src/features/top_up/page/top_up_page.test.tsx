@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
@@ -17,8 +17,6 @@ import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { TopUpBloc } from '../bloc/top_up_bloc';
 import { TopUpRepository } from '../repository/top_up_repository';
 import { TopUpPage } from './top_up_page';
-
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
 
 const pages = await import('../../../pages');
 

@@ -19,8 +19,6 @@ import { TransactionBloc } from '../bloc/transaction_bloc';
 import { TransactionRepository } from '../repository/transaction_repository';
 import { TransactionPage } from './transaction_page';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
-
 const pages = await import('../../../pages');
 
 beforeAll(() => {

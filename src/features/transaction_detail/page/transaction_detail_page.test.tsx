@@ -17,7 +17,6 @@ import { TransactionDetailBloc } from '../bloc/transaction_detail_bloc';
 import { TransactionDetailRepository } from '../repository/transaction_detail_repository';
 import { TransactionDetailPage } from './transaction_detail_page';
 
-vi.mock('../../../pages', async () => (await import('../../../testing/test_pages')).stubPages());
 vi.mock('../../../utils/url_launch', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   handleUrlLaunchSimple: vi.fn(),
