@@ -3,6 +3,10 @@ import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+// ---- accessibility and file names: imports
+import jsxA11y from 'eslint-plugin-jsx-a11y';
+import checkFile from 'eslint-plugin-check-file';
+// ---- end accessibility and file names: imports
 
 // A feature may import another feature's pages (pages push each other) and models,
 // never its bloc or repository.
@@ -93,4 +97,35 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  // ---- accessibility and file names: rules
+  {
+    // what a person meets on screen: labels, roles, alt texts, and tap targets a keyboard or reader can reach
+    files: ['src/**/*.tsx'],
+    ...jsxA11y.flatConfigs.recommended,
+    rules: Object.fromEntries(
+      Object.entries(jsxA11y.flatConfigs.recommended.rules).map(([rule, setting]) => {
+        const [level, ...options] = Array.isArray(setting) ? setting : [setting];
+        return [rule, [level === 'off' || level === 0 ? 'off' : 'error', ...options]];
+      }),
+    ),
+  },
+  {
+    // file and folder names are snake_case; `.test`, `.d` and the like are middle extensions
+    files: ['src/**/*', 'dev-service/**/*', 'e2e/**/*', 'scripts/**/*', 'bench/**/*'],
+    ignores: ['bench/hello/dist/**'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{ts,tsx,js,mjs,css}': 'SNAKE_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+      // `dev-service` itself keeps the name the scripts call it by
+      'check-file/folder-naming-convention': [
+        'error',
+        { '{src,e2e,scripts,bench}/**/': 'SNAKE_CASE', 'dev-service/*/**/': 'SNAKE_CASE' },
+      ],
+    },
+  },
+  // ---- end accessibility and file names: rules
 );

@@ -180,7 +180,8 @@ export function HubungiPage({ id }: { id: string }) {
               aria-label={CONSENT_TEXT}
               onClick={toggleConsent}
             />
-            <span className="p hubungi-consent-text" onClick={toggleConsent}>
+            {/* the chip carries the same text for readers */}
+            <span className="p hubungi-consent-text" aria-hidden="true" onClick={toggleConsent}>
               {CONSENT_TEXT}
             </span>
           </div>

@@ -436,6 +436,7 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
       <RefreshIndicator onRefresh={_refresh}>
         <div
           className="profile-edit-body"
+          role="presentation"
           onClick={(e) => {
             if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
               hideKeyboard();
