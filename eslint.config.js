@@ -117,7 +117,7 @@ export default tseslint.config(
     rules: {
       'check-file/filename-naming-convention': [
         'error',
-        { '**/*.{ts,tsx,js,mjs,css}': 'SNAKE_CASE' },
+        { '**/*.{ts,tsx,js,mjs}': 'SNAKE_CASE' },
         { ignoreMiddleExtensions: true },
       ],
       // `dev-service` itself keeps the name the scripts call it by
