@@ -1,4 +1,4 @@
-import { listingFieldsToJson, readListingFields } from '../../iklan/model/iklan_data_model';
+import { listingFieldsToJson, readListingFields } from '../../../global_model/iklan_data_model';
 
 /** The listing detail record's keys, in the service's order. */
 export const BERITA_DETAIL_KEYS = [

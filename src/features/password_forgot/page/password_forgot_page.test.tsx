@@ -4,7 +4,7 @@ import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
 import { flush, renderPage, stackTypes } from '../../../test_utils';
-import { heldService, type Reply } from '../../login/page/auth_test_utils';
+import { heldService, type Reply } from '../../../testing/auth_test_utils';
 import { PasswordForgotBloc } from '../bloc/password_forgot_bloc';
 import { PasswordForgotRepository } from '../repository/password_forgot_repository';
 import { PasswordForgotPage } from './password_forgot_page';

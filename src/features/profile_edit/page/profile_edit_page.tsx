@@ -23,7 +23,7 @@ import { profileEditDraft } from '../model/profile_edit_draft';
 import { SharedPref } from '../../../utils/storage_utils';
 import type { KecamatanState, KotaState } from '../../../global_model/region/region_state';
 import { RegionSlots } from '../../../global_widget/region_slots';
-import { roleLabels } from '../../register/model/role_model';
+import { roleLabels } from '../../../global_model/role_model';
 import { ProfileEditBloc } from '../bloc/profile_edit_bloc';
 import {
   ProfileEditClientError,

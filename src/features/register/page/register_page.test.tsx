@@ -4,7 +4,7 @@ import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
 import { flush, formFields, renderPage, stackTypes } from '../../../test_utils';
-import { heldService, type Reply } from '../../login/page/auth_test_utils';
+import { heldService, type Reply } from '../../../testing/auth_test_utils';
 import { RegisterBloc } from '../bloc/register_bloc';
 import { RegisterRepository } from '../repository/register_repository';
 import { RegisterPage } from './register_page';

@@ -1,6 +1,6 @@
 import { asList, asObject, boolean, integer, jsonTextList, required, text } from '../../../framework/decode';
 import { textRecordClass } from '../../../framework/text_record';
-import { PAKET_IKLAN_KEYS } from '../../home/model/paket_iklan_model';
+import { PAKET_IKLAN_KEYS } from '../../../global_model/paket_iklan_keys';
 
 /** A top-up package record: the advertisement package record's 20 keys. */
 export const TopUpDataModel = textRecordClass(PAKET_IKLAN_KEYS, 'top up');

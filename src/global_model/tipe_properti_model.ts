@@ -1,4 +1,4 @@
-import { asList, asObject, boolean, integer, required, text } from '../../../framework/decode';
+import { asList, asObject, boolean, integer, required, text } from '../framework/decode';
 import { TipePropertiDataModel } from './tipe_properti_data_model';
 
 /** The property-type list answer. */

@@ -1,4 +1,4 @@
-import { asList, asObject, boolean, integer, required, text } from '../../../framework/decode';
+import { asList, asObject, boolean, integer, required, text } from '../framework/decode';
 import { IklanDataModel } from './iklan_data_model';
 
 /** The paged list answer of the listing search (and of the recommendations and the agent's listings). */
