@@ -47,7 +47,6 @@ import {
   type IklanSukaState,
 } from '../bloc/berita_detail_state';
 import type { BeritaDetailDataModel, BeritaDetailKey } from '../model/berita_detail_data_model';
-import { BeritaDetailRepository } from '../repository/berita_detail_repository';
 import { loadPhotoAhead, PhotoGallery } from './photo_gallery';
 import './berita_detail_page.css';
 
@@ -114,7 +113,9 @@ function likeMessage(state: IklanSukaState): string {
 
 /** Sends the listing's request ahead of its page, from the tap that opens it, and fetches its main photo. */
 export function requestDetailAhead(id: string, photo?: string): void {
-  sl.get(BeritaDetailRepository).requestBeritaDetailAhead(id);
+  const bloc = sl.get(BeritaDetailBloc);
+  bloc.sendBeritaDetailAhead(id);
+  bloc.dispose();
   if (photo) loadPhotoAhead(photo);
 }
 
