@@ -41,6 +41,16 @@ export function textRecordClass<const K extends string>(
 
 type EnvelopeKey = 'data' | 'code' | 'status' | 'message';
 
+type JsonOf<D> = D extends readonly (infer E)[] ? JsonOf<E>[] : D extends { toJson(): infer J } ? J : never;
+
+/** What `ResponseModel.toJson` writes: the envelope, and `data` written by its records. */
+export interface ResponseJson<D> {
+  code: number | null;
+  status: boolean | null;
+  message: string | null;
+  data: JsonOf<D>;
+}
+
 /** An answer envelope: `data` (required) with the service's `code`, `status` and `message`. */
 export class ResponseModel<D> {
   constructor(
@@ -51,7 +61,7 @@ export class ResponseModel<D> {
     private readonly order: readonly EnvelopeKey[] = ['code', 'status', 'message', 'data'],
   ) {}
 
-  toJson(): Record<string, unknown> {
+  toJson(): ResponseJson<D> {
     const data = Array.isArray(this.data)
       ? this.data.map((d: { toJson(): unknown }) => d.toJson())
       : (this.data as { toJson(): unknown }).toJson();
@@ -61,7 +71,7 @@ export class ResponseModel<D> {
       status: this.status ?? null,
       message: this.message ?? null,
     };
-    return Object.fromEntries(this.order.map((k) => [k, values[k]]));
+    return Object.fromEntries(this.order.map((k) => [k, values[k]])) as unknown as ResponseJson<D>;
   }
 }
 
