@@ -120,3 +120,12 @@ export class BeritaDetailDataModel {
     return listingFieldsToJson(this, BERITA_DETAIL_KEYS);
   }
 }
+
+/**
+ * `img` (even when empty), then each of `img_1` … `img_<count>` that is not the empty text: the detail page
+ * takes twelve, the contact form nine.
+ */
+export function galleryList(record: BeritaDetailDataModel, count = 12): string[] {
+  const more = Array.from({ length: count }, (_, i) => record[`img_${i + 1}` as BeritaDetailKey]);
+  return [record.img ?? '', ...more.filter((url): url is string => url !== '' && url !== undefined)];
+}

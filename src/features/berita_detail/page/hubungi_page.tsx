@@ -27,8 +27,7 @@ import {
   type BeritaDetailState,
   type HubungiKirimState,
 } from '../bloc/berita_detail_state';
-import type { BeritaDetailDataModel } from '../model/berita_detail_data_model';
-import { galleryList } from './berita_detail_page';
+import { galleryList, type BeritaDetailDataModel } from '../model/berita_detail_data_model';
 import { PhotoGallery } from './photo_gallery';
 import './berita_detail_page.css';
 import './hubungi_page.css';
