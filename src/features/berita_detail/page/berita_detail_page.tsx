@@ -101,9 +101,9 @@ const _showSnackbar = (message: string) => showSnackbar(message, 1);
 
 /** What the like action reports once it has its result. */
 function likeMessage(state: IklanSukaState): string {
-  if (state instanceof IklanSukaSuccess) return (state as IklanSukaSuccess).data;
+  if (state instanceof IklanSukaSuccess) return state.data;
   if (state instanceof IklanSukaInternetError) return CHECK_CONNECTION;
-  return (state as unknown as { message?: string }).message ?? '';
+  return 'message' in state ? state.message : '';
 }
 
 /** Sends the listing's request ahead of its page, from the tap that opens it, and fetches its main photo. */
@@ -144,8 +144,7 @@ export function BeritaDetailPage({ id }: { id: string }) {
     void _refresh();
   }, [_refresh]);
 
-  const record =
-    detail instanceof BeritaDetailSuccess ? (detail as BeritaDetailSuccess).data.data : undefined;
+  const record = detail instanceof BeritaDetailSuccess ? detail.data.data : undefined;
 
   const proses = async (listingId: string, idMetodePembayaran: string | undefined) => {
     if (liking.current) return;
@@ -236,7 +235,7 @@ export function BeritaDetailPage({ id }: { id: string }) {
 function EditButton({ state, onEdit }: { state: BeritaDetailState; onEdit: () => void }) {
   if (state instanceof BeritaDetailLoading) return <Skeleton width={40} height={40} radius={20} />;
   if (!(state instanceof BeritaDetailSuccess)) return null;
-  if ((state as BeritaDetailSuccess).data.data.is_edit !== '1') return null;
+  if (state.data.data.is_edit !== '1') return null;
   return (
     <button type="button" className="detail-round" aria-label="Ubah Iklan" onClick={onEdit}>
       <img src={iconPencil} alt="" />
@@ -255,7 +254,7 @@ function HeartButton({
 }) {
   if (detail instanceof BeritaDetailLoading) return <Skeleton width={40} height={40} radius={20} />;
   if (!(detail instanceof BeritaDetailSuccess)) return null;
-  const saved = (detail as BeritaDetailSuccess).data.data.is_disimpan === '1';
+  const saved = detail.data.data.is_disimpan === '1';
   const busy = like instanceof IklanSukaLoading;
   return (
     <button
@@ -273,7 +272,7 @@ function HeartButton({
 
 /** The load failed: an error icon and the state's message in place of the content. */
 function DetailError({ state }: { state: BeritaDetailState }) {
-  const message = (state as unknown as { message?: string }).message;
+  const message = 'message' in state ? state.message : undefined;
   return (
     <div className="detail-error">
       <ErrorIcon />
@@ -302,7 +301,7 @@ function DetailContent({
       </div>
     );
   if (!(state instanceof BeritaDetailSuccess)) return <DetailError state={state} />;
-  const record = (state as BeritaDetailSuccess).data.data;
+  const record = state.data.data;
   return (
     <div className="detail-content">
       <h1 className="detail-title">{record.judul}</h1>
@@ -396,7 +395,7 @@ function DetailBottomBar({ state }: { state: BeritaDetailState }) {
       </footer>
     );
   if (!(state instanceof BeritaDetailSuccess)) return null;
-  const record = (state as BeritaDetailSuccess).data.data;
+  const record = state.data.data;
   return (
     <footer className="detail-bottom">
       <div className="detail-price-col">

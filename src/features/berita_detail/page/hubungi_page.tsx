@@ -104,7 +104,7 @@ export function HubungiPage({ id }: { id: string }) {
     }
     if (state === undefined || !alive()) return;
     if (state instanceof HubungiKirimSuccess) {
-      void GlobalVariable.navState.push(<MessageDetailPage id={(state as HubungiKirimSuccess).data} />);
+      void GlobalVariable.navState.push(<MessageDetailPage id={state.data} />);
       return;
     }
     if (state instanceof HubungiKirimJWTError) {
@@ -113,14 +113,11 @@ export function HubungiPage({ id }: { id: string }) {
       if (value === undefined || !alive()) return;
     }
     _showSnackbar(
-      state instanceof HubungiKirimInternetError
-        ? CHECK_CONNECTION
-        : ((state as unknown as { message?: string }).message ?? ''),
+      state instanceof HubungiKirimInternetError ? CHECK_CONNECTION : 'message' in state ? state.message : '',
     );
   };
 
-  const record =
-    detail instanceof BeritaDetailSuccess ? (detail as BeritaDetailSuccess).data.data : undefined;
+  const record = detail instanceof BeritaDetailSuccess ? detail.data.data : undefined;
 
   return (
     <div className="detail-page hubungi-page">
@@ -193,7 +190,7 @@ export function HubungiPage({ id }: { id: string }) {
 function ListingHeading({ state }: { state: BeritaDetailState }) {
   if (state instanceof BeritaDetailLoading) return <Skeleton height={100} radius={8} />;
   if (!(state instanceof BeritaDetailSuccess)) return <ErrorIcon />;
-  const record = (state as BeritaDetailSuccess).data.data;
+  const record = state.data.data;
   return (
     <div className="hubungi-heading">
       <h1 className="detail-title">{record.judul}</h1>

@@ -27,14 +27,9 @@ import {
 import { STORE_MESSAGES } from '../../../global_model/create_outcome';
 import { clearTypedTexts, listingDraft, parsePhotoList, storePhotoList } from '../model/iklan_edit_draft';
 import type { IklanTexts } from '../repository/iklan_edit_repository';
-import {
-  PhotoBlock,
-  StepIndicator,
-  leaveCreationSteps,
-  showGetImageDialog,
-  useCreationStep,
-  usePhotoLists,
-} from './editor_parts';
+import { PhotoBlock, showGetImageDialog, usePhotoLists } from './photo_lists';
+import { StepIndicator } from './step_indicator';
+import { leaveCreationSteps, useCreationStep } from './creation_steps';
 import './listing_form.css';
 
 export type IklanCreatePageProps = IklanTexts & { textImg: string };
