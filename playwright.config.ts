@@ -49,6 +49,8 @@ export const common = {
             '--disable-background-networking',
             '--disable-component-update',
             '--disable-sync',
+            '--overscroll-history-navigation=0',
+            '--disable-features=OverscrollHistoryNavigation',
           ],
         },
       },

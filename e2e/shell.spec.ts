@@ -83,12 +83,17 @@ test('the back key walks the tab history', async ({ page, consoleLines }) => {
 test('offline: the offline page, its retry while offline, and a new frame once online', async ({
   page,
   context,
+  service,
 }) => {
   await openFrame(page);
   // load the profile tab once while online, then come back
   await tab(page, 'Profile').click();
   await expect(page.getByRole('banner').getByText('Profile')).toBeVisible();
   await tab(page, 'Home').click();
+  // the home tab checks the connection each time it is shown, just before its requests go out: once they
+  // have, and the tab is drawn, that check is over
+  await expect.poll(async () => (await service.requests('api_v1/kota')).length).toBe(2);
+  await expect(page.getByTestId('kota-carousel')).toBeVisible();
 
   await context.setOffline(true);
   await tab(page, 'Profile').click();
