@@ -74,6 +74,8 @@ export interface ForceOptions {
   delayMs?: number;
   /** Only a request whose query holds every one of these pairs. */
   query?: [string, string][];
+  /** With `query`: only a request whose query is exactly those pairs, in that order. */
+  exactQuery?: boolean;
 }
 
 export interface Service {

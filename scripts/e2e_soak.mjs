@@ -5,6 +5,7 @@
 //   npm run e2e:soak -- e2e/shell.spec.ts  (further arguments go to `playwright test`)
 // It takes the machine-wide end-to-end lock first, so the load starts only once the run's turn has come.
 import { spawn, spawnSync } from 'node:child_process';
+import { connect } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,6 +28,14 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
   const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
+
+// as in e2e_locked.sh: the app's server of the run before may take a moment to let go of its port
+const portTaken = () =>
+  new Promise((resolve) => {
+    const socket = connect(4173, '127.0.0.1');
+    socket.once('connect', () => resolve(socket.destroy() || true)).once('error', () => resolve(false));
+  });
+for (let i = 0; i < 50 && (await portTaken()); i++) await new Promise((r) => setTimeout(r, 200));
 
 // Each burner spins in 50 ms slices and leaves as soon as its stdin closes, which happens however this
 // process ends (even when it is killed outright).

@@ -1,9 +1,27 @@
 // Articles, promotions, help texts, notifications, the inbox and its messages.
 import type { Page } from '@playwright/test';
 import { expect, users } from '../../fixtures';
-import { openFrame, openProfile, tab, type Endpoint } from '../harness';
+import {
+  LOGIN,
+  QUIET,
+  errorView,
+  listed,
+  openFrame,
+  openProfile,
+  tab,
+  view,
+  type BadAnswer,
+  type Endpoint,
+} from '../harness';
 
 const topRoute = (page: Page) => page.locator('[data-route]').last();
+
+/** A detail page whose load failed: its error view (for a 401, the login page). */
+const detailOutcome = (bad: BadAnswer) => (bad.id === '401' ? LOGIN : errorView());
+const keepsPlaceholder = (bad: BadAnswer) =>
+  bad.id === '401' ? undefined : 'the page keeps its loading placeholder for a load that failed';
+const heading = (name: string) =>
+  view(`"${name}"`, (page: Page) => topRoute(page).getByRole('heading', { name }));
 
 /** The frame with the home tab settled (its refresh has written the search filter). */
 async function openHome(page: Page): Promise<void> {
@@ -25,14 +43,43 @@ const openNotifications = (page: Page) => page.getByRole('button', { name: 'Noti
 export const rows: Endpoint[] = [
   {
     method: 'GET',
-    // the list is the first of the page's three requests of this path
     path: 'api_v1/berita',
     via: 'article list',
+    // the list, the first of the page's three requests on this path
+    query: [
+      ['keyword', ''],
+      ['kategori', ''],
+    ],
+    exactQuery: true,
     user: users.seeker,
     open: openHome,
     trigger: (page) => page.getByRole('button', { name: 'Artikel Inspirasi' }).click(),
     // the page writes the category it shows selected
     mayChange: () => ['kategori'],
+    outcome: (bad) => listed(bad, { refused: heading('Pencarian tidak ditemukan') }),
+  },
+  {
+    method: 'GET',
+    path: 'api_v1/berita',
+    via: 'article categories',
+    query: [['tipe', 'Menu']],
+    user: users.seeker,
+    open: openHome,
+    trigger: (page) => page.getByRole('button', { name: 'Artikel Inspirasi' }).click(),
+    mayChange: () => ['kategori'],
+    outcome: () => errorView(),
+  },
+  {
+    method: 'GET',
+    path: 'api_v1/berita',
+    via: 'popular articles',
+    query: [['tipe', 'Lainnya']],
+    user: users.seeker,
+    open: openHome,
+    trigger: (page) => page.getByRole('button', { name: 'Artikel Inspirasi' }).click(),
+    mayChange: () => ['kategori'],
+    // no data, or a client error: the section is left out
+    outcome: (bad) => (['206', '4xx-data', '4xx'].includes(bad.id) ? QUIET : errorView()),
   },
   {
     method: 'GET',
@@ -41,8 +88,8 @@ export const rows: Endpoint[] = [
     user: users.seeker,
     open: openHome,
     trigger: (page) => openPush(page, 'Artikel', '1'),
-    shows: (page) => topRoute(page).getByTestId('news-detail-placeholder'),
-    keepsLoading: () => true,
+    outcome: detailOutcome,
+    fault: keepsPlaceholder,
   },
   {
     method: 'GET',
@@ -51,8 +98,8 @@ export const rows: Endpoint[] = [
     user: users.seeker,
     open: openHome,
     trigger: (page) => openPush(page, 'Promo', '101'),
-    shows: (page) => topRoute(page).getByTestId('news-detail-placeholder'),
-    keepsLoading: () => true,
+    outcome: detailOutcome,
+    fault: keepsPlaceholder,
   },
   {
     method: 'GET',
@@ -60,8 +107,8 @@ export const rows: Endpoint[] = [
     user: users.seeker,
     open: openProfile,
     trigger: (page) => page.getByRole('button', { name: 'Kebijakan & Privasi' }).click(),
-    shows: (page) => topRoute(page).getByTestId('skeleton'),
-    keepsLoading: () => true,
+    outcome: detailOutcome,
+    fault: keepsPlaceholder,
   },
   {
     method: 'GET',
@@ -69,7 +116,7 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openHome,
     trigger: openNotifications,
-    shows: (page) => topRoute(page).getByRole('heading', { name: 'Belum ada notifikasi nih' }),
+    outcome: (bad) => listed(bad, { refused: heading('Belum ada notifikasi nih') }),
   },
   {
     method: 'POST',
@@ -82,7 +129,7 @@ export const rows: Endpoint[] = [
     },
     // a type outside the routing table: only the read marking is sent, and nothing it answers shows
     trigger: (page) => topRoute(page).getByText('Pemeliharaan sistem').click(),
-    shows: (page) => topRoute(page).getByText('Pemeliharaan sistem'),
+    outcome: () => QUIET,
   },
   {
     method: 'GET',
@@ -90,7 +137,7 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openHome,
     trigger: (page) => tab(page, 'Pesan').click(),
-    shows: (page) => page.getByRole('heading', { name: 'Pesan masuk tidak ditemukan' }),
+    outcome: (bad) => listed(bad, { refused: heading('Pesan masuk tidak ditemukan') }),
     // the inbox writes the filter it shows selected
     mayChange: () => ['kategori'],
   },
@@ -100,8 +147,8 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openHome,
     trigger: (page) => openPush(page, 'Pesan', '7001'),
-    shows: (page) => topRoute(page).getByTestId('message-detail-placeholder'),
-    keepsLoading: () => true,
+    outcome: detailOutcome,
+    fault: keepsPlaceholder,
     // a 200 answer ends the contact form's consent
     mayChange: () => ['check'],
   },
