@@ -39,8 +39,10 @@ function sweep(dir, cases) {
     ['scripts/e2e_locked.sh', '--config', 'playwright.sweep.config.ts', '--retries', '0', '--grep', cases],
     { cwd: dir, encoding: 'utf8', env: { ...process.env, CI: '' } },
   );
-  const tail = `${run.stdout}${run.stderr}`.trim().split('\n').slice(-3).join('\n');
-  return { passed: run.status === 0, tail };
+  const output = `${run.stdout}${run.stderr}`;
+  const tail = output.trim().split('\n').slice(-3).join('\n');
+  // a faulty copy must fail on the outcome it shows, not on its build or on the way to the page
+  return { passed: run.status === 0, onOutcome: /Error: the page shows /.test(output), tail };
 }
 
 /** A copy of the checkout's files (its node_modules linked, not copied) with one fault written in. */
@@ -71,9 +73,12 @@ for (const mutant of MUTANTS) {
   const dir = faultyCopy(mutant);
   try {
     const result = sweep(dir, escape(mutant.cases));
-    console.log(`${mutant.name}: the sweep ${result.passed ? 'PASSES (it missed the fault)' : 'fails'}`);
+    const caught = !result.passed && result.onOutcome;
+    console.log(
+      `${mutant.name}: ${caught ? 'the sweep fails on the outcome' : result.passed ? 'the sweep PASSES (it missed the fault)' : 'the sweep fails, but NOT on the outcome'}`,
+    );
     console.log(`${result.tail}\n`);
-    ok &&= !result.passed;
+    ok &&= caught;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
