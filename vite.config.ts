@@ -1,9 +1,13 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy, STAND_IN_WEB_URL } from './scripts/content_security_policy.ts';
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_WEB_URL ?? STAND_IN_WEB_URL),
+  ],
   base: './',
   build: {
     outDir: 'dist',
@@ -38,4 +42,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

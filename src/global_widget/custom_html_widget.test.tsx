@@ -158,4 +158,33 @@ describe('CustomHtmlWidget view', () => {
     expect(image.style.width).toBe('50px');
     expect(container.querySelectorAll('.html-content [class]')).toHaveLength(0);
   });
+
+  it.each([
+    ['a relative link', '/artikel/detail/rumah-bekas'],
+    ['a WhatsApp link', 'whatsapp://send?phone=62812&text=Halo'],
+    ['a click-to-chat link', 'https://wa.me/62812'],
+    ['a phone link', 'tel:+62 812-3456'],
+  ])('hands %s to onLinkTap as it is written', (_name, href) => {
+    const onLinkTap = vi.fn();
+    render(<CustomHtmlWidget content={`<p><a href="${href}">buka</a></p>`} onLinkTap={onLinkTap} />);
+    fireEvent.click(screen.getByRole('link', { name: 'buka' }));
+    expect(onLinkTap).toHaveBeenCalledWith(href);
+  });
+
+  it('puts every table, nested ones too, in a box of its own that scrolls sideways', () => {
+    const { container } = render(
+      <CustomHtmlWidget
+        content={
+          '<table style="width:100%"><tr><td>Tahun Bangunan</td><td>2020</td></tr>' +
+          '<tr><td><table><tr><td>dalam</td></tr></table></td></tr></table><p>sesudah</p>'
+        }
+        onLinkTap={() => undefined}
+      />,
+    );
+    const boxes = container.querySelectorAll('.html-scroll');
+    expect(boxes).toHaveLength(2);
+    boxes.forEach((box) => expect(box.firstElementChild!.tagName).toBe('TABLE'));
+    expect(container.querySelector('.html-scroll > table')!.getAttribute('style')).toBe('width: 100%;');
+    expect(container.querySelector('.html-content')!.textContent).toBe('Tahun Bangunan2020dalamsesudah');
+  });
 });

@@ -76,8 +76,8 @@ const ALLOWED_ATTR = [
   'align',
   'color',
 ];
-// addresses allowed in links and images: web, mail, phone and relative ones
-const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+// addresses allowed in links and images: web, mail, phone, WhatsApp and relative ones
+const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel|whatsapp):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 // one sanitiser of its own, so its hooks touch nothing else
 const purifier = DOMPurify();
@@ -174,6 +174,9 @@ function HtmlElement({ node, options, onLinkTap }: ElementProps) {
     );
   }
   if (node.name === 'img') return <HtmlImage {...props} />;
+  // a table wider than the screen scrolls sideways in a box of its own
+  if (node.name === 'table')
+    return <div className="html-scroll">{createElement('table', props, children)}</div>;
   return createElement(node.name, props, children);
 }
 

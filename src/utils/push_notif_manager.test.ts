@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage, PushPermission, PushPlatform } from './push/push_platform';
 
 const { launch } = vi.hoisted(() => ({ launch: vi.fn() }));
-vi.mock('./url_launch', () => ({ handleUrlLaunchSimple: launch }));
+vi.mock('./url_launch', () => ({ launchUrlUnchanged: launch }));
 vi.mock('../pages', async () => (await import('../test_pages')).stubPages());
 
 import { GlobalVariable } from './global_variable';
@@ -96,11 +96,15 @@ describe('routing of a message', () => {
     expect(launch).not.toHaveBeenCalled();
   });
 
-  it('a non-empty url opens that link and no page, whatever the type', async () => {
-    await manager.onSelectNotification({ tipe: 'Promo', id_post: '1', url: 'https://petakora.com/promo' });
-    expect(launch).toHaveBeenCalledWith('https://petakora.com/promo');
-    expect(pushed()).toEqual([]);
-  });
+  it.each(['https://petakora.com/promo', 'market://details?id=x'])(
+    'a non-empty url (%s) goes unchanged to the launcher and opens no page, whatever the type',
+    async (url) => {
+      await manager.onSelectNotification({ tipe: 'Promo', id_post: '1', url });
+      expect(launch).toHaveBeenCalledWith(url);
+      expect(pushed()).toEqual([]);
+      launch.mockClear();
+    },
+  );
 
   it('a tapped local notification routes its JSON payload; a broken payload opens nothing', async () => {
     manager.onLocalNotificationTap(JSON.stringify({ tipe: 'Pesan', id_post: '3', url: '' }));

@@ -9,7 +9,7 @@ import {
   TransactionPage,
 } from '../pages';
 import { GlobalVariable } from './global_variable';
-import { handleUrlLaunchSimple } from './url_launch';
+import { launchUrlUnchanged } from './url_launch';
 import { NativePushPlatform } from './push/native_push_platform';
 import type {
   LocalNotificationChannel,
@@ -45,8 +45,8 @@ export function pageForNotification(tipe: unknown, idPost: unknown): ReactElemen
 }
 
 /**
- * Opens what a push message or a notification names: a non-empty `url` goes to the link launcher (its
- * scheme check included); an empty one opens the page of `tipe` with `id_post`. Resolves with the pushed
+ * Opens what a push message or a notification names: a non-empty `url` goes unchanged to the platform's
+ * launcher (only a few schemes refused); an empty one opens the page of `tipe` with `id_post`. Resolves with the pushed
  * page's close value, or undefined at once when no page was pushed.
  */
 export function openNotification(data: {
@@ -64,7 +64,7 @@ export function openNotification(data: {
   if (typeof url === 'string') {
     log('+++');
     log(url);
-    handleUrlLaunchSimple(url);
+    launchUrlUnchanged(url);
   }
   return Promise.resolve(undefined);
 }

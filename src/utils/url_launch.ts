@@ -2,6 +2,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { firstInWindow } from '../framework/tap_guard';
+import { webUrl } from './api_address';
 import { log } from './logger';
 
 /** WhatsApp's click-to-chat address; chats are `send/?phone=…&text=…` under it. */
@@ -17,22 +18,54 @@ export function whatsappLink(phone: string | undefined, text: string): string {
 
 export type LaunchKind = 'browser' | 'system';
 
+// the hosts of WhatsApp's click-to-chat links: the WhatsApp app opens them
+const WHATSAPP_HOSTS = new Set(['api.whatsapp.com', 'wa.me']);
+// a number to dial, never a phone code such as *123#
+const PHONE_NUMBER = /^tel:(?:\/\/)?(?=(?:[^0-9]*[0-9]))(?:[0-9+-]| |%20)+$/i;
+// addresses that would run, read or show something of the phone itself
+const REFUSED_SCHEMES = new Set(['javascript', 'data', 'file', 'blob', 'content']);
+
+const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
+
 /**
- * How an address is opened: http(s) as a web page, calls, mail and WhatsApp chats by the system; else
+ * How an address is opened: http(s) as a web page; calls, mail and WhatsApp chats by the system; else
  * refused.
  */
 export function launchKind(url: string): LaunchKind | undefined {
-  // only the scheme is checked: a number such as "tel:+62 (22) 123" goes to the system as it stands
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
-  switch (scheme) {
+  switch (schemeOf(url)) {
     case 'tel':
+      return PHONE_NUMBER.test(url) ? 'system' : undefined;
     case 'mailto':
+    case 'whatsapp':
       return 'system';
     case 'http':
-    case 'https':
-      return url.startsWith(whatsappUrl) ? 'system' : 'browser';
+    case 'https': {
+      let host: string;
+      try {
+        host = new URL(url).hostname.toLowerCase();
+      } catch {
+        return undefined;
+      }
+      return WHATSAPP_HOSTS.has(host) ? 'system' : 'browser';
+    }
     default:
       return undefined;
+  }
+}
+
+/**
+ * The address as it is opened: one with a scheme stands as it is, a relative one is read against the
+ * service's web address. Nothing for an empty address or a jump within the same text.
+ */
+export function resolveAddress(url: string): string | undefined {
+  if (schemeOf(url) !== undefined) return url;
+  const trimmed = url.trim();
+  // " javascript:…" is read by a browser as "javascript:…": never as a relative address
+  if (trimmed === '' || trimmed.startsWith('#') || schemeOf(trimmed) !== undefined) return undefined;
+  try {
+    return new URL(url, webUrl).href;
+  } catch {
+    return undefined;
   }
 }
 
@@ -43,22 +76,48 @@ async function launch(url: string, kind: LaunchKind): Promise<void> {
     else await AppLauncher.openUrl({ url });
     return;
   }
-  if (kind === 'browser' || url.startsWith(whatsappUrl)) {
-    window.open(url, '_blank', 'noopener');
+  const scheme = schemeOf(url);
+  if (scheme === 'tel' || scheme === 'mailto') {
+    // the system's handler; the page itself stays
+    window.location.assign(url);
     return;
   }
-  // tel: and mailto: go to the system's handler; the page itself stays
-  window.location.assign(url);
+  // everything else in a window of its own: the app's page never navigates away
+  window.open(url, '_blank', 'noopener');
 }
 
-/** Opens `url` outside the app, unchanged, without waiting; a refused or failed launch is only printed. */
-export function handleUrlLaunchSimple(url: string): void {
-  const kind = launchKind(url);
-  if (kind === undefined) {
-    log(`catch error : refused address ${url}`);
-    return;
-  }
+function start(url: string, kind: LaunchKind): void {
   // a double tap opens the other app once
   if (!firstInWindow('launch')) return;
   launch(url, kind).catch((error: unknown) => log(`catch error : ${String(error)}`));
+}
+
+const refuse = (url: string) => log(`catch error : refused address ${url}`);
+
+/** Opens `url` outside the app without waiting; a refused or failed launch is only printed. */
+export function handleUrlLaunchSimple(url: string): void {
+  const address = resolveAddress(url);
+  const kind = address === undefined ? undefined : launchKind(address);
+  if (address === undefined || kind === undefined) return refuse(url);
+  start(address, kind);
+}
+
+/** Opens a payment page: only over https. */
+export function handlePaymentUrlLaunch(url: string): void {
+  const address = resolveAddress(url);
+  if (address === undefined || schemeOf(address) !== 'https' || launchKind(address) !== 'browser') {
+    return refuse(url);
+  }
+  start(address, 'browser');
+}
+
+/**
+ * Hands a notification's or a push message's link unchanged to the platform's launcher (a store page, an
+ * `intent:` link), unless it would run or read something on the phone.
+ */
+export function launchUrlUnchanged(url: string): void {
+  // as a browser reads it: without the blanks and control characters it skips
+  const scheme = schemeOf(Array.from(url, (c) => (c > ' ' ? c : '')).join(''));
+  if (url.trim() === '' || (scheme !== undefined && REFUSED_SCHEMES.has(scheme))) return refuse(url);
+  start(url, scheme === 'http' || scheme === 'https' ? 'browser' : 'system');
 }

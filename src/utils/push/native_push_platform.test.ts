@@ -29,7 +29,7 @@ vi.mock('@capacitor/local-notifications', () => ({
   },
 }));
 vi.mock('../../pages', async () => (await import('../../test_pages')).stubPages());
-vi.mock('../url_launch', () => ({ handleUrlLaunchSimple: launched }));
+vi.mock('../url_launch', () => ({ launchUrlUnchanged: launched }));
 
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { LocalNotifications } from '@capacitor/local-notifications';

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
 import { flush, mockFetch, renderPage, stackTypes } from '../../../test_utils';
+import { webUrl } from '../../../utils/api_address';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { BantuanDetailBloc } from '../bloc/bantuan_detail_bloc';
 import { BantuanDetailRepository } from '../repository/bantuan_detail_repository';
@@ -68,17 +69,27 @@ describe('help page', () => {
     expect(container.querySelector('script, iframe, [onerror]')).toBeNull();
   });
 
-  it('opens a web link outside the app and refuses a link the launcher does not allow', async () => {
+  it('opens web links outside the app, a relative one under the service, and refuses a phone code', async () => {
     mockFetch(() =>
-      text('<a href="https://petakora.com/kebijakan">kebijakan</a> <a href="halaman/lain">relatif</a>'),
+      text(
+        '<a href="https://petakora.com/kebijakan">kebijakan</a> <a href="halaman/lain">relatif</a>' +
+          ' <a href="tel:*123#">kode</a>',
+      ),
     );
     const opened = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const log = vi.spyOn(console, 'log');
     await open('KEBIJAKAN_DAN_PRIVASI');
-    fireEvent.click(screen.getByText('relatif'));
+    fireEvent.click(screen.getByText('kode'));
+    await flush();
     expect(opened).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('catch error : refused address tel:*123#');
+    fireEvent.click(screen.getByText('relatif'));
     fireEvent.click(screen.getByText('kebijakan'));
     await flush();
-    expect(opened).toHaveBeenCalledWith('https://petakora.com/kebijakan', '_blank', 'noopener');
+    expect(opened.mock.calls).toEqual([
+      [`${webUrl}halaman/lain`, '_blank', 'noopener'],
+      ['https://petakora.com/kebijakan', '_blank', 'noopener'],
+    ]);
   });
 
   it('a pull puts the placeholder back until the new answer arrives', async () => {

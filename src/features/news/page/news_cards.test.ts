@@ -11,16 +11,21 @@ describe('plainText', () => {
     ['<p title="a>b" data-x=\'<i>\'>luas 3 < 5 m</p>', 'luas 3 < 5 m'],
     [
       '<p>Isi</p><img src="x" onerror="alert(1)">&lt;img src=x onerror=alert(2)&gt;',
-      'Isi<img src=x onerror=alert(2)>',
+      'Isi <img src=x onerror=alert(2)>',
     ],
     ['<p>Isi</p><img src="terpotong', 'Isi'],
+    ['<p>Dokumen sudah diperiksa.</p><p>Butuh bantuan?</p>', 'Dokumen sudah diperiksa. Butuh bantuan?'],
+    ['<h3>Judul</h3>Isi<br>baris<ul><li>satu</li><li>dua</li></ul>', 'Judul Isi baris satu dua'],
+    ['<table><tr><td>Luas</td><td>120</td></tr></table>', 'Luas 120'],
+    ['<P>Satu</P><DIV>dua</DIV>', 'Satu dua'],
+    ['Pen<b>ting</b> <i>sekali</i>, k<span>a</span>ta', 'Penting sekali, kata'],
   ])('%j gives %j', (html, text) => expect(plainText(html)).toBe(text));
 
   it('a long body gives its beginning, with more text than three lines hold', () => {
     const paragraph = '<p>Rumah <em>minimalis</em> dekat stasiun dan sekolah.</p>';
     const body = paragraph.repeat(5000);
     const text = plainText(body);
-    expect(text.startsWith('Rumah minimalis dekat stasiun dan sekolah.Rumah minimalis')).toBe(true);
+    expect(text.startsWith('Rumah minimalis dekat stasiun dan sekolah. Rumah minimalis')).toBe(true);
     expect(text.length).toBeGreaterThanOrEqual(400);
     expect(text.length).toBeLessThan(body.length / 10);
   });

@@ -5,7 +5,15 @@ import type { NewsDataModel } from '../model/news_data_model';
 
 // comments, scripts and styles (their text is no reading), then tags, and a tag cut off at the piece's end
 const NOT_TEXT = /<!--[\s\S]*?(?:-->|$)|<(script|style)\b[\s\S]*?(?:<\/\1\s*>|$)|<[!?][^>]*(?:>|$)/gi;
-const TAG = /<\/?[a-z](?:[^>"']|"[^"]*(?:"|$)|'[^']*(?:'|$))*(?:>|$)/gi;
+const TAG = /<\/?([a-z][a-z0-9]*)(?:[^>"']|"[^"]*(?:"|$)|'[^']*(?:'|$))*(?:>|$)/gi;
+// tags that end a line: the texts on their two sides are separate words
+const LINE_TAGS = new Set(
+  (
+    'address article blockquote br caption center dd div dl dt figcaption figure footer h1 h2 h3 h4 h5 h6 ' +
+    'header hr li ol p pre section table td th tr ul'
+  ).split(' '),
+);
+const tagText = (_tag: string, name: string) => (LINE_TAGS.has(name.toLowerCase()) ? ' ' : '');
 
 let decoder: HTMLTextAreaElement | undefined;
 
@@ -24,7 +32,9 @@ export function plainText(html: string | undefined): string {
   // three lines need a few hundred characters: the body is read in growing pieces, not a whole long article
   for (let end: number = 2048; ; end *= 4) {
     const piece: string = html.length <= end ? html : html.slice(0, end);
-    const text = decodeEntities(piece.replace(NOT_TEXT, '').replace(TAG, '')).replace(/\s+/g, ' ').trim();
+    const text = decodeEntities(piece.replace(NOT_TEXT, '').replace(TAG, tagText))
+      .replace(/\s+/g, ' ')
+      .trim();
     if (piece === html || text.length >= EXCERPT_CHARACTERS) return text;
   }
 }

@@ -22,6 +22,39 @@ describe('long article bodies', () => {
     }
   });
 
+  it('keeps an inline body of 8,000 characters in one piece, drawn as one block', () => {
+    let html = '';
+    for (let i = 1; html.length < 8_000; i++) {
+      html += `kalimat ${i} dengan <b>tebal</b> lalu lanjut <a href="/artikel/${i}">tautan ${i}</a> dan seterusnya. `;
+    }
+    expect(splitHtml(html)).toEqual([html]);
+    const { container } = render(<ArticleBody html={html} />);
+    expect(container.querySelectorAll('.html-content')).toHaveLength(1);
+    expect(container.querySelector('.html-content')!.textContent).toContain(
+      'lalu lanjut tautan 18 dan seterusnya.',
+    );
+  });
+
+  it('cuts only next to a block, never inside a run of text and inline elements', () => {
+    const inline = (i: number) => `teks ${i} <i>miring</i> <br>lanjut ${'kata '.repeat(30)}`;
+    const html = Array.from({ length: 12 }, (_, i) =>
+      i % 3 === 0 ? inline(i) + inline(i + 100) : `<p>${'isi '.repeat(60)}</p>\n`,
+    ).join('');
+    const pieces = splitHtml(html, 100);
+    expect(pieces.length).toBeGreaterThan(3);
+    expect(pieces.join('')).toBe(html);
+    const isParagraph = (node: ChildNode | null) => node instanceof HTMLParagraphElement;
+    const parsed = pieces.map((piece) => {
+      const one = document.createElement('div');
+      one.innerHTML = piece;
+      return one;
+    });
+    // every cut has a paragraph on one side of it
+    for (let i = 1; i < parsed.length; i++) {
+      expect(isParagraph(parsed[i - 1].lastChild) || isParagraph(parsed[i].firstChild)).toBe(true);
+    }
+  });
+
   it('runs nothing while cutting', () => {
     const ran = vi.fn();
     (window as unknown as { __cut: () => void }).__cut = ran;

@@ -7,30 +7,70 @@ const CHUNK = 2_500;
 
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
+// elements laid out as blocks of their own: a cut next to one of them breaks no line
+const BLOCKS = new Set([
+  'ADDRESS',
+  'ARTICLE',
+  'ASIDE',
+  'BLOCKQUOTE',
+  'CENTER',
+  'DD',
+  'DETAILS',
+  'DIV',
+  'DL',
+  'DT',
+  'FIGCAPTION',
+  'FIGURE',
+  'FOOTER',
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'H5',
+  'H6',
+  'HEADER',
+  'HR',
+  'LI',
+  'MAIN',
+  'NAV',
+  'OL',
+  'P',
+  'PRE',
+  'SECTION',
+  'TABLE',
+  'UL',
+]);
+
+const isBlock = (node: ChildNode | null) => node instanceof Element && BLOCKS.has(node.tagName);
+
 /**
- * The article's HTML cut between its top-level nodes into pieces of about `size` characters. The cut is
- * made in an inert template (nothing runs or loads there); each piece is sanitised when it is shown.
+ * The article's HTML cut into pieces of about `size` characters, only next to a top-level block element, so
+ * that a run of text and inline elements always stays in one piece. The cut is made in an inert template
+ * (nothing runs or loads there); each piece is sanitised when it is shown.
  */
 export function splitHtml(html: string, size = CHUNK): string[] {
   if (html.length <= size) return [html];
   const template = document.createElement('template');
   template.innerHTML = html;
   const pieces: string[] = [];
-  let current = '';
-  for (const node of template.content.childNodes) {
+  let current: string[] = [];
+  let length = 0;
+  for (let node = template.content.firstChild; node !== null; node = node.nextSibling) {
     const part =
       node instanceof Element
         ? node.outerHTML
         : node.nodeType === Node.TEXT_NODE
           ? escapeText(node.textContent ?? '')
           : '';
-    current += part;
-    if (current.length >= size) {
-      pieces.push(current);
-      current = '';
+    current.push(part);
+    length += part.length;
+    if (length >= size && (isBlock(node) || isBlock(node.nextSibling))) {
+      pieces.push(current.join(''));
+      current = [];
+      length = 0;
     }
   }
-  if (current !== '' || pieces.length === 0) pieces.push(current);
+  if (length > 0 || pieces.length === 0) pieces.push(current.join(''));
   return pieces;
 }
 

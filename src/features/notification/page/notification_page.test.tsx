@@ -13,7 +13,7 @@ vi.mock('../../../utils/connectivity_manager', () => ({
   ConnectivityManager: { init: vi.fn(async () => undefined) },
 }));
 const launch = vi.hoisted(() => vi.fn());
-vi.mock('../../../utils/url_launch', () => ({ handleUrlLaunchSimple: launch }));
+vi.mock('../../../utils/url_launch', () => ({ launchUrlUnchanged: launch }));
 
 const pages = await import('../../../pages');
 

@@ -5,7 +5,7 @@ import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
 import { flush, jsonReply as json, renderPage, serveByPath as serve, stackTypes } from '../../../test_utils';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
-import { handleUrlLaunchSimple } from '../../../utils/url_launch';
+import { handlePaymentUrlLaunch, handleUrlLaunchSimple } from '../../../utils/url_launch';
 import { TransactionDetailBloc } from '../bloc/transaction_detail_bloc';
 import { TransactionDetailRepository } from '../repository/transaction_detail_repository';
 import { TransactionDetailPage } from './transaction_detail_page';
@@ -17,6 +17,7 @@ vi.mock('../../../utils/connectivity_manager', () => ({
 vi.mock('../../../utils/url_launch', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   handleUrlLaunchSimple: vi.fn(),
+  handlePaymentUrlLaunch: vi.fn(),
 }));
 
 const pages = await import('../../../pages');
@@ -30,6 +31,7 @@ beforeEach(async () => {
   await SecureStorageUtils.deleteAll();
   await SharedPref.init();
   vi.mocked(handleUrlLaunchSimple).mockClear();
+  vi.mocked(handlePaymentUrlLaunch).mockClear();
 });
 
 async function settle() {
@@ -53,7 +55,7 @@ const detail = (extra: Record<string, string> = {}) =>
   });
 
 describe('transaction detail', () => {
-  it('shows the HTML and hands both links to the launcher, whatever the status', async () => {
+  it('shows the HTML and hands its link and WhatsApp to the launcher, the payment link to the payment launcher', async () => {
     const { to } = serve({ 'api_v1/riwayat_transaksi_detail/': () => detail() });
     renderPage(<TransactionDetailPage id="91" />);
     await settle();
@@ -63,9 +65,9 @@ describe('transaction detail', () => {
     fireEvent.click(screen.getByRole('button', { name: 'WA Admin' }));
     expect(vi.mocked(handleUrlLaunchSimple).mock.calls.map(([url]) => url)).toEqual([
       'https://petakora.example/panduan',
-      'https://pay.example/91',
       'https://api.whatsapp.com/send/?phone=62811&text=Halo',
     ]);
+    expect(vi.mocked(handlePaymentUrlLaunch).mock.calls).toEqual([['https://pay.example/91']]);
   });
 
   it('keeps its skeletons on an error, and clears the payment method on open and on close', async () => {

@@ -8,7 +8,7 @@ import { Skeleton } from '../../../global_widget/skeleton';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { log } from '../../../utils/logger';
 import { SharedPref } from '../../../utils/storage_utils';
-import { handleUrlLaunchSimple } from '../../../utils/url_launch';
+import { handlePaymentUrlLaunch, handleUrlLaunchSimple } from '../../../utils/url_launch';
 import { TransactionDetailBloc } from '../bloc/transaction_detail_bloc';
 import {
   TransactionDetailJWTError,
@@ -79,7 +79,7 @@ function Buttons({ state }: { state: TransactionDetailState }) {
       <button
         type="button"
         className="trx-detail-pay"
-        onClick={() => handleUrlLaunchSimple(record.url_pembayaran ?? '')}
+        onClick={() => handlePaymentUrlLaunch(record.url_pembayaran ?? '')}
       >
         Pembayaran
       </button>
