@@ -372,8 +372,9 @@ export function sweep(rows: readonly Endpoint[]): void {
               await page.waitForTimeout(1000);
               await expect(shown, 'the page shows nothing new').toHaveCount(0);
             } else {
+              // a known fault shows its wrong outcome at once: no need to wait as long for the right one
               await expect(shown.first(), `the page shows ${describeOutcome(outcome)}`).toBeVisible({
-                timeout: 10_000,
+                timeout: fault ? 5_000 : 10_000,
               });
             }
             await expect
