@@ -49,6 +49,7 @@ export const common = {
             '--disable-background-networking',
             '--disable-component-update',
             '--disable-sync',
+            // the phone's web view has no swipe-to-go-back of its own: the app's edge swipe is tested alone
             '--overscroll-history-navigation=0',
             '--disable-features=OverscrollHistoryNavigation',
           ],

@@ -231,3 +231,19 @@ describe('control paths', () => {
     expect((await fetch(`${base}/api/api_v1/me`, { headers: { Authorization: token } })).status).toBe(401);
   });
 });
+
+describe('pictures', () => {
+  it.each([
+    ['a listing photo', '/uploads/iklan/rumah-tebet-1.jpg'],
+    ['a gallery photo', '/uploads/iklan/rumah-tebet-1-2.jpg'],
+    ['an avatar', '/dashboard/assets/img/webfile/no-user.png'],
+    ['a city', '/uploads/kota/bandung.jpg'],
+  ])('answers %s with a drawn JPEG, the same each time', async (_, path) => {
+    const first = await fetch(`${base}${path}`);
+    expect(first.headers.get('content-type')).toBe('image/jpeg');
+    const bytes = Buffer.from(await first.arrayBuffer());
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+    expect(bytes.length).toBeGreaterThan(2000);
+    expect(Buffer.from(await (await fetch(`${base}${path}`)).arrayBuffer()).equals(bytes)).toBe(true);
+  });
+});

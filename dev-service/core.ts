@@ -375,11 +375,37 @@ async function control(req: IncomingMessage, res: ServerResponse, url: URL): Pro
 export const uploadedFiles = new Map<string, { contentType: string; bytes: Buffer }>();
 onReset(() => uploadedFiles.clear());
 
-// 1×1 transparent PNG for image addresses under the service's web address
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
+// drawn pictures (scripts/draw_stand_in_pictures.mjs) for image addresses under the service's web address
+const pictureDir = join(here, 'pictures');
+const pictures = new Map(
+  readdirSync(pictureDir)
+    .filter((n) => n.endsWith('.jpg'))
+    .map((n) => [n.slice(0, -'.jpg'.length), readFileSync(join(pictureDir, n))]),
 );
+const PROPERTY = ['rumah-1', 'ruang-tamu', 'ruko', 'kamar', 'tanah', 'rumah-2', 'apartemen'];
+const BY_WORD: [RegExp, string[]][] = [
+  [/no-image/, ['tanpa-foto']],
+  [/no-user|\/profile\/|avatar|\/user/, ['avatar']],
+  [/kartu/, ['kartu']],
+  [/img\/kantor\/|metode/, ['kantor']],
+  [/kota/, ['kota']],
+  [/diskon|gratis|promo/, ['promo']],
+  [/tanah|kavling/, ['tanah']],
+  [/ruko|toko|kios|gudang|perkantoran|ruang-usaha/, ['ruko']],
+  [/apartemen|kost|kos-/, ['apartemen', 'kamar', 'ruang-tamu']],
+  [/rumah|villa/, ['rumah-1', 'rumah-2', 'ruang-tamu', 'kamar']],
+];
+
+/** The picture shown for an address: by a word in it, else one of the property pictures; the same one each time. */
+export function pictureFor(pathname: string): Buffer {
+  const name = pathname.toLowerCase();
+  const hash = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7);
+  // a gallery's photos (…-2-3.jpg) cycle through every property picture
+  const gallery = /-\d+-(\d+)\.\w+$/.exec(name);
+  const set = gallery ? PROPERTY : (BY_WORD.find(([word]) => word.test(name))?.[1] ?? PROPERTY);
+  const index = gallery ? Number(gallery[1]) + hash : hash;
+  return pictures.get(set[index % set.length])!;
+}
 
 async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
@@ -500,8 +526,8 @@ export async function handle(req: IncomingMessage, res: ServerResponse): Promise
     }
     if (req.method === 'GET' && /\.(png|jpe?g|gif|webp)$/i.test(url.pathname)) {
       res.statusCode = 200;
-      res.setHeader('Content-Type', 'image/png');
-      res.end(PIXEL);
+      res.setHeader('Content-Type', 'image/jpeg');
+      res.end(pictureFor(url.pathname));
       return;
     }
     send(res, fail(404, 'Not Found'));

@@ -98,7 +98,7 @@ test('a promotion opened from a push message has its own title and share text', 
   expect(consoleErrors(consoleLines)).toEqual([]);
 });
 
-test('an article that fails to load keeps its placeholders; a pull loads it again', async ({
+test('an article that fails to load shows the error and its message; a pull loads it again', async ({
   page,
   service,
 }) => {
@@ -108,10 +108,10 @@ test('an article that fails to load keeps its placeholders; a pull loads it agai
   await service.force('api_v1/berita_detail', { status: 500, body: { message: 'Rusak' } });
   await openPush(page, 'Artikel', '2');
   const article = topRoute(page);
-  await expect(article.getByTestId('news-detail-placeholder')).toBeVisible();
-  await expect.poll(async () => (await service.requests('api_v1/berita_detail')).length).toBe(1);
+  await expect(article.getByTestId('error-view')).toHaveText('Rusak');
+  await expect(article.getByTestId('news-detail-placeholder')).toHaveCount(0);
+  expect(await service.requests('api_v1/berita_detail')).toHaveLength(1);
   await expect(article.getByRole('button', { name: 'Bagikan' })).toHaveCount(0);
-  await expect(article.getByText('Rusak')).toHaveCount(0);
   const area = article.getByTestId('refresh');
   const box = (await area.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);

@@ -130,7 +130,7 @@ test('the bell opens the notifications and the heart the favourites', async ({ p
   await expect(page.getByText('Iklan Favorit', { exact: true })).toBeVisible();
 });
 
-test('a promotions answer of 401 opens the login page; its back arrow brings the home page back', async ({
+test('a promotions answer of 401 opens the login page once; its back arrow leaves the home page with its error', async ({
   page,
   service,
 }) => {
@@ -144,8 +144,12 @@ test('a promotions answer of 401 opens the login page; its back arrow brings the
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Selamat Datang Kembali!' })).toBeVisible();
   await page.getByRole('button', { name: 'Kembali' }).click();
-  await expect(strip(page, 'promo-strip')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Selamat Datang Kembali!' })).toBeHidden();
+  // no login happened: no reload and no second login page; the frame stays usable
+  await expect(page.getByRole('img', { name: 'Gagal memuat' }).first()).toBeVisible();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
   expect((await service.requests('api_v1/berita')).filter((r) => r.rawQuery === 'tipe=Promo')).toHaveLength(
-    2,
+    1,
   );
+  await expect(page.getByRole('heading', { name: 'Selamat Datang Kembali!' })).toBeHidden();
 });

@@ -118,17 +118,22 @@ test('an owner creates and posts a listing in three steps with photos, then edit
   await expect(card).toBeVisible();
   const photo = card.locator('img[src*="dashboard/assets/img/webfile/iklan-"]').first();
   await expect(photo).toBeVisible();
-  expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(1);
+  // the picks are 640 square, which no picture of the stand-in is
+  await expect
+    .poll(() => photo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+    .toEqual([640, 640]);
 
   // its detail page shows the uploaded photos
   await card.getByText('Rumah Asri Dekat Kampus').click();
   await expect(page.getByRole('heading', { name: 'Rumah Asri Dekat Kampus' })).toBeVisible();
-  // the main photo and the two photos, the pictures sent (the stand-in's placeholder is 1×1)
+  // the main photo and the two photos, the pictures sent (640 square, unlike the stand-in's own)
   for (const n of [1, 2, 3]) {
     const shown = page.getByRole('img', { name: `Foto ${n}` });
     await expect
-      .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-      .toBeGreaterThan(1);
+      .poll(() =>
+        shown.evaluate((img: HTMLImageElement) => img.complete && [img.naturalWidth, img.naturalHeight]),
+      )
+      .toEqual([640, 640]);
   }
   await page.goBack();
   await expect(card).toBeVisible();

@@ -106,9 +106,10 @@ test('offline: the offline page, its retry while offline, and a new frame once o
   await page.getByRole('button', { name: 'Muat Ulang' }).click();
   await expect(currentTab(page)).toHaveText('Home');
   await expect(page.getByRole('heading', { name: 'Internet tidak tersedia' })).toBeHidden();
-  // back on the new frame's first tab closes it and shows the offline page again
+  // the new frame replaced the offline page: back on its first tab shows the frame beneath
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'Internet tidak tersedia' })).toBeVisible();
+  await expect(currentTab(page)).toHaveText('Profile');
+  await expect(page.getByRole('heading', { name: 'Internet tidak tersedia' })).toHaveCount(0);
 });
 
 test('offline in a browser: a tab whose code is not loaded yet offers a retry', async ({

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { installPicturePlaceholders } from './global_widget/broken_pictures';
 import { preloadPagesWhenIdle } from './global_widget/lazy_page';
 import { MyApp } from './my_app';
 import { startUp } from './start_up';
@@ -11,6 +12,8 @@ const PRELOAD_AFTER_MS = 5000;
 const preconnect = Object.assign(document.createElement('link'), { rel: 'preconnect', href: webUrl });
 preconnect.crossOrigin = 'anonymous';
 document.head.append(preconnect);
+
+installPicturePlaceholders();
 
 void startUp().then(() => {
   createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -82,3 +82,10 @@ export function serveByPath(handlers: Record<string, (url: URL) => Reply | Promi
   const to = (path: string) => calls.filter((c) => c.url.pathname === `/api/${path}`);
   return { calls, to };
 }
+
+let signIns = 0;
+/** A login that stored a new token while the login page was open: its back arrow then reloads the page. */
+export async function signInMeanwhile(): Promise<void> {
+  const { SecureStorageUtils } = await import('./utils/storage_utils');
+  await SecureStorageUtils.setAccessToken(`token-after-login-${++signIns}`);
+}

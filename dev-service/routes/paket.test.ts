@@ -62,7 +62,12 @@ describe('packages', () => {
     });
     expect(bought.status).toBe(200);
     const made = (db.transactions as Record<string, string>[]).find((t) => t.id === bought.body.message);
-    expect(made).toMatchObject({ id_pembeli: '102', status_pembayaran: 'Pending', id_paket: '12' });
+    expect(made).toMatchObject({
+      id_pembeli: '102',
+      status_pembayaran: 'Pending',
+      id_paket: '12',
+      judul: 'Pembelian Paket Iklan',
+    });
     const detail = await call(`api_v1/riwayat_transaksi_detail/?id=${bought.body.message}`, owner);
     expect(detail.body.data.paket).toBe('Paket Premium');
 
@@ -102,4 +107,22 @@ describe('home', () => {
     expect(ids((await call('api_v1/iklan?tipe=Riwayat', owner)).body)).toEqual(['1001', '1021']);
     expect(ids((await call('api_v1/iklan?tipe=Riwayat')).body)).toEqual([]);
   });
+});
+
+describe('seeded notifications', () => {
+  it.each(['101', '102', '103'])(
+    'each transaction notification of user %s opens one of their transactions',
+    async (userId) => {
+      const token = issueToken(userId);
+      const named = (db.notifikasi as Record<string, string>[]).filter(
+        (n) => n.id_user === userId && (n.tipe === 'Paket Iklan' || n.tipe === 'Top Up'),
+      );
+      expect(named.length).toBeGreaterThan(0);
+      for (const n of named) {
+        const detail = await call(`api_v1/riwayat_transaksi_detail/?id=${n.id_post}`, token);
+        expect(detail.status).toBe(200);
+        expect(detail.body.data.tipe_sub).toBe(n.tipe === 'Top Up' ? 'Top Up Poin' : 'Pembelian Paket Iklan');
+      }
+    },
+  );
 });

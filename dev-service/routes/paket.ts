@@ -49,7 +49,7 @@ route('POST', 'api_v1/paket_iklan_bayar', (req) => {
     return fail(403, 'Paket iklan ini tidak tersedia untuk role kamu');
   const id = addTransaction(user, {
     tipe: 'Transaksi Masuk',
-    judul: 'Beli Paket Iklan',
+    judul: 'Pembelian Paket Iklan',
     keterangan: `Pembelian ${found.paket_iklan}`,
     point: `+${found.point}`,
     status_pembayaran: 'Pending',

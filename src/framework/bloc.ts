@@ -40,6 +40,17 @@ export abstract class Bloc {
     return state;
   }
 
+  /** Like `emit` without the loading state: what is shown stays until the new state replaces it. */
+  protected async emitOver<S>(
+    subject: Subject<S>,
+    request: () => Promise<S | undefined>,
+  ): Promise<S | undefined> {
+    if (this.ended) return undefined;
+    const state = await request();
+    if (state !== undefined && !subject.closed) subject.next(state);
+    return state;
+  }
+
   /**
    * Like `emit`, for kinds whose requests follow each other quickly (keystrokes, page buttons):
    * only the newest request's state reaches the stream.

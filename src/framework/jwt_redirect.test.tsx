@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flush, renderPage, stackTypes } from '../test_utils';
 import { LoginPage } from '../pages';
 import { useJwtRedirect } from './jwt_redirect';
 import { useRoute, type RouteHandle } from './navigator';
 import { useAlive } from './use_alive';
+import { SecureStorageUtils } from '../utils/storage_utils';
 
 vi.mock('../pages', async () => (await import('../test_pages')).stubPages());
 
@@ -26,13 +27,15 @@ async function redirected(otherwise?: () => void) {
   await act(async () => void nav.push(<Redirecting refresh={refresh} otherwise={otherwise} />));
   let done!: Promise<void>;
   await act(async () => void (done = redirect()));
-  expect(stackTypes()).toEqual([Home, Redirecting, LoginPage]);
+  await waitFor(() => expect(stackTypes()).toEqual([Home, Redirecting, LoginPage]));
   return { nav, refresh, done };
 }
 
 describe('useJwtRedirect', () => {
+  afterEach(() => SecureStorageUtils.setAccessToken(undefined));
+
   it.each([
-    { closedWith: true, refreshes: 1, stack: [Home, Redirecting], otherwise: 0 },
+    { closedWith: true, refreshes: 0, stack: [Home, Redirecting], otherwise: 0 },
     { closedWith: false, refreshes: 0, stack: [Home], otherwise: 0 },
     { closedWith: 'other', refreshes: 0, stack: [Home], otherwise: 0 },
     { closedWith: undefined, refreshes: 0, stack: [Home, Redirecting], otherwise: 0 },
@@ -46,6 +49,29 @@ describe('useJwtRedirect', () => {
       });
       expect(refresh).toHaveBeenCalledTimes(refreshes);
       expect(stackTypes()).toEqual(stack);
+    },
+  );
+
+  it.each([
+    { stored: undefined, during: 'new-token', refreshes: 1 },
+    { stored: 'old-token', during: 'new-token', refreshes: 1 },
+    { stored: 'old-token', during: undefined, refreshes: 0 },
+    { stored: 'old-token', during: 'old-token', refreshes: 0 },
+  ])(
+    'back arrow with token $stored before and $during after: refresh $refreshes',
+    async ({ stored, during, refreshes }) => {
+      await SecureStorageUtils.setAccessToken(stored);
+      const { nav, refresh, done } = await redirected();
+      await act(async () => {
+        await SecureStorageUtils.setAccessToken(during);
+        nav.pop(true);
+        await done;
+      });
+      expect(refresh).toHaveBeenCalledTimes(refreshes);
+      expect(stackTypes()).toEqual([Home, Redirecting]);
+      // the page stays, and a further redirect opens the login page once more
+      await act(async () => void redirect());
+      await waitFor(() => expect(stackTypes()).toEqual([Home, Redirecting, LoginPage]));
     },
   );
 
@@ -101,6 +127,7 @@ describe('useJwtRedirect', () => {
   it('opens one login page at a time', async () => {
     await redirected();
     await act(async () => void redirect());
+    await flush();
     expect(stackTypes()).toEqual([Home, Redirecting, LoginPage]);
   });
 });

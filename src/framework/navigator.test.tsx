@@ -204,3 +204,43 @@ describe('NavigatorState', () => {
     expect(() => render(<Outside />)).toThrow(/outside a route/);
   });
 });
+
+describe('what the edge swipe closes', () => {
+  it.each([
+    { stack: [] as string[], dialog: false, guarded: false, expected: undefined },
+    { stack: ['root'], dialog: false, guarded: false, expected: undefined },
+    { stack: ['root'], dialog: true, guarded: false, expected: { overlay: true, intercepted: false } },
+    {
+      stack: ['root', 'page'],
+      dialog: false,
+      guarded: false,
+      expected: { overlay: false, intercepted: false },
+    },
+    {
+      stack: ['root', 'page'],
+      dialog: false,
+      guarded: true,
+      expected: { overlay: false, intercepted: true },
+    },
+    {
+      stack: ['root', 'page'],
+      dialog: true,
+      guarded: false,
+      expected: { overlay: true, intercepted: false },
+    },
+  ])('$stack, dialog $dialog, interceptor $guarded', ({ stack, dialog, guarded, expected }) => {
+    handles.clear();
+    const nav = new NavigatorState();
+    stack.forEach((name, i) =>
+      nav.push(<Page name={name} keep={guarded && i === stack.length - 1 ? keepAlways : undefined} />),
+    );
+    if (dialog) void nav.push(<Page name="dialog" />, { opaque: false });
+    render(<Navigator state={nav} />);
+    const target = nav.swipeTarget();
+    expect(target && { overlay: target.overlay, intercepted: target.intercepted }).toEqual(expected);
+    if (target) expect(target.id).toBe(handles.get(dialog ? 'dialog' : stack.at(-1)!)!.id);
+    expect(nav.beneathTop()).toBe(
+      nav.depth >= 2 ? handles.get(dialog ? stack.at(-1)! : stack.at(-2)!)?.id : undefined,
+    );
+  });
+});

@@ -155,6 +155,22 @@ export class NavigatorState {
     return this.routes.length > 1;
   }
 
+  /**
+   * What the edge swipe can close: a pushed page (it follows the finger), or a dialog or sheet on top
+   * (it closes first, wherever it stands); nothing on the root page alone.
+   */
+  swipeTarget(): { id: number; overlay: boolean; intercepted: boolean } | undefined {
+    const top = this.routes[this.routes.length - 1];
+    if (!top) return undefined;
+    if (top.opaque && this.routes.length < 2) return undefined;
+    return { id: top.id, overlay: !top.opaque, intercepted: top.willPop.length > 0 };
+  }
+
+  /** The id of the route drawn beneath the top one (the page the edge swipe uncovers). */
+  beneathTop(): number | undefined {
+    return this.routes[this.routes.length - 2]?.id;
+  }
+
   /** The back key: asks the top route's interceptors, then pops it, or leaves the app at the root. */
   async maybePop(): Promise<'kept' | 'popped' | 'exit'> {
     const top = this.routes[this.routes.length - 1];

@@ -3,15 +3,16 @@ import { use, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, renderPage } from '../test_utils';
 
-const { init, backCallbacks, loading } = vi.hoisted(() => ({
-  init: vi.fn(async () => undefined),
+const { onFrameShown, frameLeft, backCallbacks, loading } = vi.hoisted(() => ({
+  frameLeft: vi.fn(),
+  onFrameShown: vi.fn((): (() => void) => frameLeft),
   backCallbacks: [] as (() => Promise<boolean>)[],
   /** while set, the Pesan page's code is still loading */
   loading: { pending: undefined as Promise<never> | undefined },
 }));
 
 vi.mock('../utils/push_notif_manager', () => ({
-  PushNotificationsManager: { instance: { init } },
+  PushNotificationsManager: { instance: { onFrameShown } },
 }));
 
 vi.mock('../pages', () => {
@@ -64,7 +65,8 @@ async function back(nav: ReturnType<typeof renderPage>['nav']) {
 
 describe('BottomMenu', () => {
   beforeEach(() => {
-    init.mockClear();
+    onFrameShown.mockClear();
+    frameLeft.mockClear();
     backCallbacks.length = 0;
   });
 
@@ -153,11 +155,13 @@ describe('BottomMenu', () => {
     }
   });
 
-  it('starts the push manager with every new frame', async () => {
+  it('tells the push manager of every new frame, and of each one that leaves', async () => {
     const { nav } = renderPage(<BottomMenu />);
     await flush();
     await act(async () => void nav.push(<BottomMenu />));
     await flush();
-    expect(init).toHaveBeenCalledTimes(2);
+    expect(onFrameShown).toHaveBeenCalledTimes(2);
+    act(() => nav.pop());
+    expect(frameLeft).toHaveBeenCalledTimes(1);
   });
 });

@@ -27,9 +27,7 @@ export function BottomMenu() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const history = useRef<number[]>([0]);
 
-  useEffect(() => {
-    void PushNotificationsManager.instance.init();
-  }, []);
+  useEffect(() => PushNotificationsManager.instance.onFrameShown(), []);
 
   const onTabTapped = (index: number) => {
     if (index >= tabs.length) return;

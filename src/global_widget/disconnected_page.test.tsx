@@ -15,6 +15,7 @@ vi.mock('../pages', async () => (await import('../test_pages')).stubPages());
 
 import { BottomMenu } from '../pages';
 import { ConnectivityManager } from '../utils/connectivity_manager';
+import { GlobalVariable } from '../utils/global_variable';
 import { DisconnectedPage } from './disconnected_page';
 
 type Kind = 'wifi' | 'cellular' | 'none' | 'unknown';
@@ -110,13 +111,16 @@ describe('DisconnectedPage', () => {
     }
   });
 
-  it('retry while online pushes a new frame above the offline page', async () => {
+  it('retry while online replaces the offline page with a new frame', async () => {
     getStatus.mockResolvedValue(status('none'));
     renderPage(<Page />);
     await refresh();
     getStatus.mockResolvedValue(status('wifi'));
     fireEvent.click(screen.getByRole('button', { name: 'Muat Ulang' }));
     await flush();
-    expect(stackTypes()).toEqual([Page, DisconnectedPage, BottomMenu]);
+    expect(stackTypes()).toEqual([Page, BottomMenu]);
+    // back from the new frame shows the page beneath, not the offline page
+    act(() => GlobalVariable.navState.pop());
+    expect(stackTypes()).toEqual([Page]);
   });
 });

@@ -1,3 +1,4 @@
+import { useOptionalRoute } from '../framework/navigator';
 import { BottomMenu } from '../pages';
 import { connectionKind } from '../utils/connection_kind';
 import { GlobalVariable } from '../utils/global_variable';
@@ -7,8 +8,9 @@ import './primitives.css';
 import './disconnected_page.css';
 import { log } from '../utils/logger';
 
-/** The offline page; "Muat Ulang" opens a new frame once a connection is back. */
+/** The offline page; "Muat Ulang" replaces it with a new frame once a connection is back. */
 export function DisconnectedPage(_props: { message: string }) {
+  const route = useOptionalRoute();
   const check = async () => {
     let kind;
     try {
@@ -18,7 +20,9 @@ export function DisconnectedPage(_props: { message: string }) {
     }
     if (kind !== 'none') {
       log(kind);
-      void GlobalVariable.navState.push(<BottomMenu />);
+      // the offline page leaves the stack: the back key never shows it again while online
+      if (route) void route.pushReplacement(<BottomMenu />);
+      else void GlobalVariable.navState.push(<BottomMenu />);
       return;
     }
     showSnackbar('Internet tidak tersedia!', 1);

@@ -132,9 +132,10 @@ function resultCardMarkup(record: ListingCardRecord, look: ResultCardLook): Mark
     markup`<div class="listing-card-price-col">`,
     markup`<div class="listing-card-price">${record.harga}</div>`,
     !look.rentAfterTitle && rent,
-    markup`</div>`,
+    markup`</div><div class="listing-card-badges">`,
     premier,
     markup`<span class="listing-badge status">${record.status_iklan}</span>`,
+    markup`</div>`,
   ]}</div>`;
   const ownerRow = markup`<div class="listing-card-owner">${[
     avatar,

@@ -3,7 +3,13 @@ import iconBedroom from '../../assets/icon_bedroom.png';
 import iconBuilding from '../../assets/icon_building_2.png';
 import iconShower from '../../assets/icon_shower.png';
 import iconSquare from '../../assets/icon_square.png';
-import { PROPERTY_TYPES, formFieldShown, listingFeatures, listingFormFields } from './listing_fields';
+import {
+  PROPERTY_TYPES,
+  formFieldShown,
+  listingFeaturePlaces,
+  listingFeatures,
+  listingFormFields,
+} from './listing_fields';
 
 const Y = true;
 const N = false;
@@ -47,8 +53,23 @@ describe('listing features by type', () => {
     expect(listingFeatures({ tipe, ...record })).toEqual(expected);
   });
 
-  it('shows empty values empty, deciding by type alone', () => {
-    expect(listingFeatures({ tipe: 'Rumah' }).map((f) => f.text)).toEqual(['', '', ' m2', ' m2']);
+  it('leaves out the features without a value, icon and unit too, and those the type has not', () => {
+    expect(listingFeatures({ tipe: 'Rumah' })).toEqual([]);
+    expect(
+      listingFeatures({ tipe: 'Rumah', kamar_tidur: '3', kamar_mandi: ' ', luas_tanah: '120' }).map((f) => [
+        f.field,
+        f.text,
+      ]),
+    ).toEqual([
+      ['kamar_tidur', '3'],
+      ['luas_tanah', '120 m2'],
+    ]);
+    expect(listingFeaturePlaces({ tipe: 'Rumah', luas_bangunan: '45' }).map((f) => f?.text ?? null)).toEqual([
+      null,
+      null,
+      '45 m2',
+      null,
+    ]);
     expect(
       listingFeatures({ tipe: 'Tanah', luas_bangunan: '90', luas_tanah: '300' }).map((f) => f.text),
     ).toEqual(['300 m2']);

@@ -121,20 +121,22 @@ export const LISTING_FEATURES: readonly (FeatureLook & { shown: (tipe: string | 
   { ...FEATURE_LOOKS.luas_tanah, shown: hasLandArea },
 ];
 
-/** The features a view shows for a record, in order; the type alone decides, an empty value is shown empty. */
+const valueOf = (record: ListingFeatureSource, field: FeatureField) => (record[field] ?? '').trim();
+
+/** The features a view shows for a record, in order: those of its type that have a value. */
 export function listingFeatures(record: ListingFeatureSource): ListingFeature[] {
-  return LISTING_FEATURES.filter((f) => f.shown(record.tipe)).map((f) => ({
+  return LISTING_FEATURES.filter((f) => f.shown(record.tipe) && valueOf(record, f.field) !== '').map((f) => ({
     field: f.field,
     icon: f.icon,
-    text: `${record[f.field] ?? ''}${f.suffix}`,
+    text: `${valueOf(record, f.field)}${f.suffix}`,
   }));
 }
 
 /** The four places of the favourites' feature row, in display order: a feature, or null for an empty place. */
 export function listingFeaturePlaces(record: ListingFeatureSource): (ListingFeature | null)[] {
   return LISTING_FEATURES.map((f) =>
-    f.shown(record.tipe)
-      ? { field: f.field, icon: f.icon, text: `${record[f.field] ?? ''}${f.suffix}` }
+    f.shown(record.tipe) && valueOf(record, f.field) !== ''
+      ? { field: f.field, icon: f.icon, text: `${valueOf(record, f.field)}${f.suffix}` }
       : null,
   );
 }

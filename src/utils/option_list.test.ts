@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasOption, parseOptionList, toggleStoredOption } from './option_list';
+import { hasOption, optionLabels, parseOptionList, toggleStoredOption } from './option_list';
 
 const list = (items: [string, string][]) => JSON.stringify(items.map(([id, opt]) => ({ id, opt })));
 
@@ -54,5 +54,27 @@ describe('stored option lists', () => {
     );
     expect(hasOption(records, 'Tanah')).toBe(true);
     expect(hasOption(records, 'Rumah')).toBe(false);
+  });
+});
+
+describe('option labels', () => {
+  it.each([
+    [
+      list([
+        ['1', 'Jakarta Selatan'],
+        ['2', 'Bogor'],
+      ]),
+      'Jakarta Selatan, Bogor',
+    ],
+    ['[{"id": "1", "opt": "Rumah"}]', 'Rumah'],
+    ['[]', ''],
+    ['Indonesia, Inggris', 'Indonesia, Inggris'],
+    ['', ''],
+    [undefined, ''],
+    ['[{"id":"1"}]', '[{"id":"1"}]'],
+    ['{"opt":"a"}', '{"opt":"a"}'],
+    ['12', '12'],
+  ])('%j shows as %j', (stored, shown) => {
+    expect(optionLabels(stored)).toBe(shown);
   });
 });

@@ -37,3 +37,21 @@ export function ensureTipePropertiList(): void {
   const stored = SharedPref.getTipePropertiPencarian();
   if (stored === undefined || stored === '') void SharedPref.setTipePropertiPencarian('[]');
 }
+
+/** A stored choice list as its `opt` labels joined with ", "; any other text as it comes. */
+export function optionLabels(stored: string | undefined): string {
+  if (stored === undefined) return '';
+  let value: unknown;
+  try {
+    value = JSON.parse(stored);
+  } catch {
+    return stored;
+  }
+  const labels = Array.isArray(value)
+    ? value.map((entry) =>
+        typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>).opt : undefined,
+      )
+    : undefined;
+  if (!labels || !labels.every((label) => typeof label === 'string')) return stored;
+  return labels.join(', ');
+}

@@ -7,6 +7,9 @@ vi.mock('../pages', async () => (await import('../test_pages')).stubPages());
 
 import { GlobalVariable } from './global_variable';
 import { PushNotificationsManager, notificationChannel } from './push_notif_manager';
+import { SecureStorageUtils } from './storage_utils';
+
+const settled = () => new Promise((r) => setTimeout(r, 0));
 
 class FakePlatform implements PushPlatform {
   isAndroid = true;
@@ -133,16 +136,71 @@ describe('init', () => {
     ]);
   });
 
-  it('routes the launching message once, even without permission, and then listens to nothing', async () => {
+  it('routes the launching message once a frame is shown, even without permission, and listens to nothing', async () => {
     const platform = new FakePlatform();
     platform.permission = 'denied';
     platform.initial = { data: { tipe: 'Sundul Iklan', id_post: '12', url: '' } };
     const manager = new PushNotificationsManager(platform);
+    // the login's set-up, before any frame
     await manager.init();
-    await manager.init();
+    expect(pushed()).toEqual([]);
+    manager.onFrameShown();
+    await settled();
+    manager.onFrameShown();
+    await settled();
     expect(pushed()).toEqual([['BeritaDetailPage', { id: '12' }]]);
+    expect(platform.onInitialMessage).toHaveBeenCalledTimes(1);
     expect(platform.opened).toHaveLength(0);
     expect(platform.received).toHaveLength(0);
+  });
+
+  describe('the launching message and the login', () => {
+    beforeEach(() => SecureStorageUtils.setAccessToken(undefined));
+
+    it.each([
+      ['Pesan', 'MessageDetailPage', true],
+      ['Paket Iklan', 'TransactionDetailPage', true],
+      ['Top Up', 'TransactionDetailPage', true],
+      ['Bonus', 'TransactionPage', true],
+      ['Promo', 'PromoDetailPage', false],
+      ['Iklan', 'BeritaDetailPage', false],
+    ])(
+      '"%s" over a guest frame: opens %s, after the login when one is needed (%s)',
+      async (tipe, page, waits) => {
+        const platform = new FakePlatform();
+        platform.initial = { data: { tipe, id_post: '7', url: '' } };
+        const manager = new PushNotificationsManager(platform);
+        const leave = manager.onFrameShown();
+        await settled();
+        expect(pushed().map(([name]) => name)).toEqual(waits ? [] : [page]);
+        // the login clears the stack, stores the token, and a new frame is shown
+        leave();
+        nav.clear();
+        await manager.init();
+        await SecureStorageUtils.setAccessToken('token-after-login');
+        expect(pushed()).toEqual([]);
+        manager.onFrameShown();
+        await settled();
+        expect(pushed().map(([name]) => name)).toEqual(waits ? [page] : []);
+      },
+    );
+
+    it('a message arriving while no frame is shown waits for one', async () => {
+      await SecureStorageUtils.setAccessToken('token');
+      const platform = new FakePlatform();
+      let deliver!: (m: PushMessage) => void;
+      platform.onInitialMessage = vi.fn((listener) => void (deliver = listener));
+      const manager = new PushNotificationsManager(platform);
+      const leave = manager.onFrameShown();
+      await settled();
+      leave();
+      deliver({ data: { tipe: 'Pesan', id_post: '7001', url: '' } });
+      await settled();
+      expect(pushed()).toEqual([]);
+      manager.onFrameShown();
+      await settled();
+      expect(pushed()).toEqual([['MessageDetailPage', { id: '7001' }]]);
+    });
   });
 
   it('shows a foreground message with an Android part as a local notification and routes its tap', async () => {

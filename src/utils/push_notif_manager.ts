@@ -19,6 +19,7 @@ import type {
 } from './push/push_platform';
 import { WebPushPlatform } from './push/web_push_platform';
 import { log } from './logger';
+import { SecureStorageUtils } from './storage_utils';
 
 export type { PushMessage } from './push/push_platform';
 
@@ -69,6 +70,24 @@ export function openNotification(data: {
   return Promise.resolve(undefined);
 }
 
+/** The message types whose page the service shows only to a signed-in user. */
+const NEEDS_LOGIN: ReadonlySet<string> = new Set(['Pesan', 'Paket Iklan', 'Top Up', 'Bonus']);
+
+/** Whether a message's page can be shown only after a login; a link needs none. */
+export function needsLogin(data: Record<string, unknown>): boolean {
+  if (typeof data.url === 'string' && data.url !== '') return false;
+  return typeof data.tipe === 'string' && NEEDS_LOGIN.has(data.tipe);
+}
+
+async function signedIn(): Promise<boolean> {
+  try {
+    // a guest's token is missing or, after a logout, the empty text
+    return !!(await SecureStorageUtils.getAccessToken());
+  } catch {
+    return false;
+  }
+}
+
 export const notificationChannel: LocalNotificationChannel = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
@@ -104,6 +123,10 @@ export class PushNotificationsManager {
   private messaging: PushPlatform | undefined;
   private initialChecked = false;
   private listening = false;
+  /** The message that launched the app, until it is routed. */
+  private launching: Record<string, unknown> | undefined;
+  /** How many frames are mounted. */
+  private frames = 0;
 
   /** Without an argument: the one shared manager. A platform gives a separate manager (tests). */
   constructor(platform?: PushPlatform) {
@@ -153,13 +176,14 @@ export class PushNotificationsManager {
       .catch((error: unknown) => log(`push presentation: ${String(error)}`));
     if (platform.isAndroid) await platform.createChannel(notificationChannel);
 
-    // the launching message is routed once per process, however often the set-up runs
+    // the launching message is asked for once per process, whatever the permission answer, and kept
+    // until a frame is shown to the user it is for
     if (!this.initialChecked) {
       this.initialChecked = true;
-      // whatever the permission answer
       platform.onInitialMessage((initial) => {
         log(`===================== BottomMenu checkForInitialMessage${JSON.stringify(initial.data)}`);
-        void this.onSelectNotification(initial.data);
+        this.launching = initial.data;
+        if (this.frames > 0) void this.routeLaunching();
       });
     }
 
@@ -188,6 +212,31 @@ export class PushNotificationsManager {
         );
       }
     });
+  }
+
+  /**
+   * A frame is on screen: after the set-up, the launching message opens over it, unless it needs a login
+   * and nobody is signed in; then it waits for the frame shown after the login.
+   * Returns what the frame calls when it leaves.
+   */
+  onFrameShown(): () => void {
+    this.frames++;
+    void this.init().then(() => this.routeLaunching());
+    let left = false;
+    return () => {
+      if (!left) this.frames--;
+      left = true;
+    };
+  }
+
+  private async routeLaunching(): Promise<void> {
+    const data = this.launching;
+    if (!data) return;
+    if (needsLogin(data) && !(await signedIn())) return;
+    // routed once: a frame shown meanwhile may have taken it
+    if (this.launching !== data) return;
+    this.launching = undefined;
+    void this.onSelectNotification(data);
   }
 
   /** The device token, once `init` has completed; no value when the set-up failed. */

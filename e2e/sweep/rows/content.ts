@@ -18,8 +18,6 @@ const topRoute = (page: Page) => page.locator('[data-route]').last();
 
 /** A detail page whose load failed: its error view (for a 401, the login page). */
 const detailOutcome = (bad: BadAnswer) => (bad.id === '401' ? LOGIN : errorView());
-const keepsPlaceholder = (bad: BadAnswer) =>
-  bad.id === '401' ? undefined : 'the page keeps its loading placeholder for a load that failed';
 const heading = (name: string) =>
   view(`"${name}"`, (page: Page) => topRoute(page).getByRole('heading', { name }));
 
@@ -89,7 +87,6 @@ export const rows: Endpoint[] = [
     open: openHome,
     trigger: (page) => openPush(page, 'Artikel', '1'),
     outcome: detailOutcome,
-    fault: keepsPlaceholder,
   },
   {
     method: 'GET',
@@ -99,7 +96,6 @@ export const rows: Endpoint[] = [
     open: openHome,
     trigger: (page) => openPush(page, 'Promo', '101'),
     outcome: detailOutcome,
-    fault: keepsPlaceholder,
   },
   {
     method: 'GET',
@@ -108,7 +104,6 @@ export const rows: Endpoint[] = [
     open: openProfile,
     trigger: (page) => page.getByRole('button', { name: 'Kebijakan & Privasi' }).click(),
     outcome: detailOutcome,
-    fault: keepsPlaceholder,
   },
   {
     method: 'GET',
@@ -148,7 +143,6 @@ export const rows: Endpoint[] = [
     open: openHome,
     trigger: (page) => openPush(page, 'Pesan', '7001'),
     outcome: detailOutcome,
-    fault: keepsPlaceholder,
     // a 200 answer ends the contact form's consent
     mayChange: () => ['check'],
   },

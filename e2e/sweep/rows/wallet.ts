@@ -138,10 +138,6 @@ export const rows: Endpoint[] = [
     open: openTransactions,
     trigger: (page) => trxRows(page).getByRole('button', { name: 'Detail' }).first().click(),
     outcome: detailOutcome,
-    fault: (bad) =>
-      bad.id === '401'
-        ? undefined
-        : 'the detail keeps its skeletons on every state but a success and a JWT error',
     mayChange: () => SELECTIONS,
   },
   {

@@ -55,14 +55,15 @@ describe('NativePushPlatform on Android', () => {
     ['denied', ['https://petakora.com/launch']],
     ['prompt', ['https://petakora.com/launch']],
   ])(
-    'with the permission %s routes the launching tap, and later taps only when granted',
+    'with the permission %s routes the launching tap over the frame, and later taps only when granted',
     async (answer, routed) => {
       permission.receive = answer;
       const manager = new PushNotificationsManager(new NativePushPlatform());
-      await manager.init();
+      manager.onFrameShown();
+      await new Promise((r) => setTimeout(r, 0));
       tap('https://petakora.com/launch');
       tap('https://petakora.com/later');
-      await Promise.resolve();
+      await new Promise((r) => setTimeout(r, 0));
       expect(launched.mock.calls.map(([url]) => url)).toEqual(routed);
     },
   );

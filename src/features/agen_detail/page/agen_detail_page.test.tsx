@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { flush, flushFrame, renderPage, stackTypes } from '../../../test_utils';
+import { signInMeanwhile, flush, flushFrame, renderPage, stackTypes } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { AgenDetailBloc } from '../bloc/agen_detail_bloc';
@@ -98,6 +98,7 @@ describe('agent profile', () => {
   it.each([
     ['an agent with an office', { role: '4' }, true, true],
     ['an agent without an office name', { role: '4', kantor: '' }, true, false],
+    ['an agent whose answer has no office name', { role: '4', kantor: undefined }, true, false],
     ['an owner', { role: '3' }, false, false],
     ['a seeker', { role: '5' }, false, false],
   ])('%s', async (_name, fields, officeBlock, officeName) => {
@@ -107,6 +108,29 @@ describe('agent profile', () => {
     expect(screen.queryByTestId('agen-office') !== null).toBe(officeBlock);
     expect(screen.queryByText('Kora Realty') !== null).toBe(officeName);
     expect(screen.queryByText('Jl. Kemang 21') !== null).toBe(officeName);
+  });
+
+  it('shows the stored choice lists as their labels, other text as it comes', async () => {
+    const areas = [
+      { id: '1', opt: 'Jakarta Selatan' },
+      { id: '2', opt: 'Depok' },
+    ];
+    serve({
+      agent: () =>
+        ok({
+          ...AGENT,
+          area_spesialis: JSON.stringify(areas),
+          spesialis_properti: '[]',
+          bahasa: 'Indonesia',
+        }),
+    });
+    await open();
+    const value = (label: string) =>
+      screen.getByText(label, { selector: '.agen-about-row span' }).nextElementSibling?.textContent;
+    expect(value('Area Spesialis')).toBe('Jakarta Selatan, Depok');
+    expect(value('Spesialis Properti')).toBe('');
+    expect(value('Bahasa')).toBe('Indonesia');
+    expect(document.body.textContent).not.toContain('[{');
   });
 
   it('while loading: the share action inert, the statistics at "0"; then the share text', async () => {
@@ -287,6 +311,7 @@ describe('agent listings section', () => {
     });
     await open();
     expect(stackTypes().at(-1)).toBe(pages.LoginPage);
+    await signInMeanwhile();
     act(() => GlobalVariable.navState.pop(value));
     await flush();
     await flush();

@@ -4,6 +4,7 @@ import { useBloc, useStream } from '../../../framework/use_stream';
 import type { AccountDataModel } from '../../../global_model/account_model/account_model';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ErrorIcon } from '../../../global_widget/error_icon';
+import { ErrorView } from '../../../global_widget/error_view';
 import { colorPrimary } from '../../../global_widget/input_decoration';
 import { contactByPhone } from '../../../global_widget/listing_contact';
 import { IklanResultCard } from '../../../global_widget/listing_card';
@@ -15,7 +16,7 @@ import { Skeleton } from '../../../global_widget/skeleton';
 import { webUrl } from '../../../utils/api_address';
 import { listingFeatures } from '../../../utils/listing_fields';
 import { log } from '../../../utils/logger';
-import { ensureTipePropertiList } from '../../../utils/option_list';
+import { ensureTipePropertiList, optionLabels } from '../../../utils/option_list';
 import { SharedPref } from '../../../utils/storage_utils';
 import { MESSAGE_CLOSING } from '../../../utils/url_launch';
 import { KeywordField, StatusIklanStream, TipePropertiStream } from '../../iklan_favorit/page/filter_chips';
@@ -259,7 +260,7 @@ function Header({ record }: { record: AccountDataModel }) {
             alt=""
             style={{ backgroundImage: `url(${imgLoading})` }}
           />
-          {record.kantor !== '' && (
+          {record.kantor && (
             <>
               <div className="agen-office-name">{record.kantor}</div>
               <div className="p agen-line">{record.alamat_kantor}</div>
@@ -310,9 +311,9 @@ function Stats({ record }: { record: AccountDataModel }) {
 function About({ record }: { record: AccountDataModel }) {
   const rows: [string, string | undefined][] = [
     ['Anggota Sejak', record.activated_at],
-    ['Area Spesialis', record.area_spesialis],
-    ['Spesialis Properti', record.spesialis_properti],
-    ['Bahasa', record.bahasa],
+    ['Area Spesialis', optionLabels(record.area_spesialis)],
+    ['Spesialis Properti', optionLabels(record.spesialis_properti)],
+    ['Bahasa', optionLabels(record.bahasa)],
     ['Alamat', record.alamat],
   ];
   return (
@@ -352,5 +353,5 @@ function BeritaLainnyaStream({ state }: { state: IklanState }) {
       </div>
     );
   }
-  return <ErrorIcon size={32} space={8} />;
+  return <ErrorView state={state} jwtOnly size={32} space={8} />;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { flush, mockFetch, renderPage, stackTypes } from '../../../test_utils';
+import { signInMeanwhile, flush, mockFetch, renderPage, stackTypes } from '../../../test_utils';
 import { webUrl } from '../../../utils/api_address';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { BantuanDetailBloc } from '../bloc/bantuan_detail_bloc';
@@ -114,16 +114,28 @@ describe('help page', () => {
   });
 
   it.each([
-    ['404', json(404, { message: 'Tidak ada', data: null })],
-    ['500', json(500, { message: 'Rusak' })],
-    ['a failed exchange', 'fail' as const],
-  ])('keeps the placeholder on %s and shows no message', async (_name, reply) => {
+    ['404', json(404, { message: 'Tidak ada', data: null }), 'Tidak ada'],
+    ['500', json(500, { message: 'Rusak' }), 'Rusak'],
+    ['a failed exchange', 'fail' as const, 'Periksa Koneksi Internet Anda'],
+  ])('on %s shows the error and its message in place of the placeholder', async (_name, reply, shown) => {
     mockFetch(() => reply);
     renderPage(<BantuanDetailPage id="PANDUAN" />);
     await flush();
     await flush();
-    expect(screen.getByTestId('skeleton')).toBeInTheDocument();
-    expect(screen.queryByText(/Tidak ada|Rusak|Periksa/)).toBeNull();
+    expect(screen.queryByTestId('skeleton')).toBeNull();
+    expect(screen.getByTestId('error-view')).toHaveTextContent(shown);
+  });
+
+  it('a JWT error whose login page closed without a login shows the error and stays', async () => {
+    const { calls } = mockFetch(() => json(401, { message: 'Sesi habis' }));
+    const { nav } = renderPage(<div>profil</div>);
+    act(() => void nav.push(<BantuanDetailPage id="PANDUAN" />));
+    await waitFor(() => expect(stackTypes()).toEqual(['div', BantuanDetailPage, pages.LoginPage]));
+    await act(async () => GlobalVariable.navState.pop(true));
+    await flush();
+    expect(calls).toHaveLength(1);
+    expect(stackTypes()).toEqual(['div', BantuanDetailPage]);
+    expect(screen.getByTestId('error-view')).toHaveTextContent('Sesi habis');
   });
 
   it('a JWT error opens the login page; true loads again, another value closes the page', async () => {
@@ -135,6 +147,7 @@ describe('help page', () => {
     await flush();
     expect(stackTypes()).toEqual(['div', BantuanDetailPage, pages.LoginPage]);
     jwt = false;
+    await signInMeanwhile();
     await act(async () => GlobalVariable.navState.pop(true));
     await flush();
     expect(calls).toHaveLength(2);

@@ -3,6 +3,7 @@ import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { CustomHtmlWidget } from '../../../global_widget/custom_html_widget';
+import { ErrorView } from '../../../global_widget/error_view';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { Skeleton } from '../../../global_widget/skeleton';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
@@ -49,12 +50,14 @@ export function BantuanDetailPage({ id }: { id: string }) {
               content={(state as BantuanDetailSuccess).data.data.html ?? ''}
               onLinkTap={handleUrlLaunchSimple}
             />
-          ) : (
+          ) : state.kind === 'Loading' || state.kind === 'Empty' ? (
             <Skeleton
               height="calc(100vh - 150px)"
               radius={10}
               style={{ border: '1px solid var(--color-grey-soft)', boxSizing: 'border-box' }}
             />
+          ) : (
+            <ErrorView state={state} />
           )}
         </div>
       </RefreshIndicator>

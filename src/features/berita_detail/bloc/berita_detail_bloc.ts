@@ -50,6 +50,11 @@ export class BeritaDetailBloc extends Bloc {
     );
   }
 
+  /** Reads the listing again after an action; the page keeps showing it until the answer comes. */
+  reloadBeritaDetail(id: string) {
+    return this.emitOver(this.beritaDetail, () => this.repository.requestBeritaDetail(id));
+  }
+
   getIklanSuka(idMetodePembayaran: string | undefined, id: string) {
     return this.emit(this.iklanSuka, new IklanSukaLoading(), () =>
       this.repository.requestIklanSuka(idMetodePembayaran, id),

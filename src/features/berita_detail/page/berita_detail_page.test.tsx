@@ -417,4 +417,28 @@ describe('like', () => {
       'true',
     );
   });
+
+  it('keeps the listing shown while it is read again after the like', async () => {
+    let reads = 0;
+    let answerReload: () => void = () => undefined;
+    serveLater((url) => {
+      if (url.includes('iklan_suka_aksi')) return json(200, { message: 'ok' });
+      if (reads++ === 0) return detail({ is_disimpan: '0' });
+      return new Promise<void>((r) => (answerReload = r)).then(() => detail({ is_disimpan: '1' }));
+    });
+    await open();
+    const title = screen.getByRole('heading', { level: 1 }).textContent;
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan ke Favorit' }));
+    await flush();
+    await flush();
+    expect(reads).toBe(2);
+    // the reload runs: the page still shows the listing, no skeleton
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+    expect(screen.queryByTestId('gallery-placeholder')).toBeNull();
+    expect(screen.queryAllByTestId('skeleton')).toEqual([]);
+    answerReload();
+    await flush();
+    await flush();
+    expect(screen.getByRole('button', { name: 'Hapus dari Favorit' })).toBeTruthy();
+  });
 });

@@ -129,13 +129,17 @@ export function BeritaDetailPage({ id }: { id: string }) {
   const liking = useRef(false);
   const redirect = useRef<() => Promise<void>>(undefined);
 
-  const _refresh = useCallback((): Promise<void> => {
-    void ConnectivityManager.init();
-    void bloc.getBeritaDetail(id).then((state) => {
-      if (state instanceof BeritaDetailJWTError) void redirect.current?.();
-    });
-    return Promise.resolve();
-  }, [bloc, id]);
+  const _refresh = useCallback(
+    (afterAction = false): Promise<void> => {
+      void ConnectivityManager.init();
+      const load = afterAction ? bloc.reloadBeritaDetail(id) : bloc.getBeritaDetail(id);
+      void load.then((state) => {
+        if (state instanceof BeritaDetailJWTError) void redirect.current?.();
+      });
+      return Promise.resolve();
+    },
+    [bloc, id],
+  );
   const _loginForJwtError = useJwtRedirect(() => void _refresh());
   redirect.current = _loginForJwtError;
 
@@ -162,7 +166,7 @@ export function BeritaDetailPage({ id }: { id: string }) {
       if (value === undefined || !alive()) return;
     }
     _showSnackbar(likeMessage(state));
-    void _refresh();
+    void _refresh(true);
   };
 
   const _bayar = () => {
@@ -193,7 +197,7 @@ export function BeritaDetailPage({ id }: { id: string }) {
 
   return (
     <div className="detail-page">
-      <RefreshIndicator onRefresh={_refresh}>
+      <RefreshIndicator onRefresh={() => _refresh()}>
         <div className="detail-top">
           <CustomLayout>
             {record ? (

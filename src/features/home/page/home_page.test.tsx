@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
-import { flush, renderPage, stackTypes } from '../../../test_utils';
+import { signInMeanwhile, flush, renderPage, stackTypes } from '../../../test_utils';
 import { webUrl } from '../../../utils/api_address';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref, getPref, type PrefKey } from '../../../utils/storage_utils';
@@ -169,6 +169,7 @@ describe('the refresh', () => {
     const { nav } = await open(back);
     expect(stackTypes()).toEqual([HomePage, pages.LoginPage]);
     promo = DEFAULTS.promo;
+    await signInMeanwhile();
     act(() => nav.pop(true));
     await flush();
     await flush();
@@ -290,6 +291,14 @@ describe('the sections', () => {
     expect(factsOf(top[1])).toEqual(['luas_tanah']);
   });
 
+  it('with nothing recently viewed (a guest) leaves out that section, heading and strip', async () => {
+    serve({ riwayat: () => list([]) });
+    await open();
+    expect(screen.getByTestId('teratas-strip')).toBeInTheDocument();
+    expect(screen.queryByText('Baru Saja Kamu Lihat')).toBeNull();
+    expect(screen.queryByTestId('riwayat-strip')).toBeNull();
+  });
+
   it('cards open their pages: listing, owner, promotion and article', async () => {
     serve();
     const { nav } = await open();
@@ -386,9 +395,10 @@ describe('the city carousel', () => {
     serve();
     await open();
     const seen = [currentDot()];
+    // 3.2 s of rest and the 800 ms move: a new city every 4 s
     for (let i = 0; i < 3; i++) {
       await act(async () => {
-        await vi.advanceTimersByTimeAsync(4000);
+        await vi.advanceTimersByTimeAsync(3200);
       });
       // the browser ends the 800 ms slide with a transitionend, which jsdom does not fire
       await act(async () => {

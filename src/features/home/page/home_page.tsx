@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type ReactNode,
 } from 'react';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useAlive } from '../../../framework/use_alive';
@@ -205,11 +206,15 @@ export function HomePage({ callback }: HomePageProps) {
               line="Hadir di berbagai kota di Indonesia untuk membantumu dalam menemukan properti terbaik!"
             />
             <PropertiKota bloc={bloc} />
-            <SectionHeading
-              title="Baru Saja Kamu Lihat"
-              line="Temukan berbagai properti menarik dari rekomendasi Petakora dengan penawaran terbaik."
+            <RiwayatWidget
+              bloc={bloc}
+              heading={
+                <SectionHeading
+                  title="Baru Saja Kamu Lihat"
+                  line="Temukan berbagai properti menarik dari rekomendasi Petakora dengan penawaran terbaik."
+                />
+              }
             />
-            <RiwayatWidget bloc={bloc} />
             <SectionHeading
               title="Artikel Inspirasi"
               line="Temukan berbagai artikel menarik dari Petakora yang penuh inspirasi."
@@ -308,19 +313,32 @@ function SectionError() {
   return <ErrorIcon size={40} space={30} />;
 }
 
-function CardSkeleton({ height, ratio }: { height?: number; ratio?: number }) {
+function CardSkeleton({ height }: { height: number }) {
   return (
     <div className="home-skeleton">
-      <Skeleton
-        height={height ?? 'auto'}
-        radius={10}
-        style={ratio ? { aspectRatio: String(ratio), height: undefined } : undefined}
-      />
+      <Skeleton height={height} radius={10} />
     </div>
   );
 }
 
-const LISTING_RATIO = 1.73;
+/** Stands for the cities' carousel: a slide and the row of dots under it. */
+function KotaSkeleton() {
+  return (
+    <div className="home-skeleton home-kota-skeleton">
+      <Skeleton height={200} radius={10} />
+    </div>
+  );
+}
+
+/** Stands for a strip of listing cards: a card's height and width, the next card peeking in. */
+function ListingSkeleton() {
+  return (
+    <div className="home-listing-skeleton" data-testid="listing-strip-skeleton">
+      <Skeleton width="calc(100vw - 75px)" height={480} radius={15} />
+      <Skeleton width="calc(100vw - 75px)" height={480} radius={15} />
+    </div>
+  );
+}
 
 export function PromoWidget({ bloc }: { bloc: HomeBloc }) {
   const state = useStream(bloc.promoState, bloc.promoInitialState);
@@ -337,7 +355,7 @@ export function PromoWidget({ bloc }: { bloc: HomeBloc }) {
 
 export function NewsHomeWidget({ bloc }: { bloc: HomeBloc }) {
   const state = useStream(bloc.newsHomeState, bloc.newsHomeInitialState);
-  if (state instanceof NewsHomeLoading) return <CardSkeleton height={125} />;
+  if (state instanceof NewsHomeLoading) return <CardSkeleton height={126} />;
   if (!(state instanceof NewsHomeSuccess)) return <SectionError />;
   return (
     <div className="home-strip" style={{ height: 126 }} data-testid="news-strip">
@@ -379,16 +397,25 @@ const ArticleCard = memo(function ArticleCard({
 
 export function BeritaTeratasWidget({ bloc }: { bloc: HomeBloc }) {
   const state = useStream(bloc.beritaTeratasState, bloc.beritaTeratasInitialState);
-  if (state instanceof BeritaTeratasLoading) return <CardSkeleton ratio={LISTING_RATIO} />;
+  if (state instanceof BeritaTeratasLoading) return <ListingSkeleton />;
   if (!(state instanceof BeritaTeratasSuccess)) return <SectionError />;
   return <ListingStrip records={state.data.data} rentOnlyForRent={false} testId="teratas-strip" />;
 }
 
-export function RiwayatWidget({ bloc }: { bloc: HomeBloc }) {
+/** The recently viewed listings under their heading; with none to show (a guest's), neither. */
+export function RiwayatWidget({ bloc, heading }: { bloc: HomeBloc; heading?: ReactNode }) {
   const state = useStream(bloc.riwayatState, bloc.riwayatInitialState);
-  if (state instanceof RiwayatLoading) return <CardSkeleton ratio={LISTING_RATIO} />;
-  if (!(state instanceof RiwayatSuccess)) return <SectionError />;
-  return <ListingStrip records={state.data.data} rentOnlyForRent testId="riwayat-strip" />;
+  if (state instanceof RiwayatSuccess && state.data.data.length === 0) return null;
+  let content: ReactNode;
+  if (state instanceof RiwayatLoading) content = <ListingSkeleton />;
+  else if (!(state instanceof RiwayatSuccess)) content = <SectionError />;
+  else content = <ListingStrip records={state.data.data} rentOnlyForRent testId="riwayat-strip" />;
+  return (
+    <>
+      {heading}
+      {content}
+    </>
+  );
 }
 
 function ListingStrip({
@@ -452,14 +479,14 @@ let KotaCarousel = carouselCode();
 
 export function PropertiKota({ bloc }: { bloc: HomeBloc }) {
   const state = useStream(bloc.informasiTerbaruState, bloc.informasiTerbaruInitialState);
-  if (state instanceof InformasiTerbaruLoading) return <CardSkeleton ratio={LISTING_RATIO} />;
+  if (state instanceof InformasiTerbaruLoading) return <KotaSkeleton />;
   if (state instanceof InformasiTerbaruClientError) return <SectionError />;
   // the cities' other errors show the icon alone, without the free space around it
   if (!(state instanceof InformasiTerbaruSuccess)) return <ErrorIcon space={0} />;
   const cities = state.data.data;
   if (cities.length === 0) return <div className="home-kota-empty" data-testid="kota-empty" />;
   return (
-    <Suspense fallback={<CardSkeleton ratio={LISTING_RATIO} />}>
+    <Suspense fallback={<KotaSkeleton />}>
       <KotaCarousel cities={cities} onCity={searchInCity} />
     </Suspense>
   );

@@ -96,6 +96,18 @@ describe('the membership and the statistics', () => {
     expect(stats.getAllByText('Iklan Kamu')).toHaveLength(2);
   });
 
+  it.each([
+    ['', false],
+    ['Diskon 20% paket Premium', true],
+  ])('the banner with the text %j is shown: %s', async (text, shown) => {
+    await SharedPref.setText(text);
+    serve({ 'api_v1/master_paket_iklan': () => PACKAGES });
+    await open();
+    const banner = document.querySelector('.kartu-banner');
+    expect(banner !== null).toBe(shown);
+    if (shown) expect(banner).toHaveTextContent(text);
+  });
+
   it('its first load sends exactly one request, the package list', async () => {
     const calls = serve({ 'api_v1/master_paket_iklan': () => PACKAGES });
     await open();

@@ -140,7 +140,7 @@ export function KartuMemberPage() {
             ))}
           </div>
 
-          <div className="kartu-banner">{SharedPref.getText()}</div>
+          {SharedPref.getText() ? <div className="kartu-banner">{SharedPref.getText()}</div> : null}
 
           <section className="kartu-section">
             <h2 className="kartu-heading">Kartu Member</h2>

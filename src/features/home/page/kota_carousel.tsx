@@ -46,7 +46,8 @@ export function KotaCarousel({ cities, onCity }: KotaCarouselProps) {
         slidesPerView={1}
         loop={moving}
         speed={800}
-        autoplay={moving ? { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true } : false}
+        // a move every 4 s in all: the delay runs after each 800 ms move
+        autoplay={moving ? { delay: 3200, disableOnInteraction: false, pauseOnMouseEnter: true } : false}
         onSwiper={(instance) => {
           swiper.current = instance;
           instance.wrapperEl.style.transitionTimingFunction = FAST_OUT_SLOW_IN;

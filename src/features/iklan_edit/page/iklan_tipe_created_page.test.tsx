@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, renderPage } from '../../../test_utils';
+import { signInMeanwhile, flush, renderPage } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { IklanTipeCreatePage } from './iklan_tipe_created_page';
@@ -104,6 +104,7 @@ describe('the type choice', () => {
     });
     await open();
     expect(names()).toEqual(['IklanTipeCreatePage', 'LoginPage']);
+    await signInMeanwhile();
     GlobalVariable.navState.pop(true);
     await flush();
     await flush();

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../framework/service_locator';
 import { feature } from '../../../framework/register_feature';
 import { HttpClient } from '../../../framework/http_client';
-import { flush, renderPage, stackTypes } from '../../../test_utils';
+import { signInMeanwhile, flush, renderPage, stackTypes } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { IklanFavoritBloc } from '../bloc/iklan_favorit_bloc';
@@ -305,6 +305,7 @@ describe('JWT-error redirect', () => {
     await open();
     expect(stackTypes()).toEqual([IklanFavoritPage, pages.LoginPage]);
     jwt = false;
+    await signInMeanwhile();
     await act(async () => GlobalVariable.navState.pop(true));
     await flush();
     expect(stackTypes()).toEqual([IklanFavoritPage]);

@@ -56,9 +56,10 @@ function topMarkup(record: IklanSayaDataModel, figures: readonly ListingFeature[
     markup`<div class="own-card-price">`,
     markup`<div class="own-card-harga">${record.harga}</div>`,
     markup`<div class="own-card-sewa">${record.tipe_sewa}</div>`,
-    markup`</div>`,
+    markup`</div><div class="own-card-badges">`,
     record.status_layanan === 'Sundul' && markup`<span class="own-card-badge premier">Premier</span>`,
     markup`<span class="own-card-badge status">${record.status_iklan}</span>`,
+    markup`</div>`,
   ];
   const right = [
     markup`<div class="own-card-head">${head}</div>`,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { flush, renderPage, stackTypes } from '../../../test_utils';
+import { signInMeanwhile, flush, renderPage, stackTypes } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { IklanSayaBloc } from '../bloc/iklan_saya_bloc';
@@ -197,6 +197,7 @@ describe('own listings page', () => {
       const callback = vi.fn();
       const { nav } = await open(asTab ? callback : undefined);
       expect(stackTypes().at(-1)).toBe(pages.LoginPage);
+      await signInMeanwhile();
       act(() => nav.pop(loginValue));
       await settle();
       expect(listCalls()).toHaveLength(requests);

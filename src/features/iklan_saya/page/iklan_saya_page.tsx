@@ -6,7 +6,7 @@ import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { showDialog } from '../../../global_widget/dialog';
-import { ErrorIcon } from '../../../global_widget/error_icon';
+import { ErrorView } from '../../../global_widget/error_view';
 import { NoDataWidget } from '../../../global_widget/no_data_widget';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { ListSkeleton } from '../../../global_widget/list_skeleton';
@@ -300,5 +300,5 @@ function IklanSayaStream({ state, handlers }: { state: IklanSayaState; handlers:
       </div>
     );
   }
-  return <ErrorIcon size={40} space={30} />;
+  return <ErrorView state={state} jwtOnly size={40} space={30} />;
 }

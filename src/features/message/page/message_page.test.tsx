@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { flush, mockFetch, renderPage, stackTypes } from '../../../test_utils';
+import { signInMeanwhile, flush, mockFetch, renderPage, stackTypes } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SharedPref } from '../../../utils/storage_utils';
 import { MessageBloc } from '../bloc/message_bloc';
@@ -113,6 +113,7 @@ describe('inbox', () => {
     fireEvent.click(item);
     expect(stackTypes()).toEqual([MessagePage, pages.MessageDetailPage]);
     expect(screen.getByText('MessageDetailPage 7001')).toBeInTheDocument();
+    await signInMeanwhile();
     await act(async () => GlobalVariable.navState.pop(true));
     await flush();
     expect(calls).toHaveLength(1);
@@ -138,6 +139,7 @@ describe('inbox', () => {
     await open(back);
     expect(stackTypes()).toEqual([MessagePage, pages.LoginPage]);
     jwt = false;
+    await signInMeanwhile();
     await act(async () => GlobalVariable.navState.pop(true));
     await flush();
     expect(calls).toHaveLength(2);

@@ -4,7 +4,7 @@ import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
-import { ErrorIcon } from '../../../global_widget/error_icon';
+import { ErrorView } from '../../../global_widget/error_view';
 import { fadeInImageMarkup, MarkupButton } from '../../../global_widget/fade_in_image';
 import { ListSkeleton } from '../../../global_widget/list_skeleton';
 import { NoDataWidget } from '../../../global_widget/no_data_widget';
@@ -108,7 +108,7 @@ export function MessagePage({ callback }: { callback?: () => void }) {
           ) : state instanceof MessageClientError ? (
             <NotFoundView image={errorPesan} title="Pesan masuk tidak ditemukan" />
           ) : (
-            <ErrorIcon />
+            <ErrorView state={state} jwtOnly />
           )}
         </div>
       </RefreshIndicator>

@@ -77,17 +77,18 @@ describe('message page', () => {
   });
 
   it.each([
-    ['404', json(404, { message: 'Tidak ada', data: null })],
-    ['400', json(400, { message: 'Salah' })],
-    ['a failed exchange', 'fail' as const],
-  ])('%s keeps the placeholders and shows no message', async (_name, reply) => {
+    ['404', json(404, { message: 'Tidak ada', data: null }), 'Tidak ada'],
+    ['400', json(400, { message: 'Salah' }), 'Salah'],
+    ['a failed exchange', 'fail' as const, 'Periksa Koneksi Internet Anda'],
+  ])('%s shows the error and its message in place of the placeholders', async (_name, reply, shown) => {
     mockFetch(() => reply);
     renderPage(<MessageDetailPage id="7001" />);
     await flush();
     await flush();
-    expect(screen.getByTestId('message-detail-placeholder')).toBeInTheDocument();
+    expect(screen.queryByTestId('message-detail-placeholder')).toBeNull();
+    expect(screen.queryAllByTestId('skeleton')).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'WA Pemilik' })).toBeNull();
-    expect(screen.queryByText(/Tidak ada|Salah|Periksa/)).toBeNull();
+    expect(screen.getByTestId('error-view')).toHaveTextContent(shown);
   });
 
   it('a JWT error opens the login page; another value than true closes the page', async () => {

@@ -3,6 +3,7 @@ import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomLayout } from '../../../custom_layout';
 import { CustomAppBar } from '../../../global_widget/app_bar';
+import { ErrorView } from '../../../global_widget/error_view';
 import { FadeInImage } from '../../../global_widget/fade_in_image';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { Skeleton } from '../../../global_widget/skeleton';
@@ -42,12 +43,13 @@ export function MessageDetailPage({ id }: { id: string }) {
 
   const record =
     state instanceof MessageDetailSuccess ? (state as MessageDetailSuccess).data.data : undefined;
+  const loading = state.kind === 'Loading' || state.kind === 'Empty';
 
   return (
     <div className="message-detail-page light-bar">
       <CustomAppBar title="Detail Pesan Masuk" />
       <RefreshIndicator onRefresh={_refresh}>
-        {record ? <Details record={record} /> : <Placeholder />}
+        {record ? <Details record={record} /> : loading ? <Placeholder /> : <ErrorView state={state} />}
       </RefreshIndicator>
       <div className="message-detail-bar">
         {WA_BUTTONS.map(([label, key]) =>
@@ -60,9 +62,9 @@ export function MessageDetailPage({ id }: { id: string }) {
             >
               {label}
             </button>
-          ) : (
+          ) : loading ? (
             <Skeleton key={label} height={50} radius={10} />
-          ),
+          ) : null,
         )}
       </div>
     </div>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { flush, mockFetch, renderPage, stackTypes } from '../../../test_utils';
+import { signInMeanwhile, flush, mockFetch, renderPage, stackTypes } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SharedPref } from '../../../utils/storage_utils';
 import { NewsBloc } from '../bloc/news_bloc';
@@ -145,6 +145,7 @@ describe('article list', () => {
     fireEvent.click(first);
     expect(stackTypes()).toEqual([NewsPage, pages.NewsDetailPage]);
     expect(screen.getByText('NewsDetailPage 1')).toBeInTheDocument();
+    await signInMeanwhile();
     act(() => GlobalVariable.navState.pop(true));
     fireEvent.click(screen.getByText('Populer'));
     expect(screen.getByText('NewsDetailPage 9')).toBeInTheDocument();
@@ -178,6 +179,7 @@ describe('article list', () => {
     await flush();
     expect(stackTypes()).toEqual([NewsPage, pages.LoginPage]);
     jwt = false;
+    await signInMeanwhile();
     await act(async () => GlobalVariable.navState.pop(true));
     await flush();
     expect(listQueries(calls).at(-1)).toEqual(['', '']);

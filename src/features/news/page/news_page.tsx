@@ -100,7 +100,7 @@ export function NewsPage() {
   return (
     <div className="news-page" onPointerDown={unfocusOnEmptyTap}>
       <CustomAppBar title="Artikel Inspirasi" />
-      <RefreshIndicator onRefresh={_refresh}>
+      <RefreshIndicator onRefresh={_refresh} stroke={2.5}>
         <div className="news-body">
           <SearchField value={keyword} hint="Yuk Cari Berita Inspirasi Terbaru" onChange={onKeyword} />
           <KategoriView state={kategoriState} selected={selected} onChip={onChip} />

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { flush, mockFetch, renderPage, stackTypes } from '../../../test_utils';
+import { signInMeanwhile, flush, mockFetch, renderPage, stackTypes } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { NewsDetailBloc } from '../bloc/news_detail_bloc';
 import { NewsDetailRepository } from '../repository/news_detail_repository';
@@ -86,18 +86,18 @@ describe('article and promotion pages', () => {
   });
 
   it.each([
-    ['404', json(404, { message: 'Tidak ada', data: null })],
-    ['500', json(500, { message: 'Rusak' })],
-    ['a failed exchange', 'fail' as const],
-    ['an undecodable 200', json(200, { data: { id: 5 } })],
-  ])('%s keeps the placeholders, drops the share button and shows no message', async (_name, reply) => {
+    ['404', json(404, { message: 'Tidak ada', data: null }), 'Tidak ada'],
+    ['500', json(500, { message: 'Rusak' }), 'Rusak'],
+    ['a failed exchange', 'fail' as const, 'Periksa Koneksi Internet Anda'],
+    ['an undecodable 200', json(200, { data: { id: 5 } }), 'Server Error'],
+  ])('%s shows the error and its message, without the share button', async (_name, reply, shown) => {
     mockFetch(() => reply);
     renderPage(<NewsDetailPage id="5" />);
     await flush();
     await flush();
-    expect(screen.getByTestId('news-detail-placeholder')).toBeInTheDocument();
+    expect(screen.queryByTestId('news-detail-placeholder')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Bagikan' })).toBeNull();
-    expect(screen.queryByText(/Tidak ada|Rusak|Periksa|Server Error/)).toBeNull();
+    expect(screen.getByTestId('error-view')).toHaveTextContent(shown);
   });
 
   it('while loading the share icon is a placeholder that takes no taps', () => {
@@ -116,6 +116,7 @@ describe('article and promotion pages', () => {
     await flush();
     expect(stackTypes()).toEqual(['div', NewsDetailPage, pages.LoginPage]);
     jwt = false;
+    await signInMeanwhile();
     await act(async () => GlobalVariable.navState.pop(true));
     await flush();
     expect(calls).toHaveLength(2);

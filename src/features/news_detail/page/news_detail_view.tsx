@@ -4,6 +4,7 @@ import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomLayout } from '../../../custom_layout';
 import { CustomAppBar } from '../../../global_widget/app_bar';
+import { ErrorView } from '../../../global_widget/error_view';
 import { FadeInImage } from '../../../global_widget/fade_in_image';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { Skeleton } from '../../../global_widget/skeleton';
@@ -73,7 +74,13 @@ export function NewsDetailView({ id, title, shareIntro }: { id: string; title: s
     <div className="news-detail-page">
       <CustomAppBar title={title} actions={share} />
       <RefreshIndicator onRefresh={_refresh}>
-        {record ? <Body record={record} /> : <Placeholder />}
+        {record ? (
+          <Body record={record} />
+        ) : state.kind === 'Loading' || state.kind === 'Empty' ? (
+          <Placeholder />
+        ) : (
+          <ErrorView state={state} />
+        )}
       </RefreshIndicator>
     </div>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { flush, formFields, mockFetch, renderPage, stackTypes } from '../../../test_utils';
+import { signInMeanwhile, flush, formFields, mockFetch, renderPage, stackTypes } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { NotificationBloc } from '../bloc/notification_bloc';
 import { NotificationRepository } from '../repository/notification_repository';
@@ -179,6 +179,7 @@ describe('JWT-error redirect', () => {
     await open(callback);
     expect(stackTypes()).toEqual([NotificationPage, pages.LoginPage]);
     jwt = false;
+    await signInMeanwhile();
     await act(async () => GlobalVariable.navState.pop(true));
     await flush();
     expect(listCalls(calls)).toEqual(['Aktif', 'Aktif']);

@@ -3,7 +3,7 @@ import { useAlive } from '../../../framework/use_alive';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
-import { ErrorIcon } from '../../../global_widget/error_icon';
+import { ErrorView } from '../../../global_widget/error_view';
 import { ListSkeleton } from '../../../global_widget/list_skeleton';
 import { NoDataWidget } from '../../../global_widget/no_data_widget';
 import { NotFoundView } from '../../../global_widget/not_found_view';
@@ -116,7 +116,7 @@ export function NotificationPage({ callback }: { callback?: () => void }) {
               text="Kita ga bisa nemuin notifikasi yang kamu cari, coba pilih status notifikasi yang lain"
             />
           ) : (
-            <ErrorIcon />
+            <ErrorView state={state} jwtOnly />
           )}
         </div>
       </RefreshIndicator>

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
-import { flush, renderPage, stackTypes } from '../../../test_utils';
+import { signInMeanwhile, flush, renderPage, stackTypes } from '../../../test_utils';
 import { SecureStorageUtils, SharedPref, setPref } from '../../../utils/storage_utils';
 import { PaketIklanBloc } from '../bloc/paket_iklan_bloc';
 import { PaketIklanRepository } from '../repository/paket_iklan_repository';
@@ -120,6 +120,7 @@ describe('the package', () => {
     const { nav } = await open();
     expect(stackTypes()).toEqual([PaketIklanDetailPage, pages.LoginPage]);
     answer = detail('[]');
+    await signInMeanwhile();
     act(() => nav.pop(value));
     await flush();
     await flush();
@@ -161,6 +162,7 @@ describe('the purchase', () => {
     fireEvent.click(buyButton());
     await waitFor(() => expect(stackTypes().at(-1)).toBe(pages.LoginPage));
     expect(await snackbarText()).toBeUndefined();
+    await signInMeanwhile();
     act(() => nav.pop(true));
     await waitFor(() => expect(document.querySelector('.snackbar')?.textContent).toBe('Sesi berakhir'));
     expect(calls.filter((c) => c.url.pathname.endsWith(BAYAR_PATH))).toHaveLength(1);

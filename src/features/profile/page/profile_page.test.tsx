@@ -4,7 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
 import { feature } from '../../../framework/register_feature';
-import { flush, renderPage, stackTypes } from '../../../test_utils';
+import { signInMeanwhile, flush, renderPage, stackTypes } from '../../../test_utils';
 import { webUrl } from '../../../utils/api_address';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
@@ -108,6 +108,16 @@ describe('account executive card and office block', () => {
     expect(screen.getByText('Rp 1,2 M')).toBeInTheDocument();
     expect(within(screen.getByTestId('profile-ae')).getByText('Dewi Lestari')).toBeInTheDocument();
     expect(screen.getByText('Kora Realty')).toBeInTheDocument();
+  });
+
+  it('without an account executive the card leaves out the picture and the name, keeping its buttons', async () => {
+    serve({ detail: () => detail({ ae_nama_lengkap: '', ae_img: '', ae_nomor_ponsel: '' }) });
+    await open();
+    const card = screen.getByTestId('profile-ae');
+    expect(card.querySelector('.profile-ae-img')).toBeNull();
+    expect(card.querySelector('.profile-ae-name')).toBeNull();
+    expect(within(card).getByText('AE Relations Kamu')).toBeInTheDocument();
+    expect(within(card).getByRole('button', { name: 'Telepon' })).toBeInTheDocument();
   });
 });
 
@@ -218,6 +228,7 @@ describe('menu', () => {
     const calls = serve({ detail: () => detail({ nama_lengkap: 'Rina Baru' }) });
     const editor = nav.stack.at(-1) as ReactElement<{ onSaved?: () => void }>;
     if (saves) act(() => editor.props.onSaved?.());
+    await signInMeanwhile();
     await act(async () => nav.pop(true));
     await flush();
     await flush();
@@ -322,21 +333,21 @@ describe('logout guards', () => {
 });
 
 describe('JWT-error redirect', () => {
-  it('pushes the login page; closing it with true loads again, with anything else steps back one tab', async () => {
+  it.each([
+    ['true, without a login: it stays, with no second login page', true, 0],
+    ['false: it steps back one tab', false, 1],
+  ])('pushes the login page; closed with %s', async (_name, value, stepsBack) => {
     await SecureStorageUtils.deleteAll();
     const calls = serve({});
     const { callback } = await open();
     expect(calls).toHaveLength(0);
     expect(stackTypes()).toEqual([ProfilePage, pages.LoginPage]);
-    act(() => GlobalVariable.navState.pop(true));
+    act(() => GlobalVariable.navState.pop(value));
     await flush();
     await flush();
-    expect(stackTypes()).toEqual([ProfilePage, pages.LoginPage]);
-    expect(callback).not.toHaveBeenCalled();
-    act(() => GlobalVariable.navState.pop(false));
-    await flush();
-    expect(callback).toHaveBeenCalledTimes(1);
     expect(stackTypes()).toEqual([ProfilePage]);
+    expect(calls).toHaveLength(0);
+    expect(callback).toHaveBeenCalledTimes(stepsBack);
   });
 
   it('the back arrow steps back one tab', async () => {

@@ -6,6 +6,7 @@ import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { ChevronRightIcon, CustomAppBar } from '../../../global_widget/app_bar';
 import { ErrorIcon } from '../../../global_widget/error_icon';
+import { ErrorView } from '../../../global_widget/error_view';
 import { showWarningDialog } from '../../../global_widget/dialog';
 import { showGuestContactDialog } from '../../../global_widget/listing_contact';
 import { colorOrange } from '../../../global_widget/input_decoration';
@@ -117,7 +118,8 @@ function Header({ state }: { state: ProfileState }) {
       </div>
     );
   }
-  if (!(state instanceof ProfileSuccess)) return <ErrorIcon color="var(--color-primary)" space={60} />;
+  if (!(state instanceof ProfileSuccess))
+    return <ErrorView state={state} jwtOnly color="var(--color-primary)" space={60} />;
   const record = state.data.data;
   return (
     <div className="profile-header">
@@ -146,11 +148,13 @@ function FadeInImage({ src }: { src: string }) {
 }
 
 function ExecutiveCard({ onCall, onWa }: { onCall: () => void; onWa: () => void }) {
+  const img = SharedPref.getAEimg();
+  const name = SharedPref.getAEnama();
   return (
     <div className="profile-ae" data-testid="profile-ae">
-      <img className="profile-ae-img" src={SharedPref.getAEimg()} alt="" width={40} height={40} />
+      {img ? <img className="profile-ae-img" src={img} alt="" width={40} height={40} /> : null}
       <div className="profile-ae-text">
-        <div className="profile-ae-name">{SharedPref.getAEnama()}</div>
+        {name ? <div className="profile-ae-name">{name}</div> : null}
         <div className="profile-small">AE Relations Kamu</div>
       </div>
       <button type="button" className="profile-ae-btn" aria-label="Telepon" onClick={onCall}>

@@ -4,6 +4,7 @@ import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
 import {
+  signInMeanwhile,
   flush,
   jsonReply as json,
   renderPage,
@@ -153,6 +154,7 @@ describe('transaction history', () => {
     const { nav } = renderPage(<TransactionPage callback={asTab ? callback : undefined} />);
     await settle();
     expect(stackTypes().at(-1)).toBe(pages.LoginPage);
+    await signInMeanwhile();
     act(() => nav.pop(value));
     await settle();
     expect(to('api_v1/riwayat_transaksi')).toHaveLength(requests);

@@ -3,7 +3,7 @@ import { markup, tappedControl, useMarkup, type Markup } from '../../../framewor
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useRoute } from '../../../framework/navigator';
 import { useBloc, useStream } from '../../../framework/use_stream';
-import { ErrorIcon } from '../../../global_widget/error_icon';
+import { ErrorView } from '../../../global_widget/error_view';
 import { NoDataWidget } from '../../../global_widget/no_data_widget';
 import { CircularProgress } from '../../../global_widget/progress';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
@@ -190,7 +190,7 @@ function ListView({ state }: { state: TransactionState }) {
       </div>
     );
   }
-  return <ErrorIcon />;
+  return <ErrorView state={state} jwtOnly />;
 }
 
 function rowMarkup(record: TransactionDataModel): Markup {

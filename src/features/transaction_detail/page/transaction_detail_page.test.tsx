@@ -3,7 +3,14 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
-import { flush, jsonReply as json, renderPage, serveByPath as serve, stackTypes } from '../../../test_utils';
+import {
+  signInMeanwhile,
+  flush,
+  jsonReply as json,
+  renderPage,
+  serveByPath as serve,
+  stackTypes,
+} from '../../../test_utils';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { handlePaymentUrlLaunch, handleUrlLaunchSimple } from '../../../utils/url_launch';
 import { TransactionDetailBloc } from '../bloc/transaction_detail_bloc';
@@ -70,14 +77,15 @@ describe('transaction detail', () => {
     expect(vi.mocked(handlePaymentUrlLaunch).mock.calls).toEqual([['https://pay.example/91']]);
   });
 
-  it('keeps its skeletons on an error, and clears the payment method on open and on close', async () => {
+  it('shows the error and its message in place of the skeletons, and clears the payment method on open and on close', async () => {
     localStorage.setItem('CapacitorStorage.id_metode_pembayaran', 'KSTD');
     await SharedPref.init();
     serve({ 'api_v1/riwayat_transaksi_detail/': () => json(500, { message: 'x' }) });
     const { nav } = renderPage(<TransactionDetailPage id="91" />);
     expect(SharedPref.getIDMetodePembayaran()).toBe('');
     await settle();
-    expect(screen.getAllByTestId('skeleton')).toHaveLength(3);
+    expect(screen.queryAllByTestId('skeleton')).toHaveLength(0);
+    expect(screen.getByTestId('error-view')).toHaveTextContent('x');
     expect(screen.queryByRole('button', { name: 'Pembayaran' })).toBeNull();
     localStorage.setItem('CapacitorStorage.id_metode_pembayaran', 'KSTD');
     await SharedPref.init();
@@ -85,20 +93,23 @@ describe('transaction detail', () => {
     expect(SharedPref.getIDMetodePembayaran()).toBe('');
   });
 
-  it.each<[string, unknown, number, boolean]>([
-    ['back arrow', true, 2, true],
-    ['system back', false, 1, false],
-  ])('a JWT error, login closed by its %s', async (_name, value, requests, stays) => {
+  it.each<[string, unknown, boolean, number, boolean]>([
+    ['back arrow after a login', true, true, 2, true],
+    ['back arrow without a login', true, false, 1, true],
+    ['system back', false, true, 1, false],
+  ])('a JWT error, login closed by its %s', async (_name, value, signIn, requests, stays) => {
     const { to } = serve({
       'api_v1/riwayat_transaksi_detail/': () =>
-        to('api_v1/riwayat_transaksi_detail/').length === 1 ? json(401, 'x') : detail(),
+        to('api_v1/riwayat_transaksi_detail/').length === 1 ? json(401, { message: 'Sesi habis' }) : detail(),
     });
     const { nav } = renderPage(<TransactionDetailPage id="91" />);
     await settle();
     expect(stackTypes().at(-1)).toBe(pages.LoginPage);
+    if (signIn) await signInMeanwhile();
     act(() => nav.pop(value));
     await settle();
     expect(to('api_v1/riwayat_transaksi_detail/')).toHaveLength(requests);
     expect(stackTypes()).toEqual(stays ? [TransactionDetailPage] : []);
+    if (stays && !signIn) expect(screen.getByTestId('error-view')).toHaveTextContent('Sesi habis');
   });
 });

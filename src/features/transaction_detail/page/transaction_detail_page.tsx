@@ -3,6 +3,7 @@ import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { CustomHtmlWidget } from '../../../global_widget/custom_html_widget';
+import { ErrorView } from '../../../global_widget/error_view';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { Skeleton } from '../../../global_widget/skeleton';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
@@ -60,12 +61,14 @@ function Keterangan({ state }: { state: TransactionDetailState }) {
   useEffect(() => {
     if (record) log(record.created_at);
   }, [record]);
-  if (!record) return <Skeleton height="70vh" radius={8} />;
+  if (state.kind === 'Loading' || state.kind === 'Empty') return <Skeleton height="70vh" radius={8} />;
+  if (!record) return <ErrorView state={state} />;
   return <CustomHtmlWidget content={record.keterangan ?? ''} onLinkTap={handleUrlLaunchSimple} />;
 }
 
 function Buttons({ state }: { state: TransactionDetailState }) {
   if (!(state instanceof TransactionDetailSuccess)) {
+    if (!(state.kind === 'Loading' || state.kind === 'Empty')) return null;
     return (
       <>
         <Skeleton height={48} radius={8} />
