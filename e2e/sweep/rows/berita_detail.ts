@@ -70,9 +70,5 @@ export const rows: Endpoint[] = [
     trigger: (page) => page.getByRole('button', { name: 'Kirim Pesan' }).click(),
     // a 200 that names a thread, whatever its code holds, opens the message page
     outcome: (bad) => (READ_AS_MESSAGE.includes(bad.id) ? errorView() : told(bad, { on401: LOGIN })),
-    fault: (bad) =>
-      READ_AS_MESSAGE.includes(bad.id)
-        ? 'the message page keeps its placeholders for a thread it cannot load'
-        : undefined,
   },
 ];

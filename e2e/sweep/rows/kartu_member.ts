@@ -76,10 +76,6 @@ export const rows: Endpoint[] = [
     trigger: (page) => page.getByRole('button', { name: 'Beli Sekarang' }).click(),
     // a 200 with a text message opens the transaction detail of the id it names, which the service does not know
     outcome: (bad) => (NAMES_TRANSACTION.includes(bad.id) ? errorView() : told(bad, { on401: LOGIN })),
-    fault: (bad) =>
-      NAMES_TRANSACTION.includes(bad.id)
-        ? 'the transaction detail keeps its skeletons for a transaction it cannot load'
-        : undefined,
     mayChange: (bad) => (namesTransaction(bad) ? ['id_paket_iklan', 'id_metode_pembayaran'] : []),
   },
 ];

@@ -167,10 +167,6 @@ export const rows: Endpoint[] = [
     trigger: (page) => page.getByRole('button', { name: 'Beli Sekarang' }).click(),
     // an answer whose message is text opens that "transaction", which the service does not know
     outcome: (bad) => (READ_AS_MESSAGE.includes(bad.id) ? errorView() : told(bad, { on401: LOGIN })),
-    fault: (bad) =>
-      READ_AS_MESSAGE.includes(bad.id)
-        ? 'the transaction detail keeps its skeletons for a transaction it cannot load'
-        : undefined,
     mayChange: () => SELECTIONS,
   },
 ];
