@@ -39,10 +39,6 @@ const featureZones = features.flatMap((f) => [
   {
     target: `./src/features/!(${f})/**`,
     from: `./src/features/${f}/bloc`,
-    // the city and district states are shared by the profile editor, the search and the listing editor
-    ...(f === 'iklan_edit' ? { except: ['./kota_kecamatan_state.ts'] } : {}),
-    // the like states also carry the member card's renewal
-    ...(f === 'berita_detail' ? { except: ['./iklan_suka_state.ts'] } : {}),
     message: "a feature never imports another feature's bloc",
   },
   {

@@ -96,10 +96,17 @@ async function buildAll() {
   log('building the app and the hello world ...');
   process.env.VITE_WEB_URL = `${SERVICE}/`;
   const config = join(root, 'vite.config.ts');
-  await build({ configFile: config, root, logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true } });
+  await build({
+    configFile: config,
+    root,
+    mode: 'test',
+    logLevel: 'warn',
+    build: { outDir: APP_DIST, emptyOutDir: true },
+  });
   await build({
     configFile: config,
     root: join(root, 'bench', 'hello'),
+    mode: 'test',
     logLevel: 'warn',
     build: { outDir: HELLO_DIST, emptyOutDir: true },
   });

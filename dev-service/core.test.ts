@@ -123,6 +123,23 @@ describe('routing', () => {
     expect(good.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
     expect((await preflight('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
   });
+
+  it.each([
+    ['http://127.0.0.1:5391', true],
+    ['http://127.0.0.1', true],
+    ['http://127.0.0.2:8080', true],
+    ['http://localhost:3000', true],
+    ['http://[::1]:4173', true],
+    ['https://localhost', true],
+    ['capacitor://localhost', true],
+    ['http://127.0.0.1.evil.example', false],
+    ['http://localhost.evil.example:3000', false],
+    ['http://192.168.1.5:5173', false],
+    ['null', false],
+  ])('lets the page at %s read its answers: %s', async (origin, allowed) => {
+    const answer = await fetch(`${base}/api/api_v1/me`, { method: 'OPTIONS', headers: { Origin: origin } });
+    expect(answer.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+  });
 });
 
 describe('control paths', () => {

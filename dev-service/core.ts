@@ -105,11 +105,16 @@ export function onReset(fn: () => void): void {
 
 // the seed's files name the stand-in at its usual address
 const SEED_ORIGIN = 'http://127.0.0.1:8787';
-let publicOrigin = SEED_ORIGIN;
+let ownOrigin = SEED_ORIGIN;
 
 /** The address the stand-in is reached at (`http://127.0.0.1:<port>`): the seed's photos and links name it. */
 export function setPublicOrigin(origin: string): void {
-  publicOrigin = origin.replace(/\/+$/, '');
+  ownOrigin = origin.replace(/\/+$/, '');
+}
+
+/** The stand-in's public origin, without a trailing slash: the photo addresses it writes start with it. */
+export function publicOrigin(): string {
+  return ownOrigin;
 }
 
 function loadSeed(): Record<string, unknown> {
@@ -123,7 +128,7 @@ function loadSeed(): Record<string, unknown> {
   for (const name of names.sort()) {
     const text = readFileSync(join(seedDir, name), 'utf8');
     out[name.replace(/\.json$/, '')] = JSON.parse(
-      publicOrigin === SEED_ORIGIN ? text : text.replaceAll(SEED_ORIGIN, publicOrigin),
+      ownOrigin === SEED_ORIGIN ? text : text.replaceAll(SEED_ORIGIN, ownOrigin),
     );
   }
   return out;
@@ -245,9 +250,9 @@ export function resetAll(): void {
 
 // ---------------------------------------------------------------- HTTP
 
+/** Any page served from this computer, on any port, and the phone apps' own origins. */
 const ALLOWED_ORIGIN = [
-  /^http:\/\/127\.0\.0\.1:(5173|4173)$/,
-  /^https?:\/\/localhost(:\d+)?$/,
+  /^https?:\/\/(127(\.\d{1,3}){3}|localhost|\[::1\])(:\d+)?$/,
   /^capacitor:\/\/localhost$/,
 ];
 

@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { test as base, expect, type Page } from '@playwright/test';
-import { handle, resetAll } from '../dev-service/core.ts';
+import { handle, resetAll, setPublicOrigin } from '../dev-service/core.ts';
 import '../dev-service/routes/index.ts';
 
 export { expect };
@@ -268,6 +268,8 @@ export async function storedToken(page: Page): Promise<string | null> {
 
 /** Starts this worker's stand-in in the worker's own process, on a free port: no state or port shared. */
 async function startStandIn(): Promise<{ url: string; close(): Promise<void> }> {
+  // the photo addresses it writes name the service address the app was built with, routed to this worker
+  setPublicOrigin(APP_SERVICE.origin);
   resetAll();
   const server = createServer((req, res) => void handle(req, res));
   await new Promise<void>((resolve, reject) => {

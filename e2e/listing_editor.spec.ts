@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { consoleErrors, expect, loginAs, tab, test, users, type SeedUser } from './fixtures';
+import { consoleErrors, expect, loginAs, nextTap, tab, test, users, type SeedUser } from './fixtures';
 
 // pictures drawn for the app, used here as the photos a user picks
 const picture = (name: string) => ({
@@ -171,4 +171,31 @@ test('an owner without a package sees the gate, which leads to the packages', as
   await expect(page.getByRole('button', { name: 'Lanjutkan' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Beli Paket Iklan' }).click();
   await expect(page.getByRole('heading', { name: 'Paket iklan tidak ditemukan' })).toBeHidden();
+});
+
+test('a reload on step 2 keeps the typed title and price; a new "Buat Iklan" starts empty', async ({
+  page,
+}) => {
+  await openCreation(page, users.owner);
+  await page.getByRole('button', { name: 'Rumah', exact: true }).click();
+  await page.getByRole('button', { name: 'Lanjutkan' }).click();
+  await page.getByLabel('Judul Iklan').fill('Rumah Asri Dekat Kampus');
+  await page.getByLabel('Harga', { exact: true }).pressSequentially('1500000');
+  await expect(page.getByLabel('Harga', { exact: true })).toHaveValue('1,500,000');
+
+  await page.reload();
+  await expect(page.getByLabel('Judul Iklan')).toHaveValue('Rumah Asri Dekat Kampus');
+  await expect(page.getByLabel('Harga', { exact: true })).toHaveValue('1,500,000');
+
+  // back to the own listings, then a new listing
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByLabel('Langkah 1 dari 3')).toBeVisible();
+  await nextTap(page);
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByLabel('Langkah 1 dari 3')).toBeHidden();
+  await tab(page, 'Iklan Saya').click();
+  await page.getByRole('button', { name: 'Buat Iklan' }).click();
+  await page.getByRole('button', { name: 'Rumah', exact: true }).click();
+  await page.getByRole('button', { name: 'Lanjutkan' }).click();
+  await expect(page.getByLabel('Judul Iklan')).toHaveValue('');
 });

@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
+import { tagged } from '../src/utils/jpeg_fixture';
+import { stripJpegMetadata } from '../src/utils/jpeg_metadata';
 import { consoleErrors, expect, loginAs, menu, nextTap, storedToken, tab, test, users } from './fixtures';
 
 // a real 1×1 PNG, so the avatar can show it
@@ -114,6 +116,35 @@ test('the profile editor saves name, region and photo; the new values come back 
   );
 });
 
+test('a photo from the gallery reaches the service without its GPS position', async ({ page, service }) => {
+  const taken = tagged();
+  await loginAs(page, users.agent);
+  await tab(page, 'Profile').click();
+  await page.getByRole('button', { name: /^Data Diri/ }).click();
+  await expect(page.getByLabel('Nama Lengkap')).toHaveValue('Rina Wijaya');
+  await page.getByRole('button', { name: 'Ubah foto profil' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pilih Dari Galeri' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(taken) });
+  await page.getByRole('button', { name: 'Simpan Perubahan' }).click();
+  await expect(page.getByRole('status')).toHaveText('Profil berhasil diperbarui');
+
+  const [sent] = await service.requests('api_v1/account_update_mobile');
+  const expected = stripJpegMetadata(taken)!;
+  expect(sent.files).toEqual([
+    {
+      field: 'file',
+      filename: 'IMG_0001.jpg',
+      contentType: 'image/jpeg',
+      size: expected.length,
+      sha256: createHash('sha256').update(expected).digest('hex'),
+    },
+  ]);
+  expect(expected.length).toBeLessThan(taken.length);
+});
+
 test('logout replaces the frame; the user is a guest afterwards', async ({ page, service, consoleLines }) => {
   await loginAs(page, users.seeker, { via: 'token' });
   await page.goto('/');
@@ -131,6 +162,23 @@ test('logout replaces the frame; the user is a guest afterwards', async ({ page,
   await tab(page, 'Profile').click();
   await expect(page.getByRole('heading', { name: 'Selamat Datang Kembali!' })).toBeVisible();
   expect(consoleErrors(consoleLines)).toEqual([]);
+});
+
+test('a logout answered 401 (the session already over) leaves a guest', async ({ page, service }) => {
+  await loginAs(page, users.seeker, { via: 'token' });
+  await page.goto('/');
+  await tab(page, 'Profile').click({ timeout: 10_000 });
+  await expect(page.getByText('Sinta Permata', { exact: true })).toBeVisible();
+  await service.force('v1/api/auth/logout', {
+    status: 401,
+    body: { code: 401, status: false, message: 'Token kadaluarsa', data: null },
+  });
+  await page.getByRole('button', { name: /^Keluar/ }).click();
+  await page.getByRole('button', { name: 'Keluar Sekarang' }).click();
+  await expect(menu(page).locator('[aria-current="page"]')).toHaveText('Home');
+  await expect.poll(() => storedToken(page)).toBeNull();
+  await tab(page, 'Profile').click();
+  await expect(page.getByRole('heading', { name: 'Selamat Datang Kembali!' })).toBeVisible();
 });
 
 test('a failed logout keeps the user signed in', async ({ page, service }) => {

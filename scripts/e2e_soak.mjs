@@ -1,6 +1,6 @@
 // The journeys three times over on every worker while one CPU-burning process per core loads the machine: a
 // journey that waits for which of two events comes first, instead of for what a person sees, fails here.
-// Run it before landing a change to the app's navigation, its guards or the journeys:
+// The build is the test build, as in e2e_locked.sh. Run it before landing a change to the app's navigation, its guards or the journeys:
 //   npm run e2e:soak                       (builds first; E2E_SKIP_BUILD=1 tests the build in dist/)
 //   npm run e2e:soak -- e2e/shell.spec.ts  (further arguments go to `playwright test`)
 // It takes the machine-wide end-to-end lock first, so the load starts only once the run's turn has come.
@@ -25,7 +25,10 @@ if (process.env.E2E_SOAK_LOCKED !== '1') {
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
-  const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'test'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

@@ -33,8 +33,52 @@ const targetConfigs = pbxproj
   .split('isa = XCBuildConfiguration;')
   .filter((c) => c.includes('INFOPLIST_FILE'));
 
+const TOOLS = 'http://schemas.android.com/tools';
+const removed = (el: Element) => el.getAttributeNS(TOOLS, 'node') === 'remove';
+const permissionsOf = (doc: Document) => [...doc.querySelectorAll('uses-permission')];
+
+/** What the manifest merger gives: the plugins' permissions and the app's, less those the app removes. */
+function mergedPermissions(): Set<string | null> {
+  const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+  const merged = new Set<string | null>();
+  for (const name of Object.keys(dependencies)) {
+    const path = `node_modules/${name}/android/src/main/AndroidManifest.xml`;
+    if (existsSync(join(root, path))) for (const p of permissionsOf(xml(path))) merged.add(attr(p, 'name'));
+  }
+  for (const p of permissionsOf(manifest)) {
+    if (removed(p)) merged.delete(attr(p, 'name'));
+    else merged.add(attr(p, 'name'));
+  }
+  return merged;
+}
+
 describe('Android manifest', () => {
-  const permissions = [...manifest.querySelectorAll('uses-permission')].map((p) => attr(p, 'name'));
+  const permissions = permissionsOf(manifest)
+    .filter((p) => !removed(p))
+    .map((p) => attr(p, 'name'));
+
+  it('asks, with what the plugins bring, for nothing it does not use', () => {
+    expect([...mergedPermissions()].sort()).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.USE_CREDENTIALS',
+      'android.permission.WAKE_LOCK',
+    ]);
+  });
+
+  it('shares through its file provider only the folders the camera writes to', () => {
+    const provider = [...manifest.querySelectorAll('provider')].find(
+      (p) => attr(p, 'name') === 'androidx.core.content.FileProvider',
+    );
+    const paths = xml(xmlResource(attr(provider?.querySelector('meta-data'), 'resource')));
+    expect([...paths.documentElement.children].map((c) => [c.tagName, c.getAttribute('path')])).toEqual([
+      ['external-files-path', 'Pictures/'],
+      ['cache-path', '.'],
+    ]);
+  });
 
   it.each([
     'android.permission.INTERNET',

@@ -1,11 +1,15 @@
 // Copies the built app (dist/) into android/ and ios/ with `cap sync`, and fails when the sync warns or when the
 // web assets, the plugins of package.json and the native projects disagree. Run after `npm run build`:
 //   npm run native:sync
+// It refuses a build that is not fit for a release (an address that is not https, the test hooks in it). A test
+// build against the stand-in (`npm run build:test`) is synced only when asked for by name:
+//   npm run native:sync -- --debug
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { BUILD_RECORD, releaseBuildProblem } from './release_check.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** The Capacitor CLI needs Node.js 22; on an older Node.js it runs on this one, from the npm registry. */
@@ -134,6 +138,19 @@ if (!existsSync(join(root, 'dist/index.html'))) {
   console.error('no dist/: run npm run build first');
   process.exit(1);
 }
+const debugSync = process.argv.includes('--debug');
+const recordFile = join(root, 'dist', BUILD_RECORD);
+const record = existsSync(recordFile) ? JSON.parse(readFileSync(recordFile, 'utf8')) : undefined;
+const unfit = releaseBuildProblem(record);
+if (unfit && !debugSync) {
+  console.error(
+    `native:sync refused: ${unfit}.\n` +
+      `  A phone release speaks to the service over https: VITE_WEB_URL=https://<service>/ npm run build.\n` +
+      `  To put a test build into the native projects anyway (never for a release): npm run native:sync -- --debug`,
+  );
+  process.exit(1);
+}
+if (unfit) console.log(`debug sync, not for a release: ${unfit}`);
 checkCommittedProjects();
 sync();
 checkWebAssets();

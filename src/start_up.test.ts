@@ -1,10 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { init } from './injection_container';
 import { startUp } from './start_up';
 import { webUrl } from './utils/api_address';
 import { PushNotificationsManager } from './utils/push_notif_manager';
-import { SharedPref } from './utils/storage_utils';
+import { FIRST_RUN_MARKER, SecureStorageUtils, SharedPref } from './utils/storage_utils';
 
 vi.mock('./injection_container', () => ({ init: vi.fn(async () => undefined) }));
 vi.mock('./utils/push_notif_manager', () => ({
@@ -97,5 +98,58 @@ describe('startUp', () => {
     await startUp();
     expect(SharedPref.getUsername()).toBe('Sobat Petakora');
     expect(SharedPref.getImageUrl()).toBe(AVATAR);
+  });
+});
+
+describe('the first start after an install', () => {
+  const marker = async () => (await Preferences.get({ key: FIRST_RUN_MARKER })).value;
+
+  beforeEach(async () => {
+    await storedBefore({});
+    await SecureStorageUtils.deleteAll();
+    await SecureStorageUtils.setAccessToken('token-of-an-earlier-install');
+    await Preferences.clear();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it.each<[string, boolean, Record<string, string>, string | undefined]>([
+    ['on a phone, without the marker, empties the secure store', true, {}, undefined],
+    [
+      'on a phone, with the marker, keeps the token',
+      true,
+      { [FIRST_RUN_MARKER]: '1' },
+      'token-of-an-earlier-install',
+    ],
+    [
+      'in the browser, where both stores go together, keeps the token',
+      false,
+      {},
+      'token-of-an-earlier-install',
+    ],
+  ])('%s', async (_, native, stored, token) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    await storedBefore(stored);
+    await startUp();
+    expect(await SecureStorageUtils.getAccessToken()).toBe(token);
+    expect(await marker()).toBe('1');
+  });
+
+  it('empties the secure store before the preferences are read', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const tokenAtInit: (string | undefined)[] = [];
+    vi.spyOn(SharedPref, 'init').mockImplementation(async () => {
+      tokenAtInit.push(await SecureStorageUtils.getAccessToken());
+    });
+    await startUp();
+    expect(tokenAtInit).toEqual([undefined]);
+  });
+
+  it('a token stored after a logout emptied the preferences survives the next start', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    await storedBefore({ [FIRST_RUN_MARKER]: '1' });
+    await SharedPref.reset();
+    await SecureStorageUtils.setAccessToken('token-after-login');
+    await startUp();
+    expect(await SecureStorageUtils.getAccessToken()).toBe('token-after-login');
   });
 });

@@ -2,6 +2,10 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { setTapGuardMs } from './framework/tap_guard';
+import { FetchBackedXhr } from './test_xhr';
+
+// uploads go through XMLHttpRequest; here it is backed by the fetch the tests mock
+globalThis.XMLHttpRequest = FetchBackedXhr as unknown as typeof XMLHttpRequest;
 
 beforeEach(async () => {
   // unit tests click faster than a person; the guard's own tests turn it on

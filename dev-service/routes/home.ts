@@ -1,5 +1,5 @@
 // The home tab: the cities with their listing counts, and each account's recently viewed listings.
-import { currentUser, db, fail, ok, route, type ServiceRequest } from '../core.ts';
+import { currentUser, db, fail, ok, publicOrigin, route, type ServiceRequest } from '../core.ts';
 import { allListings, type Listing } from './listing_filter.ts';
 
 interface HomeSeed {
@@ -38,7 +38,6 @@ route('GET', 'api_v1/kota', (req) => {
   const denied = badToken(req);
   if (denied) return denied;
   const { cities, provinces } = regions();
-  const host = req.headers.host ?? '127.0.0.1:8787';
   const shown = seed().kota.flatMap((entry) => {
     const city = cities.find((c) => c.id === entry.id_kota);
     if (!city) return [];
@@ -51,7 +50,7 @@ route('GET', 'api_v1/kota', (req) => {
         id_provinsi: city.id_provinsi,
         id_kota: city.id,
         count: `${count} Properti Tersedia`,
-        img: `http://${host}/${entry.img}`,
+        img: `${publicOrigin()}/${entry.img}`,
       },
     ];
   });

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
-import { db, issueToken, resetDb } from '../core.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { db, issueToken, publicOrigin, resetDb, setPublicOrigin } from '../core.ts';
 import { LISTING_FORM_FIELDS } from './iklan_edit.ts';
 import { serveDuringTests } from './test_server.ts';
 
@@ -140,5 +140,29 @@ describe('create and update', () => {
     const before = db.listings.length;
     expect((await post('api_v1/iklan_saya_store', body(), token)).status).toBe(status);
     expect(db.listings.length).toBe(before);
+  });
+});
+
+describe('the photo addresses it writes', () => {
+  const seedOrigin = publicOrigin();
+  afterEach(() => setPublicOrigin(seedOrigin));
+
+  it('name the stand-in where it runs, for the template and for an uploaded photo', async () => {
+    setPublicOrigin(`${origin()}/`);
+    const template = await get('Create', owner);
+    const types = JSON.parse(template.body.data.list_tipe_iklan) as { img: string }[];
+    expect(types[0].img.startsWith(`${origin()}/dashboard/assets/img/webfile/`)).toBe(true);
+    const created = await post(
+      'api_v1/iklan_saya_store',
+      form({ ...filled, list_img: JSON.stringify([{ url: 'blob:a' }]), post: '1' }, [
+        ['file', png(1), 'utama.png'],
+        ['file-1', png(2), 'a.png'],
+      ]),
+      owner,
+    );
+    expect(created.status).toBe(200);
+    const photo = db.listings[0].img_1 as string;
+    expect(photo.startsWith(`${origin()}/dashboard/assets/img/webfile/iklan-`)).toBe(true);
+    expect((await fetch(photo)).status).toBe(200);
   });
 });

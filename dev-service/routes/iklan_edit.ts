@@ -6,6 +6,7 @@ import {
   fail,
   needUser,
   ok,
+  publicOrigin,
   route,
   uploadedFiles,
   type ServiceRequest,
@@ -106,9 +107,7 @@ export const LISTING_FORM_FIELDS = [
 
 const PHOTO_KEYS = Array.from({ length: 12 }, (_, i) => `img_${i + 1}`);
 
-/** The app's address of the service (its photos are matched by it), whichever port this process serves. */
-const WEB_URL = (process.env.VITE_WEB_URL ?? 'http://127.0.0.1:8787/').replace(/\/?$/, '/');
-const host = (_req: ServiceRequest) => WEB_URL;
+const host = (_req: ServiceRequest) => `${publicOrigin()}/`;
 const photoDir = 'dashboard/assets/img/webfile/';
 
 /** The user's package flags: a seeded row, else a package when the account has a paid service. */

@@ -1,5 +1,15 @@
 // Advertisement packages per role, one package's detail, the package purchase and the member-card renewal.
-import { currentUser, db, fail, needFields, needUser, ok, route, type ServiceRequest } from '../core.ts';
+import {
+  currentUser,
+  db,
+  fail,
+  needFields,
+  needUser,
+  ok,
+  publicOrigin,
+  route,
+  type ServiceRequest,
+} from '../core.ts';
 import { addTransaction } from './transaksi.ts';
 
 type Package = Record<string, string>;
@@ -66,6 +76,6 @@ route('POST', 'api_v1/perbarui_kartu', (req) => {
   const user = currentUser(req)!;
   const edition = Number(user.kartu_edisi ?? '0') + 1;
   user.kartu_edisi = String(edition);
-  user.img_kartu = `http://${req.headers.host ?? '127.0.0.1:8787'}/dashboard/assets/img/kartu/${user.id}-${edition}.png`;
+  user.img_kartu = `${publicOrigin()}/dashboard/assets/img/kartu/${user.id}-${edition}.png`;
   return ok(null, user.img_kartu);
 });

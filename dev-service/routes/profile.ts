@@ -1,16 +1,6 @@
 // Profile: logout, the city and district lists, the account update (multipart with the photos).
 import { createHash } from 'node:crypto';
-import {
-  currentUser,
-  db,
-  fail,
-  needFields,
-  needUser,
-  ok,
-  onReset,
-  route,
-  type ServiceRequest,
-} from '../core.ts';
+import { currentUser, db, fail, needFields, needUser, ok, publicOrigin, onReset, route } from '../core.ts';
 import { roleLabelOf, stamp } from './account.ts';
 
 interface Option {
@@ -113,18 +103,12 @@ function isOptionListText(value: string): boolean {
   }
 }
 
-function storeUpload(
-  req: ServiceRequest,
-  userId: string,
-  kind: string,
-  bytes: Buffer,
-  contentType: string,
-): string {
+function storeUpload(userId: string, kind: string, bytes: Buffer, contentType: string): string {
   const ext = contentType === 'image/png' ? 'png' : contentType === 'image/webp' ? 'webp' : 'jpg';
   const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 12);
   const path = `dashboard/assets/img/${kind}/${userId}-${hash}.${ext}`;
   uploads.set(path, { contentType, bytes });
-  return `http://${req.headers.host ?? '127.0.0.1:8787'}/${path}`;
+  return `${publicOrigin()}/${path}`;
 }
 
 route('POST', 'api_v1/account_update_mobile', (req) => {
@@ -186,7 +170,6 @@ route('POST', 'api_v1/account_update_mobile', (req) => {
   user.list_kecamatan = JSON.stringify(districtsOf(idKota));
   for (const file of req.files) {
     const address = storeUpload(
-      req,
       user.id,
       file.field === 'file' ? 'user' : 'kantor',
       file.bytes,

@@ -214,6 +214,36 @@ export async function fill(page: Page, label: string, value: string): Promise<vo
 /** A 200 answer, whatever its body. */
 export const is200 = (bad: BadAnswer) => bad.answer !== 'network' && (bad.answer.status ?? 200) === 200;
 
+/** The keys the account read after a paid action, a purchase, a renewal or a create writes (the service's figures). */
+export const ACCOUNT_READ = [
+  'UniqueID',
+  'username',
+  'tanggalLahir',
+  'nama',
+  'image_url',
+  'point',
+  'layanan',
+  'expired_at',
+  'ae_email',
+  'ae_nama_lengkap',
+  'ae_nomor',
+  'ae_img',
+  'img_kartu',
+  'id_user',
+  'iklan_regular',
+  'iklan_premium',
+  'total_iklan',
+  'totalIklanPremium',
+  'totalIklanReguler',
+  'total_iklan_aktif',
+  'totalIklanLaku',
+  'email',
+  'nomor',
+  'role',
+  'text',
+  'textBg',
+];
+
 /** A 200 whose body is a JSON object: a purchase reads its `message` text as the new transaction's id. */
 export const namesTransaction = (bad: BadAnswer) =>
   is200(bad) && typeof (bad.answer as ForcedAnswer).body === 'object';

@@ -1,4 +1,12 @@
-import type { ReactElement, ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useRoute } from '../framework/navigator';
 import { GlobalVariable } from '../utils/global_variable';
 import './primitives.css';
@@ -10,18 +18,34 @@ export function showDialog<T = unknown>(content: ReactElement, dismissible = tru
   });
 }
 
+/** While the dialog's content says so, its backdrop and the back key leave it open. */
+const DialogLock = createContext<{ locked: boolean } | null>(null);
+
+/** Keeps the dialog this component is in from being dismissed while `locked` (its request runs). */
+export function useDialogLock(locked: boolean): void {
+  const lock = useContext(DialogLock);
+  useLayoutEffect(() => {
+    if (!lock) return;
+    lock.locked = locked;
+    return () => {
+      lock.locked = false;
+    };
+  }, [lock, locked]);
+}
+
 function DialogRoute({ children, dismissible }: { children: ReactNode; dismissible: boolean }) {
   const route = useRoute();
+  const lock = useRef({ locked: false }).current;
+  useEffect(() => route.addWillPop(() => !lock.locked), [route, lock]);
   return (
-    <>
-      <div className="backdrop" onClick={() => dismissible && route.pop()} />
+    <DialogLock.Provider value={lock}>
+      <div className="backdrop" onClick={() => dismissible && !lock.locked && route.pop()} />
       <div className="dialog" role="dialog" aria-modal="true">
         {children}
       </div>
-    </>
+    </DialogLock.Provider>
   );
 }
-
 export interface WarningDialogOptions {
   message: ReactNode;
   actionLabel: string;

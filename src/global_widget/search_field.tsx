@@ -1,4 +1,3 @@
-import type { PointerEvent } from 'react';
 import iconSearch from '../../assets/icon_search.png';
 import './search_field.css';
 
@@ -7,13 +6,16 @@ export function SearchField({
   value,
   hint,
   onChange,
+  className,
 }: {
   value: string;
   hint: string;
   onChange: (text: string) => void;
+  /** A page's own look, over the field's. */
+  className?: string;
 }) {
   return (
-    <label className="search-field">
+    <label className={className ? `search-field ${className}` : 'search-field'}>
       <img src={iconSearch} alt="" className="search-field-icon" />
       <input
         type="search"
@@ -26,12 +28,4 @@ export function SearchField({
       />
     </label>
   );
-}
-
-/** For a page's outer element: a tap on anything that takes no taps moves the focus away, closing the keyboard. */
-export function unfocusOnEmptyTap(event: PointerEvent): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea, button, a, [role="button"]')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }

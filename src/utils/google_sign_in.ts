@@ -113,7 +113,9 @@ class PluginGoogleLayer implements GoogleLayer {
   }
 }
 
+/** The stand-in signs in only in development and test builds; a release build always uses the plugin. */
 function pickLayer(): GoogleLayer {
+  if (!__DEBUG_HOOKS__) return new PluginGoogleLayer();
   const configured = import.meta.env.VITE_GOOGLE_SIGN_IN as string | undefined;
   if (configured === 'web') return new WebGoogleLayer();
   if (configured === 'plugin' || Capacitor.isNativePlatform()) return new PluginGoogleLayer();

@@ -1,5 +1,3 @@
-import { SharedPref } from './storage_utils';
-
 /**
  * Choices stored as JSON text of `{id, opt}` records (the search filter's `TipePropertiPencarian`,
  * the profile editor's specialities and languages); a chip toggles its record by id.
@@ -31,12 +29,6 @@ export function toggledOption(list: readonly unknown[], entry: { id: string; opt
 /** The stored text with `entry` toggled, as JSON text. */
 export const toggleStoredOption = (stored: string | undefined, entry: { id: string; opt: string }): string =>
   JSON.stringify(toggledOption(parseOptionList(stored), { id: entry.id, opt: entry.opt }));
-
-/** An absent or empty property-type choice of the search filter is stored as "[]". */
-export function ensureTipePropertiList(): void {
-  const stored = SharedPref.getTipePropertiPencarian();
-  if (stored === undefined || stored === '') void SharedPref.setTipePropertiPencarian('[]');
-}
 
 /** A stored choice list as its `opt` labels joined with ", "; any other text as it comes. */
 export function optionLabels(stored: string | undefined): string {

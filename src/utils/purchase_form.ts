@@ -10,3 +10,6 @@ export function purchaseFields(id: string): QueryPairs {
     ['id_metode_pembayaran', PAYMENT_METHOD_CODE],
   ];
 }
+
+/** A purchase answered after its page was left: the transaction it made waits in the history. */
+export const TRANSACTION_MADE = 'Transaksi berhasil dibuat, lihat di Riwayat Transaksi';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asObject, envelope, listOf, textRecord } from '../framework/decode';
-import { HttpClient } from '../framework/http_client';
+import { HttpClient, TimeoutError } from '../framework/http_client';
 import { defineStates } from '../framework/request_state';
 import { sl } from '../framework/service_locator';
 import { formFields, mockFetch } from '../test_utils';
@@ -9,11 +9,14 @@ import {
   CHECK_CONNECTION,
   DATA_NOT_FOUND,
   NO_NOTIFICATION,
+  OUTCOME_UNKNOWN,
   PLEASE_LOGIN,
   SERVER_ERROR,
+  internetErrorText,
   mapList,
   mapLogin,
   mapSingle,
+  outcomeUnknown,
   sendRequest,
   type Exchange,
 } from './request';
@@ -165,6 +168,22 @@ describe('status mappings', () => {
       expect(CHECK_CONNECTION).toBe('Periksa Koneksi Internet Anda');
     },
   );
+
+  it.each<[string, Exchange, boolean, string]>([
+    [
+      'a timed-out command that creates, buys or spends',
+      { kind: 'failed', timedOut: true },
+      true,
+      OUTCOME_UNKNOWN,
+    ],
+    ['a timed-out exchange of any other kind', { kind: 'failed', timedOut: true }, false, CHECK_CONNECTION],
+    ['a command that failed without a time-out', { kind: 'failed' }, true, CHECK_CONNECTION],
+  ])('%s', async (_, exchange, unknownOnTimeout, message) => {
+    const state = await mapSingle(exchange, family, { decode: decodeSingle, unknownOnTimeout });
+    expectState(state, 'InternetError', message);
+    expect(outcomeUnknown(state)).toBe(message === OUTCOME_UNKNOWN);
+    expect(internetErrorText(state)).toBe(message);
+  });
 
   it('keeps the fixed fallback texts', () => {
     expect([SERVER_ERROR, PLEASE_LOGIN, NO_NOTIFICATION, DATA_NOT_FOUND]).toEqual([
@@ -413,6 +432,13 @@ describe('sendRequest', () => {
     mockFetch(() => 'fail');
     expect(await sendRequest(sl.get(HttpClient), { method: 'GET', path: 'api_v1/x', auth: 'never' })).toEqual(
       { kind: 'failed' },
+    );
+  });
+
+  it('a timed-out exchange is a failed one that says so', async () => {
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TimeoutError('no answer'));
+    expect(await sendRequest(sl.get(HttpClient), { method: 'GET', path: 'api_v1/x', auth: 'never' })).toEqual(
+      { kind: 'failed', timedOut: true },
     );
   });
 

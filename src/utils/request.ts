@@ -1,5 +1,11 @@
 import { DecodeError, asObject, parseJson } from '../framework/decode';
-import { encodeQuery, type HttpClient, type FilePart, type QueryPairs } from '../framework/http_client';
+import {
+  TimeoutError,
+  encodeQuery,
+  type HttpClient,
+  type FilePart,
+  type QueryPairs,
+} from '../framework/http_client';
 import type { StateFamily, StateOf } from '../framework/request_state';
 import { apiUrl } from './api_address';
 import { log } from './logger';
@@ -10,6 +16,8 @@ export const PLEASE_LOGIN = 'Please Login';
 export const NO_NOTIFICATION = 'Anda belum memiliki notifikasi';
 export const CHECK_CONNECTION = 'Periksa Koneksi Internet Anda';
 export const DATA_NOT_FOUND = 'Data tidak ditemukan';
+/** A command that creates, buys or spends timed out: the service may have done it all the same. */
+export const OUTCOME_UNKNOWN = 'Hasilnya belum diketahui, cek dulu sebelum mencoba lagi';
 
 /**
  * never: the header is never sent; whenStored: sent when a token is stored;
@@ -25,10 +33,14 @@ export interface RequestOptions {
   fields?: QueryPairs;
   files?: readonly FilePart[];
   auth: AuthRule;
+  /** An upload's progress: bytes sent of the whole body. */
+  onProgress?: (sent: number, total: number) => void;
 }
 
 export type Exchange =
-  { kind: 'answer'; status: number; body: string } | { kind: 'failed' } | { kind: 'noToken' };
+  | { kind: 'answer'; status: number; body: string }
+  | { kind: 'failed'; timedOut?: boolean }
+  | { kind: 'noToken' };
 
 const SECRET_FIELDS = new Set(['password', 'fcm_token', 'id_token', 'token', 'jwt_token']);
 
@@ -50,8 +62,10 @@ export async function sendRequest(http: HttpClient, request: RequestOptions): Pr
     if (token !== undefined) headers.Authorization = token;
     else if (request.auth === 'required') return { kind: 'noToken' };
   }
-  const shown = (request.fields ?? []).map(([k, v]) => `${k}=${SECRET_FIELDS.has(k) ? '***' : v}`);
-  log(`${request.method} ${url}${shown.length ? ` [${shown.join(', ')}]` : ''}`);
+  if (__DEBUG_HOOKS__) {
+    const shown = (request.fields ?? []).map(([k, v]) => `${k}=${SECRET_FIELDS.has(k) ? '***' : v}`);
+    log(`${request.method} ${url}${shown.length ? ` [${shown.join(', ')}]` : ''}`);
+  }
   try {
     const answer = await http.send({
       method: request.method,
@@ -59,11 +73,12 @@ export async function sendRequest(http: HttpClient, request: RequestOptions): Pr
       fields: request.fields,
       files: request.files,
       headers,
+      onProgress: request.onProgress,
     });
     return { kind: 'answer', ...answer };
   } catch (error) {
-    log(`request failed: ${url} ${String(error)}`);
-    return { kind: 'failed' };
+    if (__DEBUG_HOOKS__) log(`request failed: ${url} ${String(error)}`);
+    return error instanceof TimeoutError ? { kind: 'failed', timedOut: true } : { kind: 'failed' };
   }
 }
 
@@ -102,6 +117,8 @@ export interface MapOptions<M, F extends StateFamily<any>> {
   messageKey?: string;
   /** The internet-error state's text. */
   internetMessage?: string;
+  /** A command that creates, buys or spends: a time-out is the internet error with `OUTCOME_UNKNOWN`. */
+  unknownOnTimeout?: boolean;
 }
 
 type Band = 'list' | 'single' | 'login';
@@ -113,8 +130,10 @@ async function mapStatus<M, F extends StateFamily<any>>(
   options: MapOptions<M, F>,
 ): Promise<StateOf<F>> {
   const make = (ctor: new (message: string) => unknown, message: string) => new ctor(message) as StateOf<F>;
-  if (exchange.kind === 'failed')
+  if (exchange.kind === 'failed') {
+    if (exchange.timedOut && options.unknownOnTimeout) return make(family.InternetError, OUTCOME_UNKNOWN);
     return make(family.InternetError, options.internetMessage ?? CHECK_CONNECTION);
+  }
   if (exchange.kind === 'noToken') return make(family.JWTError, PLEASE_LOGIN);
   const { status, body } = exchange;
   const message = (fallback = SERVER_ERROR) => bodyMessage(body, fallback, options.messageKey);
@@ -172,4 +191,15 @@ export function mapLogin<M, F extends StateFamily<any>>(
   options: MapOptions<M, F>,
 ) {
   return mapStatus('login', exchange, family, options);
+}
+
+/** Whether a command's state is a time-out whose outcome the service has not told. */
+export function outcomeUnknown(state: unknown): boolean {
+  const s = state as { kind?: unknown; message?: unknown } | undefined;
+  return s?.kind === 'InternetError' && s.message === OUTCOME_UNKNOWN;
+}
+
+/** A command's internet error as its snackbar says it: not known yet after a time-out, else the connection. */
+export function internetErrorText(state: unknown): string {
+  return outcomeUnknown(state) ? OUTCOME_UNKNOWN : CHECK_CONNECTION;
 }

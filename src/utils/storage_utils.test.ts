@@ -45,6 +45,7 @@ const ABSENT_AFTER_RESET = [
   'kecamatannOptionEdit',
   'interior',
   'ListImgEdit',
+  'typedTextsEdit',
 ];
 const RESET_ORDER = [
   'username',
@@ -123,12 +124,12 @@ beforeEach(async () => {
 describe('SharedPref key table', () => {
   const { rows, resetValue } = prefKeyTable;
 
-  it('has 76 distinct keys, 76 setters and 70 getters, all reachable on SharedPref', () => {
-    expect(new Set(rows.map((r) => r.key)).size).toBe(76);
+  it('has 77 distinct keys, 77 setters and 71 getters, all reachable on SharedPref', () => {
+    expect(new Set(rows.map((r) => r.key)).size).toBe(77);
     const setters = rows.map((r) => r.set);
     const getters = rows.flatMap((r) => (r.get ? [r.get] : []));
-    expect(new Set(setters).size).toBe(76);
-    expect(new Set(getters).size).toBe(70);
+    expect(new Set(setters).size).toBe(77);
+    expect(new Set(getters).size).toBe(71);
     for (const name of [...setters, ...getters]) {
       expect(typeof (SharedPref as unknown as Record<string, unknown>)[name], name).toBe('function');
     }

@@ -1,8 +1,11 @@
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { webUrl } from './api_address';
 
 const ACCESS_TOKEN = 'access_token';
+/** Kept in the preferences, which go with the app: absent on the first start after an install. */
+export const FIRST_RUN_MARKER = 'first_run_done';
 
 // On iOS the token's Keychain item stays on this device: not in backups restored elsewhere, not synced.
 let queue: Promise<unknown> = SecureStorage.setDefaultKeychainAccess(
@@ -22,15 +25,27 @@ export class SecureStorageUtils {
   }
 
   static setAccessToken(token: string | undefined): Promise<void> {
-    return serial(() =>
-      token === undefined
-        ? SecureStorage.removeItem(ACCESS_TOKEN)
-        : SecureStorage.setItem(ACCESS_TOKEN, token),
-    );
+    return serial(async () => {
+      if (token === undefined) return SecureStorage.removeItem(ACCESS_TOKEN);
+      // a logout's reset removes the marker; a token stored since then must survive the next start
+      await Preferences.set({ key: FIRST_RUN_MARKER, value: '1' }).catch(() => undefined);
+      await SecureStorage.setItem(ACCESS_TOKEN, token);
+    });
   }
 
   static deleteAll(): Promise<void> {
     return serial(() => SecureStorage.clear());
+  }
+
+  /**
+   * At start, before anything reads the token: on the first start after an install, empties the secure store,
+   * since Keychain items outlive an uninstall on iOS. The browser keeps both stores in one place.
+   */
+  static async clearAfterReinstall(): Promise<void> {
+    const { value } = await Preferences.get({ key: FIRST_RUN_MARKER });
+    if (value !== null) return;
+    if (Capacitor.isNativePlatform()) await SecureStorageUtils.deleteAll();
+    await Preferences.set({ key: FIRST_RUN_MARKER, value: '1' });
   }
 }
 
@@ -135,6 +150,8 @@ const PREF_KEYS = [
   { key: 'JumlahLantaiEdit', set: 'setJumlahLantaiEdit', reset: '' },
   { key: 'Post', set: 'setPost', get: 'getPost', reset: '' },
   { key: 'step', set: 'setStep', get: 'getStep', reset: '' },
+  // what was typed on the creation steps, as JSON text of field → text
+  { key: 'typedTextsEdit', set: 'setTypedTextsEdit', get: 'getTypedTextsEdit' },
   { key: 'store', set: 'setStore', get: 'getStore', reset: '' },
   // payment selections
   { key: 'id_paket_iklan', set: 'setIDPaketIklan', get: 'getIDPaketIklan', reset: '' },
@@ -161,7 +178,7 @@ type Getters = {
   [R in PrefRow as R extends { get: infer G extends string } ? G : never]: () => string | undefined;
 };
 
-/** The order in which `reset` writes its keys; the 16 keys not listed stay absent. */
+/** The order in which `reset` writes its keys; the 17 keys not listed stay absent. */
 const RESET_ORDER: readonly PrefKey[] = [
   'username',
   'image_url',
@@ -230,6 +247,12 @@ const ROWS = new Map<string, PrefKeyRow>(PREF_KEYS.map((row) => [row.key, row]))
 /** The in-memory copy; getters read only this. */
 const memory = new Map<string, string>();
 
+/** Told after every change of the in-memory copy. */
+const listeners = new Set<() => void>();
+function changed(): void {
+  for (const listener of [...listeners]) listener();
+}
+
 function resetValue(key: PrefKey): string | undefined {
   const value = ROWS.get(key)?.reset;
   if (value === AVATAR) return defaultAvatar();
@@ -240,8 +263,11 @@ function resetValue(key: PrefKey): string | undefined {
 /** Replaces the value in memory at once; the returned promise is the platform write. */
 function write(key: string, value: unknown): Promise<void> {
   if (typeof value !== 'string') return Promise.reject(new TypeError(`invalid argument for ${key}`));
+  const before = memory.get(key);
   memory.set(key, value);
-  return Preferences.set({ key, value });
+  const platform = Preferences.set({ key, value });
+  if (before !== value) changed();
+  return platform;
 }
 
 /** A setter: resolves once memory holds the value; the platform write runs on, its outcome unobserved. */
@@ -277,12 +303,20 @@ class SharedPrefStore {
     memory.clear();
     for (const [key, value] of loaded) if (value !== null) memory.set(key, value);
     SharedPrefStore.prefs = Preferences;
+    changed();
+  }
+
+  /** Calls `listener` after every change of a value; returns the unsubscribe. */
+  static subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
   }
 
   /** The logged-out state: everything cleared, then the reset values written one after another. */
   static async reset(): Promise<boolean> {
     await Preferences.clear();
     memory.clear();
+    changed();
     for (const key of RESET_ORDER) {
       // a failed platform write is not noticed; memory holds the value
       await write(key, resetValue(key)).catch(() => undefined);

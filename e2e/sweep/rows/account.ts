@@ -114,8 +114,8 @@ export const rows: Endpoint[] = [
       await page.getByRole('button', { name: 'Keluar', exact: true }).click();
     },
     trigger: (page) => page.getByRole('button', { name: 'Keluar Sekarang' }).click(),
-    // a 200 empties both stores before its body is read
-    mayChange: (bad) => (is200(bad) ? 'all' : []),
+    // a 200 or a 401 (the session already over) empties both stores before its body is read
+    mayChange: (bad) => (is200(bad) || (bad.answer !== 'network' && bad.answer.status === 401) ? 'all' : []),
     outcome: (bad) =>
       told(bad, {
         ok: view('the home tab of a guest', (page) =>

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, nextTap, users } from '../../fixtures';
 import {
+  ACCOUNT_READ,
   LOGIN,
   errorView,
   is200,
@@ -164,8 +165,10 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openPhotos,
     trigger: (page) => page.getByRole('button', { name: 'Simpan Iklan' }).click(),
-    // a 200 that reads as a message is a success: the own listings open and show the outcome once
-    mayChange: (bad) => (is200(bad) ? ['Post', 'store', 'step'] : ['Post']),
+    // a 200 that reads as a message is a success: the own listings open and show the outcome once, the
+    // texts typed for the listing are forgotten, and a create made has the account read again
+    mayChange: (bad) =>
+      is200(bad) ? ['Post', 'store', 'step', 'typedTextsEdit', ...ACCOUNT_READ] : ['Post'],
     outcome: (bad) => told(bad, { ok: snackbar('Tambah data iklan berhasil!'), okOn: READ_AS_MESSAGE }),
   },
   {

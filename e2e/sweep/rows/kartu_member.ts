@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { expect, users } from '../../fixtures';
 import {
+  ACCOUNT_READ,
   LOGIN,
   errorView,
   is200,
@@ -53,7 +54,7 @@ export const rows: Endpoint[] = [
     outcome: (bad) => told(bad, { on401: LOGIN }),
     fault: (bad) => (bad.id === '401' ? undefined : 'a failed card renewal shows no message'),
     // a 200 with a text message stores it as the card's address
-    mayChange: (bad) => (is200(bad) ? ['img_kartu'] : []),
+    mayChange: (bad) => (is200(bad) ? ['img_kartu', ...ACCOUNT_READ] : []),
   },
   {
     method: 'GET',
@@ -76,6 +77,8 @@ export const rows: Endpoint[] = [
     trigger: (page) => page.getByRole('button', { name: 'Beli Sekarang' }).click(),
     // a 200 with a text message opens the transaction detail of the id it names, which the service does not know
     outcome: (bad) => (NAMES_TRANSACTION.includes(bad.id) ? errorView() : told(bad, { on401: LOGIN })),
-    mayChange: (bad) => (namesTransaction(bad) ? ['id_paket_iklan', 'id_metode_pembayaran'] : []),
+    // a purchase made has the account read again
+    mayChange: (bad) =>
+      namesTransaction(bad) ? ['id_paket_iklan', 'id_metode_pembayaran', ...ACCOUNT_READ] : [],
   },
 ];

@@ -2,10 +2,13 @@
 import type { Page } from '@playwright/test';
 import { expect, users } from '../../fixtures';
 import {
+  ACCOUNT_READ,
   LOGIN,
   QUIET,
   errorView,
+  is200,
   listed,
+  namesTransaction,
   openFrame,
   snackbar,
   stores,
@@ -112,9 +115,10 @@ export const rows: Endpoint[] = [
     open: (page) => openCommand(page, 'Sundul Iklan'),
     trigger: (page) =>
       page.getByRole('dialog').getByRole('button', { name: 'Sundul Iklan Sekarang' }).click(),
-    // its answer must hold a message: a wrong type is not read
+    // its answer must hold a message: a wrong type is not read; a success has the account read again
     outcome: (bad) =>
       told(bad, { ok: snackbar('Sukses'), okOn: ['data-null', 'data-missing'], on401: LOGIN }),
+    mayChange: (bad) => (is200(bad) ? ACCOUNT_READ : []),
   },
   {
     method: 'GET',
@@ -167,6 +171,7 @@ export const rows: Endpoint[] = [
     trigger: (page) => page.getByRole('button', { name: 'Beli Sekarang' }).click(),
     // an answer whose message is text opens that "transaction", which the service does not know
     outcome: (bad) => (READ_AS_MESSAGE.includes(bad.id) ? errorView() : told(bad, { on401: LOGIN })),
-    mayChange: () => SELECTIONS,
+    // a purchase made has the account read again
+    mayChange: (bad) => (namesTransaction(bad) ? [...SELECTIONS, ...ACCOUNT_READ] : SELECTIONS),
   },
 ];

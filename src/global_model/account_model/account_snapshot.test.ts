@@ -54,6 +54,8 @@ const EXPECTED: Record<AccountSnapshotWriter, [string, string][]> = {
     ['keterangan', CONTACT],
   ],
   profile: [...SNAPSHOT.map(([k, f]) => [k, field(f)] as [string, string]), ['keterangan', CONTACT]],
+  // a read after spending leaves the contact form's typed message alone
+  refresh: SNAPSHOT.map(([k, f]) => [k, field(f)] as [string, string]),
   profileEdit: [
     ...SNAPSHOT.filter(([k]) => !EDITOR_SKIPS.includes(k)).map(([k, f]) => [k, field(f)] as [string, string]),
     ['roleEdit', field('role_2')],

@@ -60,6 +60,7 @@ const WRITES: Record<AccountSnapshotWriter, readonly Step[]> = {
     ['keterangan', { fixed: contactMessageDefault }],
   ],
   profile: [...SNAPSHOT, ['keterangan', { fixed: contactMessageDefault }]],
+  refresh: SNAPSHOT,
   profileEdit: [
     ...SNAPSHOT.filter(([key]) => !NOT_BY_EDITOR.has(key)),
     ['roleEdit', 'role_2'],
@@ -76,8 +77,11 @@ const WRITES: Record<AccountSnapshotWriter, readonly Step[]> = {
   ],
 };
 
-/** login: the account detail after a login; profile: the profile request; profileEdit: the profile editor's load. */
-export type AccountSnapshotWriter = 'login' | 'profile' | 'profileEdit';
+/**
+ * login: the account detail after a login; profile: the profile request; profileEdit: the profile editor's
+ * load; refresh: the account read again after a command that spent, bought or renewed.
+ */
+export type AccountSnapshotWriter = 'login' | 'profile' | 'profileEdit' | 'refresh';
 
 let session = 0;
 

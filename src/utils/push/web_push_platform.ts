@@ -14,11 +14,6 @@ declare global {
   }
 }
 
-/** The hook exists in development and test builds, and on the loopback host where the journeys run. */
-export function pushHookEnabled(): boolean {
-  return import.meta.env.MODE !== 'production' || window.location.hostname === '127.0.0.1';
-}
-
 /**
  * The browser's stand-in for the push platform: messages come only through the test hook, and a
  * local notification is a banner at the top of the window that can be tapped.
@@ -32,7 +27,8 @@ export class WebPushPlatform implements PushPlatform {
   private readonly token = `web-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
 
   constructor() {
-    if (!pushHookEnabled()) return;
+    // development and test builds only
+    if (!__DEBUG_HOOKS__) return;
     this.launch = window.__petakoraPushLaunch;
     window.__petakoraPush = {
       deliver: (message) => this.received.forEach((l) => l(message)),

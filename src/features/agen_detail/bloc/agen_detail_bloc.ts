@@ -1,3 +1,4 @@
+import { searchFilter, type SearchFilterValues } from '../../../global_model/search_filter';
 import { Bloc } from '../../../framework/bloc';
 import type { AgenDetailRepository } from '../repository/agen_detail_repository';
 import {
@@ -47,9 +48,13 @@ export class AgenDetailBloc extends Bloc {
   }
 
   /** Keystrokes and chips start these back to back: only the newest request's state reaches the view. */
-  getIklanInitial(idUser: string, keyword: string | undefined) {
+  getIklanInitial(
+    idUser: string,
+    keyword: string | undefined,
+    filter: SearchFilterValues = searchFilter.get(),
+  ) {
     return this.emitLatest(this.berita, new IklanLoading(), () =>
-      this.repository.requestIklan(idUser, keyword),
+      this.repository.requestIklan(idUser, keyword, filter),
     );
   }
 

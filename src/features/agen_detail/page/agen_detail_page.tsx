@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import type { AccountDataModel } from '../../../global_model/account_model/account_model';
@@ -16,12 +16,14 @@ import { Skeleton } from '../../../global_widget/skeleton';
 import { webUrl } from '../../../utils/api_address';
 import { listingFeatures } from '../../../utils/listing_fields';
 import { log } from '../../../utils/logger';
-import { ensureTipePropertiList, optionLabels } from '../../../utils/option_list';
+import { searchFilter } from '../../../global_model/search_filter';
+import { useSlice } from '../../../utils/pref_slice';
+import { optionLabels } from '../../../utils/option_list';
 import { SharedPref } from '../../../utils/storage_utils';
 import { MESSAGE_CLOSING } from '../../../utils/url_launch';
-import { KeywordField, StatusIklanStream, TipePropertiStream } from '../../iklan_favorit/page/filter_chips';
+import { StatusIklanStream, TipePropertiStream } from '../../iklan_favorit/page/filter_chips';
+import { SearchField } from '../../../global_widget/search_field';
 import { beritaLainnyaLoadingWidget2 } from '../../iklan_favorit/page/iklan_favorit_page';
-import { toggleType } from '../../iklan_favorit/page/tipe_properti_filter';
 import bgAgen from '../../../../assets/bg_agen.png';
 import imgLoading from '../../../../assets/img_loading_2.gif';
 import line2 from '../../../../assets/line_2.png';
@@ -82,9 +84,10 @@ export function AgenDetailPage({ id, callback }: { id: string; callback?: () => 
     secondary: true,
     after: berita,
   });
-  const [keyword, setKeyword] = useState(() => SharedPref.getKeyword() ?? '');
-  const [storedTypes, setStoredTypes] = useState(() => SharedPref.getTipePropertiPencarian());
-  const [tipeIklan, setTipeIklan] = useState(() => SharedPref.getTipeIklanPencarian());
+  const filter = useSlice(searchFilter);
+  const keyword = filter.keyword ?? '';
+  const storedTypes = filter.tipeProperti;
+  const tipeIklan = filter.tipeIklan;
   const latest = useRef(0);
   // one login page at a time for the page's two redirects
   const redirecting = useRef(false);
@@ -129,8 +132,7 @@ export function AgenDetailPage({ id, callback }: { id: string; callback?: () => 
   // a first property-type answer starts the stored list as "[]" when it holds nothing
   useEffect(() => {
     if (!(tipeProperti instanceof TipePropertiSuccess)) return;
-    ensureTipePropertiList();
-    setStoredTypes(SharedPref.getTipePropertiPencarian());
+    searchFilter.ensureTipePropertiList();
     log('LIST');
     log(
       JSON.stringify((tipeProperti as TipePropertiSuccess).data.data.map((t) => ({ id: t.opt, opt: t.opt }))),
@@ -145,21 +147,17 @@ export function AgenDetailPage({ id, callback }: { id: string; callback?: () => 
   };
 
   const onKeyword = (text: string) => {
-    setKeyword(text);
-    void SharedPref.setKeyword(text);
+    searchFilter.patch({ keyword: text });
     searchBeritaCustom();
   };
 
   const onTypeChip = (name: string) => {
-    const next = toggleType(SharedPref.getTipePropertiPencarian(), name);
-    void SharedPref.setTipePropertiPencarian(next);
-    setStoredTypes(next);
+    searchFilter.toggleTypeName(name);
     searchBeritaCustom();
   };
 
   const onStatusChip = (label: string) => {
-    void SharedPref.setTipeIklanPencarian(label);
-    setTipeIklan(label);
+    searchFilter.patch({ tipeIklan: label });
     searchBeritaCustom();
   };
 
@@ -190,7 +188,7 @@ export function AgenDetailPage({ id, callback }: { id: string; callback?: () => 
         <div style={{ height: 20 }} />
         <section className="agen-listings">
           <h2 className="agen-heading">Listing Agen Properti</h2>
-          <KeywordField
+          <SearchField
             value={keyword}
             hint="Yuk Cari Properti Yang Kamu Inginkan"
             onChange={onKeyword}

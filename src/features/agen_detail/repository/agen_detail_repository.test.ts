@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { searchFilter } from '../../../global_model/search_filter';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
 import { mockFetch } from '../../../test_utils';
@@ -101,7 +102,7 @@ describe('agent listings and property types', () => {
       if (tipeIklan !== undefined) await SharedPref.setTipeIklanPencarian(tipeIklan);
       if (tipeProperti !== undefined) await SharedPref.setTipePropertiPencarian(tipeProperti);
       const { calls } = mockFetch(() => LISTINGS);
-      const state = await repo().requestIklan('103', keyword);
+      const state = await repo().requestIklan('103', keyword, searchFilter.get());
       expect(calls[0].url.split('?')[0]).toMatch(/\/api\/api_v1\/iklan$/);
       expect(query(calls[0].url)).toBe(expected);
       expect(new Headers(calls[0].init.headers).has('Authorization')).toBe(false);
@@ -118,7 +119,7 @@ describe('agent listings and property types', () => {
     ['404 not JSON', json(404, 'x'), IklanClientError, 'Server Error'],
   ])('listings: %s', async (_name, reply, type, message) => {
     mockFetch(() => reply);
-    const state = await repo().requestIklan('103', '');
+    const state = await repo().requestIklan('103', '', searchFilter.get());
     expect(state).toBeInstanceOf(type);
     expect(messageOf(state)).toBe(message);
   });

@@ -3,7 +3,7 @@ import { AccountModel } from '../../../global_model/account_model/account_model'
 import { PLEASE_LOGIN, mapList, mapSingle, sendRequest } from '../../../utils/request';
 import { IklanResponseModel } from '../../iklan/model/iklan_model';
 import { TipePropertiResponseModel } from '../../iklan_favorit/model/tipe_properti_model';
-import { filterQuery } from '../../../utils/search_filter_query';
+import { keywordAndTypesQuery, type SearchFilterValues } from '../../../global_model/search_filter';
 import {
   agenDetailStates,
   iklanStates,
@@ -31,11 +31,15 @@ export class AgenDetailRepository {
   }
 
   /** The user's listings under the stored ad-type and property-type filters and the given keyword. */
-  async requestIklan(idUser: string, keyword: string | undefined): Promise<IklanState> {
+  async requestIklan(
+    idUser: string,
+    keyword: string | undefined,
+    filter: SearchFilterValues,
+  ): Promise<IklanState> {
     const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/iklan',
-      query: [...filterQuery(keyword), ['id_user', idUser]],
+      query: [...keywordAndTypesQuery(keyword, filter), ['id_user', idUser]],
       auth: 'whenStored',
     });
     return mapList(exchange, iklanStates, { decode: IklanResponseModel.fromJson });

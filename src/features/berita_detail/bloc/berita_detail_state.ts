@@ -15,7 +15,7 @@ export type BeritaDetailState = InstanceType<typeof BeritaDetailState>;
 export type BeritaDetailSuccess = InstanceType<typeof BeritaDetailSuccess>;
 
 // the like states also carry the member card's renewal, so they live in a file of their own
-export * from './iklan_suka_state';
+export * from '../../../global_model/iklan_suka_state';
 
 /** The contact message; its success holds the service's message, the id of the thread it opened. */
 export const hubungiKirimStates = defineStates<string>('HubungiKirim');

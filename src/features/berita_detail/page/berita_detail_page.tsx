@@ -1,6 +1,7 @@
 import { Share } from '@capacitor/share';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { CustomLayout } from '../../../custom_layout';
+import { changeCount } from '../../../framework/changes';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { sl } from '../../../framework/service_locator';
 import { useRoute } from '../../../framework/navigator';
@@ -190,7 +191,11 @@ export function BeritaDetailPage({ id }: { id: string }) {
   const openEditor = () => {
     if (!record) return;
     void SharedPref.setStep('');
-    void GlobalVariable.navState.push(<IklanEditPage id={record.id ?? ''} />);
+    const before = changeCount('iklanDetail');
+    void GlobalVariable.navState.push(<IklanEditPage id={record.id ?? ''} />).then(() => {
+      // saved in the editor: the page shows the listing as it now is
+      if (alive() && changeCount('iklanDetail') !== before) void _refresh();
+    });
   };
 
   const shownContent = selected === 'Deskripsi' && record ? (record.keterangan ?? '') : tabContent;

@@ -105,6 +105,22 @@ describe('contact form', () => {
     expect(SharedPref.getCheck()).toBe('');
   });
 
+  it('draws the consent as stored again when the thread it opened has emptied it', async () => {
+    serve(DETAIL, () => json(200, { message: 'PSN-7' }));
+    await SharedPref.setCheck('check');
+    await open();
+    const chip = () => screen.getByRole('checkbox', { name: 'Saya menyetujui pengiriman pesan ini.' });
+    expect(chip().getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(sendButton()!);
+    await flush();
+    expect(stackTypes().at(-1)).toBe(pages.MessageDetailPage);
+    // the thread's request empties the stored mark after its 200
+    await SharedPref.setCheck('');
+    act(() => GlobalVariable.navState.pop());
+    await flush();
+    expect(chip().getAttribute('aria-checked')).toBe('false');
+  });
+
   it('sends the five fields in order once for a double tap, then opens the thread it names', async () => {
     let release: () => void = () => undefined;
     const sent = serve(

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CustomLayout } from '../../../custom_layout';
+import { useWhenShown } from '../../../framework/changes';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
@@ -58,6 +59,8 @@ export function HubungiPage({ id }: { id: string }) {
   const [nomor, setNomor] = useState(() => SharedPref.getNomor() ?? '');
   const [keterangan, setKeterangan] = useState(() => SharedPref.getKeterangan() ?? '');
   const [consent, setConsent] = useState(() => SharedPref.getCheck());
+  // the thread opened by a send empties the stored consent: the box drawn is the value sent
+  useWhenShown(() => setConsent(SharedPref.getCheck()));
   const sending = useRef(false);
   const redirect = useRef<() => Promise<void>>(undefined);
 

@@ -1,9 +1,10 @@
+import { accountRecord } from '../../../global_model/account_model/account_record';
 import { Bloc } from '../../../framework/bloc';
 import {
   IklanSukaEmpty,
   IklanSukaLoading,
   type IklanSukaState,
-} from '../../berita_detail/bloc/iklan_suka_state';
+} from '../../../global_model/iklan_suka_state';
 import type { HomeRepository } from '../repository/home_repository';
 import {
   BeritaTeratasLoading,
@@ -107,8 +108,9 @@ export class HomeBloc extends Bloc {
     );
   }
 
-  getPaketIklan(): void {
-    void this.emit(this.paketIklan, new PaketIklanLoading(), () => this.repository.requestPaketIklan());
+  /** The packages for the account's role. */
+  getPaketIklan(role: string | undefined = accountRecord.get().role): void {
+    void this.emit(this.paketIklan, new PaketIklanLoading(), () => this.repository.requestPaketIklan(role));
   }
 
   /** The card renewal. */

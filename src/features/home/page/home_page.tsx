@@ -35,9 +35,10 @@ import { webUrl } from '../../../utils/api_address';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { listingFeatures } from '../../../utils/listing_fields';
-import { resetSearchFilter, resetSearchFilterBeyondKeyword } from '../../iklan/page/search_filter';
+import { searchFilter } from '../../../global_model/search_filter';
+import { accountRecord, type AccountRecord } from '../../../global_model/account_model/account_record';
+import { useSlice } from '../../../utils/pref_slice';
 import { log } from '../../../utils/logger';
-import { SharedPref } from '../../../utils/storage_utils';
 import { handleUrlLaunchSimple } from '../../../utils/url_launch';
 import { HomeBloc } from '../bloc/home_bloc';
 import {
@@ -84,24 +85,9 @@ export const CHIP_LABELS = ['Dijual atau Disewakan', 'Dijual', 'Disewakan'] as c
 
 const push = (page: React.ReactElement) => void GlobalVariable.navState.push(page);
 
-/** The whole search filter at its starting values, keyword and ad type first. */
-export const reset_filter = resetSearchFilter;
-
 /** The search narrowed to one city, from a slide of the city carousel. */
-export function searchInCity(city: InformasiTerbaruDataModel): void {
-  void SharedPref.setKeyword('');
-  void SharedPref.setTipeIklanPencarian('');
-  void SharedPref.setTipePropertiPencarian('');
-  void SharedPref.setProvinsiPencarian(city.id_provinsi ?? '');
-  void SharedPref.setKotaPencarian(city.id_kota ?? '');
-  void SharedPref.setKecamatanPencarian('');
-  void SharedPref.setProvinsiOptionPencarian(city.provinsi ?? '');
-  void SharedPref.setKotaOptionPencarian(city.kota ?? '');
-  void SharedPref.setKecamatanOptionPencarian('');
-  void SharedPref.setMinHargaPencarian('');
-  void SharedPref.setMaxHargaPencarian('');
-  void SharedPref.setUrutanPencarian('');
-  void SharedPref.setCurrentPage('1');
+function searchInCity(city: InformasiTerbaruDataModel): void {
+  searchFilter.searchInCity(city);
   push(<IklanPage />);
 }
 
@@ -114,6 +100,7 @@ export interface HomePageProps {
 export function HomePage({ callback }: HomePageProps) {
   const bloc = useBloc(HomeBloc);
   const alive = useAlive();
+  const account = useSlice(accountRecord);
   // what the field and the chips show is what the filter holds: a refresh empties both
   const [keyword, setKeyword] = useState('');
   const [chip, setChip] = useState<string | undefined>(undefined);
@@ -123,7 +110,7 @@ export function HomePage({ callback }: HomePageProps) {
   const _loginForJwtError = useJwtRedirect(() => refreshRef.current(), stepBack);
 
   const _refresh = useCallback((): Promise<void> => {
-    reset_filter();
+    searchFilter.reset();
     setKeyword('');
     setChip(undefined);
     void ConnectivityManager.init();
@@ -147,16 +134,16 @@ export function HomePage({ callback }: HomePageProps) {
 
   const onKeyword = (text: string) => {
     setKeyword(text);
-    void SharedPref.setKeyword(text);
+    searchFilter.patch({ keyword: text });
   };
 
   const onChip = (label: string) => {
     setChip(label);
-    void SharedPref.setTipeIklanPencarian(label);
+    searchFilter.patch({ tipeIklan: label });
   };
 
   const cariProperti = () => {
-    resetSearchFilterBeyondKeyword();
+    searchFilter.resetBeyondKeyword();
     push(<IklanPage />);
   };
 
@@ -164,8 +151,8 @@ export function HomePage({ callback }: HomePageProps) {
     <div className="home-page">
       <RefreshIndicator onRefresh={_refresh}>
         <div className="home-body" style={{ backgroundImage: `url(${bgHome})` }}>
-          {userBar()}
-          {membershipPanel()}
+          {userBar(account)}
+          {membershipPanel(account)}
           <div className="home-card home-search">
             <label className="home-search-field">
               <img src={iconSearch} alt="" width={20} height={20} />
@@ -227,13 +214,13 @@ export function HomePage({ callback }: HomePageProps) {
   );
 }
 
-function userBar() {
+function userBar(account: AccountRecord) {
   return (
     <div className="home-user">
-      <FadeImage src={SharedPref.getImageUrl()} placeholder={imgLoading1} className="home-avatar" />
+      <FadeImage src={account.imageUrl} placeholder={imgLoading1} className="home-avatar" />
       <div className="home-user-text">
         <div>Hallo,</div>
-        <div className="home-username">{SharedPref.getUsername()}</div>
+        <div className="home-username">{account.username}</div>
       </div>
       <button
         type="button"
@@ -255,7 +242,7 @@ function userBar() {
   );
 }
 
-function membershipPanel() {
+function membershipPanel(account: AccountRecord) {
   const toCard = () => push(<KartuMemberPage />);
   const toWallet = () => push(<TransactionPage />);
   return (
@@ -264,15 +251,15 @@ function membershipPanel() {
         <img src={iconMember} alt="" width={36} height={36} />
       </button>
       <button type="button" className="home-member-text" onClick={toCard}>
-        <span className="home-member-title">Member {SharedPref.getLayanan()}</span>
-        <span className="home-member-small">Exp : {SharedPref.getExpired()}</span>
+        <span className="home-member-title">Member {account.layanan}</span>
+        <span className="home-member-small">Exp : {account.expired}</span>
       </button>
       <button type="button" className="home-member-icon" aria-label="Transaksi" onClick={toWallet}>
         <img src={iconWallet} alt="" width={36} height={36} />
       </button>
       <button type="button" className="home-member-text" onClick={toWallet}>
         <span className="home-member-title">Poin Kamu</span>
-        <span className="home-member-small">{SharedPref.getPoint()}</span>
+        <span className="home-member-small">{account.point}</span>
       </button>
     </div>
   );

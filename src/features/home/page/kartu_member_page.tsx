@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useReducer, useRef, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, type MouseEvent } from 'react';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomHtmlWidget } from '../../../global_widget/custom_html_widget';
@@ -8,17 +8,22 @@ import { CircularProgress } from '../../../global_widget/progress';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { Skeleton } from '../../../global_widget/skeleton';
 import { LoginPage, PaketIklanDetailPage } from '../../../pages';
+import { refreshAccount } from '../../../utils/account_refresh';
+import { OUTCOME_UNKNOWN, outcomeUnknown } from '../../../utils/request';
+import { showSnackbar } from '../../../global_widget/snackbar';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { log } from '../../../utils/logger';
 import { SharedPref } from '../../../utils/storage_utils';
+import { useSlice } from '../../../utils/pref_slice';
+import { accountRecord, type AccountRecord } from '../../../global_model/account_model/account_record';
 import { handleUrlLaunchSimple } from '../../../utils/url_launch';
 import {
   IklanSukaJWTError,
   IklanSukaLoading,
   IklanSukaSuccess,
   type IklanSukaState,
-} from '../../berita_detail/bloc/iklan_suka_state';
+} from '../../../global_model/iklan_suka_state';
 import { HomeBloc } from '../bloc/home_bloc';
 import {
   PaketIklanClientError,
@@ -45,24 +50,24 @@ export function membershipLine(layanan: string | undefined): string {
 }
 
 /** The statistics box, row by row: the value line and its caption. */
-export function memberStatistics(): [string, string][][] {
+function memberStatistics(account: AccountRecord): [string, string][][] {
   const value = (v: string | undefined, suffix = '') => `${v ?? '-'}${suffix}`;
   return [
     [
-      [value(SharedPref.getIklanReguler(), ' Iklan'), 'Kuota Iklan Reguler'],
-      [value(SharedPref.getIklanPremium(), ' Iklan'), 'Kuota Iklan Premium'],
+      [value(account.iklanRegular, ' Iklan'), 'Kuota Iklan Reguler'],
+      [value(account.iklanPremium, ' Iklan'), 'Kuota Iklan Premium'],
     ],
     [
-      [value(SharedPref.getTotalIklan(), ' Total Iklan'), 'Iklan Kamu'],
-      [value(SharedPref.getTotalIklanLaku(), ' Iklan Laku'), 'Iklan Kamu'],
+      [value(account.totalIklan, ' Total Iklan'), 'Iklan Kamu'],
+      [value(account.totalIklanLaku, ' Iklan Laku'), 'Iklan Kamu'],
     ],
     [
-      [value(SharedPref.getTotalIklanReguler(), ' Iklan'), 'Iklan Regular Kamu'],
-      [value(SharedPref.getTotalIklanPremium(), ' Iklan'), 'Iklan Premium Kamu'],
+      [value(account.totalIklanReguler, ' Iklan'), 'Iklan Regular Kamu'],
+      [value(account.totalIklanPremium, ' Iklan'), 'Iklan Premium Kamu'],
     ],
     [
-      [value(SharedPref.getPoint(), ' Poin'), 'Poin Kamu'],
-      [value(SharedPref.getExpired()), 'Paket Kedaluwarsa'],
+      [value(account.point, ' Poin'), 'Poin Kamu'],
+      [value(account.expired), 'Paket Kedaluwarsa'],
     ],
   ];
 }
@@ -72,8 +77,7 @@ export function KartuMemberPage() {
   const bloc = useBloc(HomeBloc);
   const alive = useAlive();
   const renewal = useStream(bloc.iklanSukaState, bloc.initialiklanSukaState);
-  // the card address is read from the preferences; a stored new address rebuilds the page
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const account = useSlice(accountRecord);
   const renewing = useRef(false);
 
   const _refresh = useCallback((): Promise<void> => {
@@ -92,7 +96,15 @@ export function KartuMemberPage() {
     renewing.current = true;
     const state = await bloc.getIklanSuka();
     renewing.current = false;
-    if (state === undefined || !alive()) return;
+    if (state === undefined) return;
+    if (state instanceof IklanSukaSuccess || outcomeUnknown(state)) void refreshAccount();
+    // told on whatever page is shown: the card may have been renewed
+    if (outcomeUnknown(state)) showSnackbar(OUTCOME_UNKNOWN, 2);
+    if (!alive()) {
+      // the page was left: the new card is there when it is opened again
+      if (state instanceof IklanSukaSuccess && state.data !== '') void SharedPref.setImgKartu(state.data);
+      return;
+    }
     log(state.constructor.name);
     if (state instanceof IklanSukaJWTError) {
       await GlobalVariable.navState.push(<LoginPage />);
@@ -101,7 +113,6 @@ export function KartuMemberPage() {
     if (state instanceof IklanSukaSuccess) {
       if (state.data !== '') void SharedPref.setImgKartu(state.data);
       log(state.data);
-      rebuild();
     }
   };
 
@@ -110,22 +121,22 @@ export function KartuMemberPage() {
     void perbaruiKartu();
   };
 
-  const layanan = SharedPref.getLayanan();
+  const layanan = account.layanan;
   return (
     <div className="kartu-page">
       <RefreshIndicator onRefresh={_refresh}>
         <div className="kartu-body" style={{ backgroundImage: `url(${bgKartuMember})` }}>
           <div className="kartu-user">
-            <FadeImage src={SharedPref.getImageUrl()} placeholder={imgLoading1} className="kartu-avatar" />
+            <FadeImage src={account.imageUrl} placeholder={imgLoading1} className="kartu-avatar" />
             <div className="kartu-user-text">
               <div className="kartu-hallo">Hallo,</div>
-              <div className="kartu-username">{SharedPref.getUsername()}</div>
+              <div className="kartu-username">{account.username}</div>
               <div className="kartu-membership">{membershipLine(layanan)}</div>
             </div>
           </div>
 
           <div className="kartu-stats" data-testid="kartu-stats">
-            {memberStatistics().map((row, i) => (
+            {memberStatistics(account).map((row, i) => (
               <div key={i} className="kartu-stats-row">
                 {row.map(([value, caption], j) => (
                   <div key={j} className="kartu-stat">
@@ -140,11 +151,11 @@ export function KartuMemberPage() {
             ))}
           </div>
 
-          {SharedPref.getText() ? <div className="kartu-banner">{SharedPref.getText()}</div> : null}
+          {account.text ? <div className="kartu-banner">{account.text}</div> : null}
 
           <section className="kartu-section">
             <h2 className="kartu-heading">Kartu Member</h2>
-            <KartuView state={renewal} onTap={onRenew} />
+            <KartuView state={renewal} image={account.imgKartu} onTap={onRenew} />
             <div className="kartu-actions">
               <button type="button" className="kartu-download" onClick={() => downloadKartu()}>
                 Download Kartu Member
@@ -179,7 +190,15 @@ function downloadKartu(): void {
   if (address) handleUrlLaunchSimple(address);
 }
 
-function KartuView({ state, onTap }: { state: IklanSukaState; onTap: () => void }) {
+function KartuView({
+  state,
+  image,
+  onTap,
+}: {
+  state: IklanSukaState;
+  image: string | undefined;
+  onTap: () => void;
+}) {
   if (state instanceof IklanSukaLoading) {
     return (
       <div className="kartu-renewing p">
@@ -189,11 +208,7 @@ function KartuView({ state, onTap }: { state: IklanSukaState; onTap: () => void 
   }
   return (
     <button type="button" className="kartu-image" aria-label="Kartu Member" onClick={onTap}>
-      <FadeImage
-        src={SharedPref.getImgKartu()}
-        placeholder={imgLoading2}
-        style={{ height: 'auto', minHeight: 160 }}
-      />
+      <FadeImage src={image} placeholder={imgLoading2} style={{ height: 'auto', minHeight: 160 }} />
     </button>
   );
 }

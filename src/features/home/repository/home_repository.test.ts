@@ -1,3 +1,4 @@
+import { accountRecord } from '../../../global_model/account_model/account_record';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
@@ -5,7 +6,7 @@ import { sl } from '../../../framework/service_locator';
 import { mockFetch } from '../../../test_utils';
 import { apiUrl } from '../../../utils/api_address';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
-import { IklanSukaSuccess } from '../../berita_detail/bloc/iklan_suka_state';
+import { IklanSukaSuccess } from '../../../global_model/iklan_suka_state';
 import { HomeBloc } from '../bloc/home_bloc';
 import { BeritaTeratasSuccess, PromoLoading, PromoSuccess, type PromoState } from '../bloc/home_state';
 import { HomeRepository, roleCode } from './home_repository';
@@ -127,7 +128,7 @@ describe('the package list', () => {
     await SecureStorageUtils.setAccessToken(TOKEN);
     await SharedPref.setRole('Agen Properti');
     const { calls } = mockFetch(() => list([]));
-    const state = await repository().requestPaketIklan();
+    const state = await repository().requestPaketIklan(accountRecord.get().role);
     expect(calls[0].url).toBe(`${apiUrl}api_v1/master_paket_iklan?role=4`);
     expect(headerOf(calls[0].init)).toBeNull();
     expect(state.constructor.name).toBe('PaketIklanSuccess');
@@ -138,7 +139,7 @@ describe('the package list', () => {
     ['206', error(206, 'Kosong'), 'PaketIklanServerError'],
   ])('%s', async (_name, reply, kind) => {
     mockFetch(() => reply);
-    expect((await repository().requestPaketIklan()).constructor.name).toBe(kind);
+    expect((await repository().requestPaketIklan(accountRecord.get().role)).constructor.name).toBe(kind);
   });
 });
 

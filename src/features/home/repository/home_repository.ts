@@ -2,8 +2,7 @@ import { messageText } from '../../../framework/decode';
 import type { HttpClient } from '../../../framework/http_client';
 import { log } from '../../../utils/logger';
 import { mapLogin, mapSingle, sendRequest } from '../../../utils/request';
-import { SharedPref } from '../../../utils/storage_utils';
-import { iklanSukaStates, type IklanSukaState } from '../../berita_detail/bloc/iklan_suka_state';
+import { iklanSukaStates, type IklanSukaState } from '../../../global_model/iklan_suka_state';
 import {
   beritaTeratasStates,
   informasiTerbaruStates,
@@ -77,12 +76,12 @@ export class HomeRepository {
     return mapLogin(exchange, promoStates, { decode: PromoResponseModel.fromJson });
   }
 
-  /** The packages offered to the stored role. */
-  async requestPaketIklan(): Promise<PaketIklanState> {
+  /** The packages offered to the role. */
+  async requestPaketIklan(role: string | undefined): Promise<PaketIklanState> {
     const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/master_paket_iklan',
-      query: [['role', roleCode(SharedPref.getRole())]],
+      query: [['role', roleCode(role)]],
       auth: 'never',
     });
     return mapLogin(exchange, paketIklanStates, { decode: PaketIklanResponseModel.fromJson });
@@ -96,6 +95,6 @@ export class HomeRepository {
       auth: 'whenStored',
     });
     if (exchange.kind === 'answer') log(exchange.status);
-    return mapSingle(exchange, iklanSukaStates, { decode: messageText });
+    return mapSingle(exchange, iklanSukaStates, { decode: messageText, unknownOnTimeout: true });
   }
 }

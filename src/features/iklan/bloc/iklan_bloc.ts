@@ -1,10 +1,11 @@
+import { searchFilter, type SearchFilterValues } from '../../../global_model/search_filter';
 import { Bloc } from '../../../framework/bloc';
 import {
   KecamatanLoading,
   KotaLoading,
   type KecamatanState,
   type KotaState,
-} from '../../iklan_edit/bloc/kota_kecamatan_state';
+} from '../../../global_model/region/region_state';
 import type { IklanRepository } from '../repository/iklan_repository';
 import {
   IklanLoading,
@@ -59,19 +60,23 @@ export class IklanBloc extends Bloc {
   }
 
   /** Page buttons and searches follow each other quickly: only the newest answer is shown. */
-  getIklanInitial(): Promise<IklanState | undefined> {
-    return this.emitLatest(this.iklan, new IklanLoading(), () => this.repository.requestIklan());
+  getIklanInitial(filter: SearchFilterValues = searchFilter.get()): Promise<IklanState | undefined> {
+    return this.emitLatest(this.iklan, new IklanLoading(), () => this.repository.requestIklan(filter));
   }
 
-  getIklanTerpopulerInitial(): Promise<IklanTerpopulerState | undefined> {
+  getIklanTerpopulerInitial(
+    filter: SearchFilterValues = searchFilter.get(),
+  ): Promise<IklanTerpopulerState | undefined> {
     return this.emitLatest(this.terpopuler, new IklanTerpopulerLoading(), () =>
-      this.repository.requestIklanTerpopuler(),
+      this.repository.requestIklanTerpopuler(filter),
     );
   }
 
-  getPencarianLanjutanInitial(): Promise<PencarianLanjutanState | undefined> {
+  getPencarianLanjutanInitial(
+    filter: SearchFilterValues = searchFilter.get(),
+  ): Promise<PencarianLanjutanState | undefined> {
     return this.emitLatest(this.pencarianLanjutan, new PencarianLanjutanLoading(), () =>
-      this.repository.requestPencarianLanjutan(),
+      this.repository.requestPencarianLanjutan(filter),
     );
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import settingWhite from '../../../../assets/setting_white.png';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
@@ -11,8 +11,10 @@ import { NotFoundView } from '../../../global_widget/not_found_view';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { showModalBottomSheet } from '../../../global_widget/bottom_sheet';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
-import { SharedPref } from '../../../utils/storage_utils';
-import { ensureTipePropertiList } from '../../../utils/option_list';
+import { searchFilter } from '../../../global_model/search_filter';
+import { useSlice } from '../../../utils/pref_slice';
+import { hideKeyboardOnTap } from '../../../utils/keyboard';
+import { getPref } from '../../../utils/storage_utils';
 import { IklanBloc } from '../bloc/iklan_bloc';
 import {
   IklanClientError,
@@ -31,7 +33,7 @@ import {
   type PencarianLanjutanState,
 } from '../bloc/iklan_state';
 import type { PencarianLanjutanResponseModel } from '../model/pencarian_lanjutan_model';
-import { PencarianLanjutanSheet, SheetBus, type RegionFlags } from './pencarian_lanjutan_sheet';
+import { PencarianLanjutanSheet } from './pencarian_lanjutan_sheet';
 import { KeywordField, TipeIklanChips, TipePropertiChips } from './search_controls';
 import { HeaderSkeleton, RecommendationSkeleton, ResultsSkeleton, beritaPageWidget } from './iklan_views';
 import './iklan_page.css';
@@ -80,32 +82,32 @@ export function animateScrollTop(el: HTMLElement, ms: number): () => void {
 
 function Header({
   model,
-  onChanged,
   onSettings,
   onSearch,
 }: {
   model: PencarianLanjutanResponseModel;
-  onChanged: () => void;
   onSettings: () => void;
   onSearch: () => void;
 }) {
-  ensureTipePropertiList();
   return (
     <div className="iklan-header">
       <div className="iklan-header-row">
-        <KeywordField onChanged={onChanged} />
+        <KeywordField />
         <button type="button" className="iklan-settings" aria-label="Pencarian Lanjutan" onClick={onSettings}>
           <img src={settingWhite} alt="" />
         </button>
       </div>
-      <TipeIklanChips options={parseOptions(model.list_tipe_iklan)} onChanged={onChanged} />
-      <TipePropertiChips options={parseOptions(model.list_tipe_properti)} onChanged={onChanged} />
+      <TipeIklanChips options={parseOptions(model.list_tipe_iklan)} />
+      <TipePropertiChips options={parseOptions(model.list_tipe_properti)} />
       <button type="button" className="iklan-search-button" onClick={onSearch}>
         Cari Properti
       </button>
     </div>
   );
 }
+
+/** A tap anywhere but in a field closes the keyboard. */
+const hideKeyboardOutsideFields = hideKeyboardOnTap('input, textarea');
 
 export function IklanPage() {
   const bloc = useBloc(IklanBloc);
@@ -121,19 +123,16 @@ export function IklanPage() {
     bloc.initialBeritaTerpopulerState,
     { secondary: true, after: berita },
   );
-  const kota = useStream(bloc.kotaState, bloc.initialKotaState);
-  const kecamatan = useStream(bloc.kecamatanState, bloc.initialKecamatanState);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const filter = useSlice(searchFilter);
   const scroll = useRef<HTMLDivElement | null>(null);
   const cancelScroll = useRef<() => void>(() => undefined);
-  const flags = useRef<RegionFlags>({ kota: '', kecamatan: '' });
   const listingTicket = useRef(0);
-  const sheetBus = useMemo(() => new SheetBus(), []);
 
-  // the open sheet draws from what the page holds now
-  sheetBus.current = { pencarianLanjutan, kota, kecamatan, flags: flags.current };
-  useEffect(() => sheetBus.notify());
   useEffect(() => () => cancelScroll.current(), []);
+  // the filter's property-type choice is stored as a list once the search controls are there
+  useEffect(() => {
+    if (pencarianLanjutan instanceof PencarianLanjutanSuccess) searchFilter.ensureTipePropertiList();
+  }, [pencarianLanjutan]);
 
   const _loginForJwtError = useJwtRedirect(() => _refresh());
 
@@ -174,19 +173,16 @@ export function IklanPage() {
   const firstLoad = useRef(_refresh);
   useEffect(() => firstLoad.current(), []);
 
-  const _pencarianLanjutan = async () => {
+  const _pencarianLanjutan = () => {
     void bloc.getPencarianLanjutanInitial();
-    await showModalBottomSheet(
-      <PencarianLanjutanSheet bus={sheetBus} bloc={bloc} onPageChanged={redraw} refresh={_refresh} />,
+    // each opening starts with the region lists of the advanced-search answer
+    void showModalBottomSheet(
+      <PencarianLanjutanSheet bloc={bloc} initial={pencarianLanjutan} refresh={_refresh} />,
     );
-    // closed by dragging or beside it: the region slots go back to the lists of the next answer
-    flags.current.kota = '';
-    flags.current.kecamatan = '';
-    redraw();
   };
 
   const cariProperti = () => {
-    void SharedPref.setCurrentPage('1');
+    searchFilter.patch({ currentPage: '1' });
     _refresh();
   };
 
@@ -194,12 +190,7 @@ export function IklanPage() {
   if (pencarianLanjutan instanceof PencarianLanjutanLoading) header = <HeaderSkeleton />;
   else if (pencarianLanjutan instanceof PencarianLanjutanSuccess)
     header = (
-      <Header
-        model={pencarianLanjutan.data}
-        onChanged={redraw}
-        onSettings={() => void _pencarianLanjutan()}
-        onSearch={cariProperti}
-      />
+      <Header model={pencarianLanjutan.data} onSettings={_pencarianLanjutan} onSearch={cariProperti} />
     );
   else header = <ErrorIcon />;
 
@@ -215,7 +206,7 @@ export function IklanPage() {
         ))}
       </section>
     );
-    const current = SharedPref.getCurrentPage();
+    const current = filter.currentPage;
     pages = (
       <div className="iklan-pages" role="group" aria-label="Halaman">
         {parseOptions(model.list_page).map((option, index) => (
@@ -225,14 +216,9 @@ export function IklanPage() {
             className={option.id === current ? 'iklan-page-button selected' : 'iklan-page-button'}
             aria-pressed={option.id === current}
             onClick={() => {
-              void SharedPref.setCurrentPage(option.id);
-              searchBeritaCustom(
-                SharedPref.getKeyword(),
-                SharedPref.getKategori(),
-                SharedPref.getStatusIklan(),
-              );
+              searchFilter.patch({ currentPage: option.id });
+              searchBeritaCustom(filter.keyword, getPref('kategori'), getPref('statusIklan'));
               _scrollToTop();
-              redraw();
             }}
           >
             {option.opt}
@@ -263,13 +249,7 @@ export function IklanPage() {
   else recommendations = <ErrorIcon />;
 
   return (
-    <div
-      className="iklan-page"
-      onPointerDown={(e) => {
-        const target = e.target as HTMLElement;
-        if (!target.closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
-    >
+    <div className="iklan-page" onPointerDown={hideKeyboardOutsideFields}>
       <CustomAppBar title="Cari Iklan Properti" />
       <RefreshIndicator onRefresh={_refresh} scrollRef={scroll}>
         <div className="iklan-scroll-content">

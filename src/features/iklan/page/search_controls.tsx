@@ -1,14 +1,15 @@
 import iconSearch from '../../../../assets/icon_search.png';
+import { searchFilter } from '../../../global_model/search_filter';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
 import type { UserModel } from '../../../global_widget/pick_list';
-import { SharedPref } from '../../../utils/storage_utils';
 import { hasOption } from '../../../utils/option_list';
-import { storedTipeProperti, toggleTipeProperti } from './search_filter';
+import { useSlice } from '../../../utils/pref_slice';
 
 const KEYWORD_HINT = 'Yuk Cari Properti Yang Kamu Inginkan';
 
 /** The keyword field of the header and of the sheet: every change is stored at once. */
-export function KeywordField({ onChanged }: { onChanged: () => void }) {
+export function KeywordField() {
+  const { keyword } = useSlice(searchFilter);
   return (
     <label className="iklan-keyword">
       <img src={iconSearch} alt="" />
@@ -19,11 +20,8 @@ export function KeywordField({ onChanged }: { onChanged: () => void }) {
         enterKeyHint="search"
         aria-label="Kata kunci"
         placeholder={KEYWORD_HINT}
-        value={SharedPref.getKeyword() ?? ''}
-        onChange={(e) => {
-          void SharedPref.setKeyword(e.target.value);
-          onChanged();
-        }}
+        value={keyword ?? ''}
+        onChange={(e) => searchFilter.patch({ keyword: e.target.value })}
         onKeyDown={(e) => {
           if (e.key === 'Enter') (e.target as HTMLInputElement).blur();
         }}
@@ -33,25 +31,16 @@ export function KeywordField({ onChanged }: { onChanged: () => void }) {
 }
 
 /** The ad-type chips: a single choice that stays chosen when tapped again. */
-export function TipeIklanChips({
-  options,
-  onChanged,
-}: {
-  options: readonly UserModel[];
-  onChanged: () => void;
-}) {
-  const chosen = SharedPref.getTipeIklanPencarian();
+export function TipeIklanChips({ options }: { options: readonly UserModel[] }) {
+  const { tipeIklan } = useSlice(searchFilter);
   return (
     <div className="iklan-chips" role="group" aria-label="Tipe Iklan">
       {options.map((option, index) => (
         <ChoiceChip
           key={`${option.id}-${index}`}
           label={option.opt}
-          selected={option.id === chosen}
-          onSelected={() => {
-            void SharedPref.setTipeIklanPencarian(option.id);
-            onChanged();
-          }}
+          selected={option.id === tipeIklan}
+          onSelected={() => searchFilter.patch({ tipeIklan: option.id })}
         />
       ))}
     </div>
@@ -59,14 +48,8 @@ export function TipeIklanChips({
 }
 
 /** The property-type chips: each tap adds or removes its type. */
-export function TipePropertiChips({
-  options,
-  onChanged,
-}: {
-  options: readonly UserModel[];
-  onChanged: () => void;
-}) {
-  const chosen = storedTipeProperti();
+export function TipePropertiChips({ options }: { options: readonly UserModel[] }) {
+  const chosen = searchFilter.tipeProperti(useSlice(searchFilter));
   return (
     <div className="iklan-chips" role="group" aria-label="Tipe Properti">
       {options.map((option, index) => (
@@ -74,10 +57,7 @@ export function TipePropertiChips({
           key={`${option.id}-${index}`}
           label={option.opt}
           selected={hasOption(chosen, option.id)}
-          onSelected={() => {
-            toggleTipeProperti(option);
-            onChanged();
-          }}
+          onSelected={() => searchFilter.toggleTipeProperti(option)}
         />
       ))}
     </div>

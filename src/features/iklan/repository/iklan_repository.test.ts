@@ -7,7 +7,7 @@ import {
   KecamatanClientError,
   KecamatanSuccess,
   KotaSuccess,
-} from '../../iklan_edit/bloc/kota_kecamatan_state';
+} from '../../../global_model/region/region_state';
 import { IklanBloc } from '../bloc/iklan_bloc';
 import {
   IklanClientError,
@@ -24,6 +24,7 @@ import {
   type IklanState,
 } from '../bloc/iklan_state';
 import { IklanRepository } from './iklan_repository';
+import { searchFilter } from '../../../global_model/search_filter';
 
 const answer = (status: number, body: unknown) => ({
   status,
@@ -99,7 +100,7 @@ describe('listing and recommendation queries', () => {
   ])('the listing page with %s sends every key in order', async (_name, arrange, expected) => {
     arrange();
     const { calls } = mockFetch(() => answer(200, page()));
-    await new IklanRepository(sl.get(HttpClient)).requestIklan();
+    await new IklanRepository(sl.get(HttpClient)).requestIklan(searchFilter.get());
     expect(calls[0].url.startsWith('http://127.0.0.1:8787/api/api_v1/iklan?')).toBe(true);
     expect(calls[0].init.method).toBe('GET');
     expect(sent(calls[0].url).pairs).toEqual(expected);
@@ -111,7 +112,7 @@ describe('listing and recommendation queries', () => {
   ])('the recommendations with %s send the nine filter keys, then tipe', async (_name, arrange, expected) => {
     arrange();
     const { calls } = mockFetch(() => answer(200, page()));
-    const state = await new IklanRepository(sl.get(HttpClient)).requestIklanTerpopuler();
+    const state = await new IklanRepository(sl.get(HttpClient)).requestIklanTerpopuler(searchFilter.get());
     expect(state).toBeInstanceOf(IklanTerpopulerSuccess);
     expect(sent(calls[0].url).pairs).toEqual(expected);
   });
@@ -131,7 +132,7 @@ describe('listing and recommendation queries', () => {
       void set('');
     void SharedPref.setCurrentPage('1');
     const { calls } = mockFetch(() => answer(200, page()));
-    await new IklanRepository(sl.get(HttpClient)).requestIklan();
+    await new IklanRepository(sl.get(HttpClient)).requestIklan(searchFilter.get());
     expect(sent(calls[0].url).raw).toBe(
       'tip=Pencarian&keyword=&tipe_iklan=&tipe_properti=&provinsi=&kota=&kecamatan=&harga_min=&harga_max=&urutkan=&current_page=1',
     );
@@ -140,7 +141,7 @@ describe('listing and recommendation queries', () => {
   it('percent-encodes the values so a keyword never forms another key or a fragment', async () => {
     fillFilter();
     const { calls } = mockFetch(() => answer(200, page()));
-    await new IklanRepository(sl.get(HttpClient)).requestIklan();
+    await new IklanRepository(sl.get(HttpClient)).requestIklan(searchFilter.get());
     const { raw } = sent(calls[0].url);
     expect(raw).toContain('keyword=rumah%20%26%20taman%20%231%20%3Dok&');
     expect(raw).toContain('tipe_properti=%5B%7B%22id%22%3A%221%22%2C%22opt%22%3A%22Rumah%22%7D%5D&');
@@ -150,9 +151,9 @@ describe('listing and recommendation queries', () => {
 
   it('sends the stored token as it is, and no header without one', async () => {
     const { calls } = mockFetch(() => answer(200, page()));
-    await new IklanRepository(sl.get(HttpClient)).requestIklan();
+    await new IklanRepository(sl.get(HttpClient)).requestIklan(searchFilter.get());
     await SecureStorageUtils.setAccessToken('tok-123');
-    await new IklanRepository(sl.get(HttpClient)).requestIklan();
+    await new IklanRepository(sl.get(HttpClient)).requestIklan(searchFilter.get());
     expect((calls[0].init.headers as Record<string, string>).Authorization).toBeUndefined();
     expect((calls[1].init.headers as Record<string, string>).Authorization).toBe('tok-123');
   });
@@ -185,14 +186,14 @@ describe('listing answers', () => {
     [200, page([{ id: 1 }]), IklanServerError, 'Server Error'],
   ])('%i %j gives %o', async (status, body, type, message) => {
     mockFetch(() => answer(status, body));
-    const state = await new IklanRepository(sl.get(HttpClient)).requestIklan();
+    const state = await new IklanRepository(sl.get(HttpClient)).requestIklan(searchFilter.get());
     expect(state).toBeInstanceOf(type);
     if (message !== undefined) expect((state as unknown as { message: string }).message).toBe(message);
   });
 
   it('a failed exchange gives the internet error', async () => {
     mockFetch(() => 'fail');
-    const state = await new IklanRepository(sl.get(HttpClient)).requestIklan();
+    const state = await new IklanRepository(sl.get(HttpClient)).requestIklan(searchFilter.get());
     expect(state).toBeInstanceOf(IklanInternetError);
     expect((state as unknown as { message: string }).message).toBe('Periksa Koneksi Internet Anda');
   });
@@ -207,10 +208,10 @@ describe('advanced-search options', () => {
 
   it('sends tipe, the stored city and province, "null" for absent ones', async () => {
     const { calls } = mockFetch(() => answer(200, pencarianAnswer));
-    await new IklanRepository(sl.get(HttpClient)).requestPencarianLanjutan();
+    await new IklanRepository(sl.get(HttpClient)).requestPencarianLanjutan(searchFilter.get());
     void SharedPref.setProvinsiPencarian('32');
     void SharedPref.setKotaPencarian('');
-    await new IklanRepository(sl.get(HttpClient)).requestPencarianLanjutan();
+    await new IklanRepository(sl.get(HttpClient)).requestPencarianLanjutan(searchFilter.get());
     expect(calls[0].url).toBe(
       'http://127.0.0.1:8787/api/api_v1/master_pencarian/?tipe=Pencarian&id_kota=null&id_provinsi=null',
     );
@@ -252,14 +253,14 @@ describe('advanced-search options', () => {
         SharedPref.setKecamatanOptionPencarian(s.kecamatan[1])
       );
     mockFetch(() => answer(200, pencarianAnswer));
-    const state = await new IklanRepository(sl.get(HttpClient)).requestPencarianLanjutan();
+    const state = await new IklanRepository(sl.get(HttpClient)).requestPencarianLanjutan(searchFilter.get());
     expect(state).toBeInstanceOf(PencarianLanjutanSuccess);
     expect(regionKeys()).toEqual(expected);
   });
 
   it('a 401 writes no preference', async () => {
     mockFetch(() => answer(401, { code: 401, status: false, message: 'Login', data: null }));
-    const state = await new IklanRepository(sl.get(HttpClient)).requestPencarianLanjutan();
+    const state = await new IklanRepository(sl.get(HttpClient)).requestPencarianLanjutan(searchFilter.get());
     expect(state).toBeInstanceOf(PencarianLanjutanJWTError);
     expect(regionKeys()).toEqual({
       provinsi: [undefined, undefined],
@@ -270,7 +271,7 @@ describe('advanced-search options', () => {
 
   it('a 200 answer that does not decode keeps the fix-up and gives the server error', async () => {
     mockFetch(() => answer(200, { code: 200, data: null }));
-    const state = await new IklanRepository(sl.get(HttpClient)).requestPencarianLanjutan();
+    const state = await new IklanRepository(sl.get(HttpClient)).requestPencarianLanjutan(searchFilter.get());
     expect(state).toBeInstanceOf(PencarianLanjutanServerError);
     expect(SharedPref.getProvinsiOptionPencarian()).toBe('Semua Provinsi');
   });

@@ -1,13 +1,12 @@
 import { type HttpClient, type QueryPairs } from '../../../framework/http_client';
+import { requestKecamatan, requestKota } from '../../../global_model/region/region_requests';
+import type { KecamatanState, KotaState } from '../../../global_model/region/region_state';
 import {
-  KecamatanStates,
-  KotaStates,
-  type KecamatanState,
-  type KotaState,
-} from '../../iklan_edit/bloc/kota_kecamatan_state';
-import { MasterResponseModel } from '../../iklan_edit/model/master_model';
+  listingSearchQuery,
+  searchFilter,
+  type SearchFilterValues,
+} from '../../../global_model/search_filter';
 import { mapList, orNull, sendRequest } from '../../../utils/request';
-import { SharedPref } from '../../../utils/storage_utils';
 import {
   iklanStates,
   iklanTerpopulerStates,
@@ -20,48 +19,15 @@ import { IklanResponseModel } from '../model/iklan_model';
 import { PencarianLanjutanResponseModel } from '../model/pencarian_lanjutan_model';
 import { log } from '../../../utils/logger';
 
-/** The nine filter keys shared by the listing page and the recommendations, read now. */
-export function filterQuery(): [string, string][] {
-  return [
-    ['keyword', orNull(SharedPref.getKeyword())],
-    ['tipe_iklan', orNull(SharedPref.getTipeIklanPencarian())],
-    ['tipe_properti', orNull(SharedPref.getTipePropertiPencarian())],
-    ['provinsi', orNull(SharedPref.getProvinsiPencarian())],
-    ['kota', orNull(SharedPref.getKotaPencarian())],
-    ['kecamatan', orNull(SharedPref.getKecamatanPencarian())],
-    ['harga_min', orNull(SharedPref.getMinHargaPencarian())],
-    ['harga_max', orNull(SharedPref.getMaxHargaPencarian())],
-    ['urutkan', orNull(SharedPref.getUrutanPencarian())],
-  ];
-}
-
-const blank = (value: string | undefined) => value === undefined || value === '';
-
-/** A 200 advanced-search answer: a region without a choice becomes the empty text with its "all" label. */
-function fixRegions(): void {
-  if (blank(SharedPref.getKecamatanPencarian())) {
-    void SharedPref.setKecamatanPencarian('');
-    void SharedPref.setKecamatanOptionPencarian('Semua Kecamatan');
-  }
-  if (blank(SharedPref.getKotaPencarian())) {
-    void SharedPref.setKotaPencarian('');
-    void SharedPref.setKotaOptionPencarian('Semua Kota');
-  }
-  if (blank(SharedPref.getProvinsiPencarian())) {
-    void SharedPref.setProvinsiPencarian('');
-    void SharedPref.setProvinsiOptionPencarian('Semua Provinsi');
-  }
-}
-
 export class IklanRepository {
   constructor(private readonly http: HttpClient) {}
 
-  /** One page of the search results, with the filter as it stands now. */
-  async requestIklan(): Promise<IklanState> {
+  /** One page of the search results for the filter. */
+  async requestIklan(filter: SearchFilterValues): Promise<IklanState> {
     const query: QueryPairs = [
       ['tip', 'Pencarian'],
-      ...filterQuery(),
-      ['current_page', orNull(SharedPref.getCurrentPage())],
+      ...listingSearchQuery(filter),
+      ['current_page', orNull(filter.currentPage)],
     ];
     const exchange = await sendRequest(this.http, {
       method: 'GET',
@@ -73,8 +39,8 @@ export class IklanRepository {
   }
 
   /** The listings recommended for the same filter. */
-  async requestIklanTerpopuler(): Promise<IklanTerpopulerState> {
-    const query: QueryPairs = [...filterQuery(), ['tipe', 'Lainnya']];
+  async requestIklanTerpopuler(filter: SearchFilterValues): Promise<IklanTerpopulerState> {
+    const query: QueryPairs = [...listingSearchQuery(filter), ['tipe', 'Lainnya']];
     const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/iklan',
@@ -84,12 +50,12 @@ export class IklanRepository {
     return mapList(exchange, iklanTerpopulerStates, { decode: IklanResponseModel.fromJson });
   }
 
-  /** The option lists of the search header and sheet, for the stored province and city. */
-  async requestPencarianLanjutan(): Promise<PencarianLanjutanState> {
+  /** The option lists of the search header and sheet, for the filter's province and city. */
+  async requestPencarianLanjutan(filter: SearchFilterValues): Promise<PencarianLanjutanState> {
     const query: QueryPairs = [
       ['tipe', 'Pencarian'],
-      ['id_kota', orNull(SharedPref.getKotaPencarian())],
-      ['id_provinsi', orNull(SharedPref.getProvinsiPencarian())],
+      ['id_kota', orNull(filter.kota)],
+      ['id_provinsi', orNull(filter.provinsi)],
     ];
     const exchange = await sendRequest(this.http, {
       method: 'GET',
@@ -99,37 +65,16 @@ export class IklanRepository {
     });
     if (exchange.kind === 'answer' && exchange.status === 200) {
       log(exchange.body);
-      fixRegions();
+      searchFilter.fixRegions();
     }
     return mapList(exchange, pencarianLanjutanStates, { decode: PencarianLanjutanResponseModel.fromJson });
   }
 
-  async requestKota(idProvinsi: string): Promise<KotaState> {
-    const query: QueryPairs = [
-      ['id_provinsi', idProvinsi],
-      ['tipe', 'Pencarian'],
-    ];
-    const exchange = await sendRequest(this.http, {
-      method: 'GET',
-      path: 'api_v1/master_kota/',
-      query,
-      auth: 'whenStored',
-    });
-    if (exchange.kind === 'answer' && exchange.status === 200) log(exchange.body);
-    return mapList(exchange, KotaStates, { decode: MasterResponseModel.fromJson });
+  requestKota(idProvinsi: string): Promise<KotaState> {
+    return requestKota(this.http, idProvinsi, [['tipe', 'Pencarian']]);
   }
 
-  async requestKecamatan(idKota: string): Promise<KecamatanState> {
-    const query: QueryPairs = [
-      ['id_kota', idKota],
-      ['tipe', 'Pencarian'],
-    ];
-    const exchange = await sendRequest(this.http, {
-      method: 'GET',
-      path: 'api_v1/master_kecamatan/',
-      query,
-      auth: 'whenStored',
-    });
-    return mapList(exchange, KecamatanStates, { decode: MasterResponseModel.fromJson });
+  requestKecamatan(idKota: string): Promise<KecamatanState> {
+    return requestKecamatan(this.http, idKota, [['tipe', 'Pencarian']]);
   }
 }

@@ -1,7 +1,7 @@
 import { defineStates } from '../../../framework/request_state';
 import type { IklanEditResponseModel } from '../model/iklan_edit_model';
 
-export * from './kota_kecamatan_state';
+export * from '../../../global_model/region/region_state';
 
 /** The editor's load (a listing or the template); single-record mapping, so never no-data. */
 export const IklanEditStates = defineStates<IklanEditResponseModel>('IklanEdit');

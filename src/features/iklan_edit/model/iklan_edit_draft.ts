@@ -1,5 +1,6 @@
 import { webUrl } from '../../../utils/api_address';
 import { parseOptionList, toggleStoredOption } from '../../../utils/option_list';
+import { prefSlice } from '../../../utils/pref_slice';
 import { SharedPref } from '../../../utils/storage_utils';
 import type { IklanEditDataModel } from './iklan_edit_data_model';
 
@@ -8,6 +9,56 @@ import type { IklanEditDataModel } from './iklan_edit_data_model';
  * the create and update requests. Lists are stored as JSON text; the readers below accept anything
  * (absent, empty, not JSON) and then give an empty list.
  */
+
+/** The draft's keys, read and written as one record. */
+export const listingDraft = prefSlice({
+  tipeIklan: 'tipeIklanEdit',
+  statusIklan: 'statusIklanEdit',
+  tipeHarga: 'TipeHargaEdit',
+  mataUang: 'MataUangEdit',
+  tipeSewa: 'TipeSewaEdit',
+  isNego: 'IsNegoEdit',
+  isPremium: 'isPremiumEdit',
+  sertifikat: 'sertifikatEdit',
+  interior: 'interior',
+  hadap: 'hadapEdit',
+  akses: 'aksesEdit',
+  view: 'ViewEdit',
+  fasilitas: 'fasilitasEdit',
+  areaSekitar: 'areaSekitarEdit',
+  listImg: 'ListImgEdit',
+  jumlahLantai: 'JumlahLantaiEdit',
+  provinsi: 'provinsiEdit',
+  kota: 'kotaEdit',
+  kecamatan: 'kecamatanEdit',
+  post: 'Post',
+  step: 'step',
+  store: 'store',
+  typedTexts: 'typedTextsEdit',
+});
+
+export type ListingDraft = ReturnType<typeof listingDraft.get>;
+
+/** The texts typed on the creation steps, by record field; anything but a JSON object of texts is none. */
+export function storedTypedTexts(): Map<string, string> {
+  const texts = new Map<string, string>();
+  let value: unknown;
+  try {
+    value = JSON.parse(listingDraft.get().typedTexts ?? '');
+  } catch {
+    return texts;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return texts;
+  for (const [field, text] of Object.entries(value)) if (typeof text === 'string') texts.set(field, text);
+  return texts;
+}
+
+/** Keeps the creation steps' typed texts in the draft. */
+export const storeTypedTexts = (texts: ReadonlyMap<string, string>) =>
+  listingDraft.patch({ typedTexts: JSON.stringify(Object.fromEntries(texts)) });
+
+/** A new listing, or one created: nothing typed is kept. */
+export const clearTypedTexts = () => listingDraft.patch({ typedTexts: '' });
 
 /** Marks a photo that is already on the service. */
 export const servicePhotoPath = (): string => `${webUrl}dashboard/assets/img/webfile/`;

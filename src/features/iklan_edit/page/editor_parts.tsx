@@ -3,7 +3,7 @@ import { useRoute, type RouteHandle } from '../../../framework/navigator';
 import { useAlive } from '../../../framework/use_alive';
 import { colorGrey, colorPrimary } from '../../../global_widget/input_decoration';
 import { ErrorIcon } from '../../../global_widget/error_icon';
-import { CircularProgress } from '../../../global_widget/progress';
+import { UploadProgress } from '../../../global_widget/progress';
 import { Skeleton } from '../../../global_widget/skeleton';
 import { KartuMemberPage } from '../../../pages';
 import { GlobalVariable } from '../../../utils/global_variable';
@@ -12,7 +12,13 @@ import { log } from '../../../utils/logger';
 import { SharedPref } from '../../../utils/storage_utils';
 import { releaseImage } from '../../../utils/use_picked_image';
 import { showImageSourceDialog } from '../../../global_widget/image_source_dialog';
-import { isServicePhoto, parsePhotoList, storePhotoList, type PhotoRecord } from '../model/iklan_edit_draft';
+import {
+  clearTypedTexts,
+  isServicePhoto,
+  parsePhotoList,
+  storePhotoList,
+  type PhotoRecord,
+} from '../model/iklan_edit_draft';
 
 const MAX_PHOTOS = 12;
 import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
@@ -87,10 +93,21 @@ export function StepIndicator({ step }: { step: 1 | 2 | 3 }) {
 // ---- buttons
 
 /** A full-width action button; a small progress indicator in its place while its request runs. */
-export function BusyButton({ busy, label, onClick }: { busy: boolean; label: string; onClick: () => void }) {
+export function BusyButton({
+  busy,
+  label,
+  onClick,
+  progress,
+}: {
+  busy: boolean;
+  label: string;
+  onClick: () => void;
+  /** An upload's share already sent, once bytes move. */
+  progress?: number;
+}) {
   return busy ? (
     <div className="listing-form-button" aria-busy="true">
-      <CircularProgress size={20} />
+      <UploadProgress percent={progress} />
     </div>
   ) : (
     <button type="button" className="listing-form-button p" onClick={onClick}>
@@ -191,15 +208,21 @@ export function EditSkeleton() {
 
 const creationRoutes = new Set<RouteHandle>();
 
-/** Marks this page's route as one of the creation steps while it is mounted. */
-export function useCreationStep(): void {
+/**
+ * Marks this page's route as one of the creation steps while it is mounted. Step 1 opened for a new
+ * listing (no step stored) forgets what was typed before; leaving step 2 or 3 by going back stores the
+ * step before it, so that a restart of the app reopens the editor only where the user still is.
+ */
+export function useCreationStep(step: 1 | 2 | 3): void {
   const route = useRoute();
   useEffect(() => {
     creationRoutes.add(route);
+    if (step === 1 && !SharedPref.getStep()) clearTypedTexts();
     return () => {
       creationRoutes.delete(route);
+      if (step > 1 && SharedPref.getStep() === String(step)) void SharedPref.setStep(step === 3 ? '2' : '');
     };
-  }, [route]);
+  }, [route, step]);
 }
 
 /** Closes every creation step, wherever it stands in the stack. */
@@ -216,7 +239,7 @@ export function leaveCreationSteps(): void {
  * The photo list (kept in the draft's `ListImgEdit`) and, position by position beside it, the files
  * picked on this page. A position without a file (a photo on the service) holds none.
  */
-export function usePhotoLists(rebuild: () => void) {
+export function usePhotoLists() {
   const picked = useRef<(PickedImage | undefined)[] | undefined>(undefined);
   const alive = useAlive();
   useEffect(
@@ -250,25 +273,20 @@ export function usePhotoLists(rebuild: () => void) {
       });
       picked.current = files;
       storePhotoList(photos);
-      rebuild();
     } catch (error) {
       log(`error while picking file. ${String(error)}`);
     }
-  }, [rebuild, alive]);
+  }, [alive]);
 
-  const deletePhoto = useCallback(
-    (index: number) => {
-      const photos = parsePhotoList(SharedPref.getListImgEdit());
-      photos.splice(index, 1);
-      if (picked.current && index < picked.current.length) {
-        releaseImage(picked.current[index]);
-        picked.current.splice(index, 1);
-      }
-      storePhotoList(photos);
-      rebuild();
-    },
-    [rebuild],
-  );
+  const deletePhoto = useCallback((index: number) => {
+    const photos = parsePhotoList(SharedPref.getListImgEdit());
+    photos.splice(index, 1);
+    if (picked.current && index < picked.current.length) {
+      releaseImage(picked.current[index]);
+      picked.current.splice(index, 1);
+    }
+    storePhotoList(photos);
+  }, []);
 
   return { picked, openImages, delete_online_photo: deletePhoto };
 }

@@ -1,4 +1,7 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { changeCount } from '../../../framework/changes';
+import { TimeoutError } from '../../../framework/http_client';
+import { OUTCOME_UNKNOWN } from '../../../utils/request';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, formFields, renderPage } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
@@ -135,6 +138,18 @@ describe('save and post', () => {
     },
   );
 
+  it.each<[string, Answer | undefined, string]>([
+    ['a created listing forgets', undefined, ''],
+    ['a refused one keeps', json(422, { message: 'Judul wajib diisi' }), '{"judul":"Rumah Asri"}'],
+  ])('%s the typed texts of step 2', async (_name, reply, kept) => {
+    await SharedPref.setTypedTextsEdit('{"judul":"Rumah Asri"}');
+    serve(reply ? { store: () => reply } : {});
+    await open();
+    await tap('Simpan Iklan');
+    await flush();
+    expect(SharedPref.getTypedTextsEdit()).toBe(kept);
+  });
+
   it.each<[string, Answer, string]>([
     ['a client error', json(422, { message: 'Judul wajib diisi' }), 'Judul wajib diisi'],
     ['a JWT error, without a login page', json(401, { message: 'Sesi habis' }), 'Sesi habis'],
@@ -147,6 +162,44 @@ describe('save and post', () => {
     expect(names()).toEqual(['IklanCreatePage']);
     expect([SharedPref.getStep(), SharedPref.getStore()]).toEqual(['3', '']);
     expect(screen.getByRole('button', { name: 'Post Iklan' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Simpan Iklan', 'Tambah data iklan berhasil!'],
+    ['Post Iklan', 'Post iklan berhasil!'],
+  ])(
+    '"%s" left while it runs tells its outcome on the page now shown and opens nothing',
+    async (button, told) => {
+      const nav = GlobalVariable.navState;
+      let release: (a: Answer) => void = () => undefined;
+      serve({ store: () => new Promise<Answer>((r) => (release = r)) });
+      const Frame = stubPage('BottomMenu');
+      renderPage(<Frame />);
+      void nav.push(<IklanTipeCreatePage mode="Create" />);
+      void nav.push(<IklanCreatePage {...props} />);
+      await flush();
+      await tap(button);
+      const before = changeCount('iklanSaya');
+      act(() => nav.pop());
+      act(() => nav.pop());
+      await flush();
+      release(json(200, { message: 'Iklan berhasil disimpan' }));
+      expect(await snackbarText()).toBe(told);
+      expect(names()).toEqual(['BottomMenu']);
+      // told once: the own listings do not tell it again
+      expect(SharedPref.getStore()).toBe('');
+      expect(changeCount('iklanSaya')).toBe(before + 1);
+    },
+  );
+
+  it('a create that times out says its outcome is not known yet and has the own listings read again', async () => {
+    serve({ store: () => Promise.reject(new TimeoutError('no answer')) });
+    await open();
+    const before = changeCount('iklanSaya');
+    await tap('Simpan Iklan');
+    expect(await snackbarText()).toBe(OUTCOME_UNKNOWN);
+    expect(names()).toEqual(['IklanCreatePage']);
+    expect(changeCount('iklanSaya')).toBe(before + 1);
   });
 
   it('without a token the snackbar says "Please Login" and nothing is sent', async () => {

@@ -1,15 +1,18 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { markChanged } from '../../../framework/changes';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
-import { CircularProgress } from '../../../global_widget/progress';
+import { UploadProgress, sentPercent } from '../../../global_widget/progress';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { showSnackbar } from '../../../global_widget/snackbar';
 import { IklanSayaPage } from '../../../pages';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { hideKeyboard } from '../../../utils/keyboard';
-import { CHECK_CONNECTION } from '../../../utils/request';
+import { refreshAccount } from '../../../utils/account_refresh';
+import { internetErrorText, outcomeUnknown } from '../../../utils/request';
+import { usePref } from '../../../utils/pref_slice';
 import { SharedPref } from '../../../utils/storage_utils';
 import { usePickedImage } from '../../../utils/use_picked_image';
 import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
@@ -21,7 +24,8 @@ import {
   IklanCreateServerError,
   IklanCreateSuccess,
 } from '../bloc/iklan_edit_state';
-import { parsePhotoList, storePhotoList } from '../model/iklan_edit_draft';
+import { STORE_MESSAGES } from '../model/create_outcome';
+import { clearTypedTexts, listingDraft, parsePhotoList, storePhotoList } from '../model/iklan_edit_draft';
 import type { IklanTexts } from '../repository/iklan_edit_repository';
 import {
   PhotoBlock,
@@ -39,18 +43,18 @@ export type IklanCreatePageProps = IklanTexts & { textImg: string };
 export function IklanCreatePage(props: IklanCreatePageProps) {
   const { textImg, ...texts } = props;
   const bloc = useBloc(IklanEditBloc);
-  useCreationStep();
+  useCreationStep(3);
   const createState = useStream(bloc.iklanCreateState, bloc.initialIklanCreateState);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [mainPhoto, setMainPhoto] = usePickedImage();
-  const { picked, openImages, delete_online_photo } = usePhotoLists(rebuild);
+  const { picked, openImages, delete_online_photo } = usePhotoLists();
+  const photos = parsePhotoList(usePref('ListImgEdit'));
   const sending = useRef(false);
+  const [progress, setProgress] = useState<number>();
   const alive = useAlive();
 
   const _refresh = useCallback(() => {
     ConnectivityManager.init();
     storePhotoList([]);
-    rebuild();
   }, []);
 
   useEffect(_refresh, [_refresh]);
@@ -61,15 +65,31 @@ export function IklanCreatePage(props: IklanCreatePageProps) {
     // a tap while the request runs sends nothing
     if (sending.current) return;
     sending.current = true;
+    setProgress(undefined);
     try {
       void SharedPref.setPost(post ? '1' : '');
       hideKeyboard();
       const photos = parsePhotoList(SharedPref.getListImgEdit());
-      const state = await bloc.getIklanCreate(picked.current, mainPhoto, photos, texts);
-      if (!alive()) return;
+      const state = await bloc.getIklanCreate(
+        picked.current,
+        mainPhoto,
+        photos,
+        texts,
+        listingDraft.get(),
+        (sent, total) => setProgress(sentPercent(sent, total)),
+      );
+      if (state === undefined) return;
+      if (state instanceof IklanCreateSuccess || outcomeUnknown(state)) markChanged('iklanSaya');
       if (state instanceof IklanCreateSuccess) {
-        void SharedPref.setStore(post ? '2' : '1');
         void SharedPref.setStep('');
+        clearTypedTexts();
+        void refreshAccount();
+        if (!alive()) {
+          // the steps were left while it ran: the outcome is told on the page now shown, nothing opens
+          _showSnackbar(STORE_MESSAGES[post ? '2' : '1']);
+          return;
+        }
+        void SharedPref.setStore(post ? '2' : '1');
         void GlobalVariable.navState.push(<IklanSayaPage />);
         // the creation steps leave the stack: going back cannot post the listing a second time
         leaveCreationSteps();
@@ -80,7 +100,7 @@ export function IklanCreatePage(props: IklanCreatePageProps) {
       ) {
         _showSnackbar(state.message);
       } else if (state instanceof IklanCreateInternetError) {
-        _showSnackbar(CHECK_CONNECTION);
+        _showSnackbar(internetErrorText(state));
       }
     } finally {
       sending.current = false;
@@ -91,7 +111,7 @@ export function IklanCreatePage(props: IklanCreatePageProps) {
   const update_post = () => void send(true);
 
   const busy = createState instanceof IklanCreateLoading;
-  const spinner = <CircularProgress size={20} />;
+  const spinner = <UploadProgress percent={progress} />;
 
   return (
     <div className="editor-page light-bar">
@@ -102,7 +122,7 @@ export function IklanCreatePage(props: IklanCreatePageProps) {
           <PhotoBlock
             mainPhoto={mainPhoto}
             fallback={textImg}
-            photos={parsePhotoList(SharedPref.getListImgEdit())}
+            photos={photos}
             onChangeMain={() => showGetImageDialog(setMainPhoto)}
             onAdd={() => void openImages()}
             onDelete={delete_online_photo}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, renderPage } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
@@ -47,9 +47,14 @@ describe('"Lanjutkan"', () => {
     ['Rumah', '', '', 'Judul wajib diisi!'],
     ['Rumah', 'Rumah Asri', '', 'Harga wajib diisi!'],
     ['Rumah', 'Rumah Asri', '0', 'Harga wajib diisi!'],
+    ['Rumah', '   ', '1500000', 'Judul wajib diisi!'],
+    ['Rumah', 'Rumah Asri', ',', 'Harga wajib diisi!'],
+    ['Rumah', 'Rumah Asri', '1,234,', 'Harga wajib diisi!'],
   ])('type %j, title %j, price %j: %s', async (tipe, judul, harga, message) => {
     await open(tipe);
     if (judul) type('Judul Iklan', judul);
+    // a separator typed after the digits stays as typed
+    if (harga.endsWith(',') && harga !== ',') type('Harga', harga.slice(0, -1));
     if (harga) type('Harga', harga);
     await tap('Lanjutkan');
     expect(await snackbarText()).toBe(message);
@@ -94,6 +99,33 @@ describe('"Lanjutkan"', () => {
     await flush();
     await tap('Rumah');
     expect(screen.getByLabelText('Kamar Tidur')).toHaveValue('4');
+  });
+});
+
+describe('typed work', () => {
+  it('is kept in the draft as it is typed and put back when step 2 opens again after a restart', async () => {
+    await open('Rumah');
+    type('Judul Iklan', 'Rumah Asri');
+    type('Harga', '1500000');
+    type('Deskripsi', 'Dekat stasiun');
+    expect(JSON.parse(SharedPref.getTypedTextsEdit()!)).toEqual({
+      judul: 'Rumah Asri',
+      harga: '1,500,000',
+      keterangan: 'Dekat stasiun',
+    });
+    cleanup();
+    // the app starts again from what the platform store kept
+    await SharedPref.init();
+    await open('Rumah');
+    expect(screen.getByLabelText('Judul Iklan')).toHaveValue('Rumah Asri');
+    expect(screen.getByLabelText('Harga')).toHaveValue('1,500,000');
+    expect(screen.getByLabelText('Deskripsi')).toHaveValue('Dekat stasiun');
+  });
+
+  it('going back from step 2 leaves the step, so that a restart does not reopen it', async () => {
+    await open('Rumah');
+    cleanup();
+    expect(SharedPref.getStep()).toBe('');
   });
 });
 

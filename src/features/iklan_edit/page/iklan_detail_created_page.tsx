@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
@@ -31,12 +31,11 @@ export const NO_PRICE = 'Harga wajib diisi!';
 
 /** Creation step 2: every detail of the listing but its photos. */
 export function IklanDetailCreatePage(_props: { mode: string }) {
-  useCreationStep();
+  useCreationStep(2);
   const bloc = useBloc(IklanEditBloc);
   const state = useStream(bloc.beritaDetailState, bloc.initialberitaDetailState);
   const createState = useStream(bloc.iklanCreateState, bloc.initialIklanCreateState);
-  const [version, rebuild] = useReducer((n: number) => n + 1, 0);
-  const { form, reset: resetForm } = useListingFormState();
+  const { form, reset: resetForm } = useListingFormState({ keepTyped: true });
 
   const _loginForJwtError = useJwtRedirect(() => _refresh());
   const _refresh = useCallback(() => {
@@ -57,7 +56,7 @@ export function IklanDetailCreatePage(_props: { mode: string }) {
     const texts = formTexts(record, form.typed, 'create');
     const tipe = SharedPref.getTipeIklanEdit();
     if (tipe === undefined || tipe === '') return _showSnackbar(NO_TYPE);
-    if (texts.textJudul === '') return _showSnackbar(NO_TITLE);
+    if (texts.textJudul.trim() === '') return _showSnackbar(NO_TITLE);
     if (noPrice(texts.textHarga)) return _showSnackbar(NO_PRICE);
     void SharedPref.setStep('3');
     void GlobalVariable.navState.push(<IklanCreatePage {...texts} textImg={record.img ?? ''} />);
@@ -69,14 +68,7 @@ export function IklanDetailCreatePage(_props: { mode: string }) {
     return (
       <form onSubmit={(e) => e.preventDefault()}>
         <StepIndicator step={2} />
-        <ListingForm
-          record={record}
-          form="create"
-          bloc={bloc}
-          {...form}
-          rebuild={rebuild}
-          version={version}
-        />
+        <ListingForm record={record} form="create" bloc={bloc} {...form} />
         <div style={{ height: 15 }} />
         <BusyButton
           busy={createState instanceof IklanCreateLoading}

@@ -1,10 +1,12 @@
 import { Share } from '@capacitor/share';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { markChanged } from '../../../framework/changes';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { showImageSourceDialog } from '../../../global_widget/image_source_dialog';
+import { sentPercent } from '../../../global_widget/progress';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { showSnackbar } from '../../../global_widget/snackbar';
 import { webUrl } from '../../../utils/api_address';
@@ -12,6 +14,7 @@ import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { hideKeyboard } from '../../../utils/keyboard';
 import { CHECK_CONNECTION } from '../../../utils/request';
 import { log } from '../../../utils/logger';
+import { usePref } from '../../../utils/pref_slice';
 import { SharedPref } from '../../../utils/storage_utils';
 import { usePickedImage } from '../../../utils/use_picked_image';
 import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
@@ -25,8 +28,9 @@ import {
   IklanUpdateLoading,
   IklanUpdateServerError,
   IklanUpdateSuccess,
+  type IklanUpdateState,
 } from '../bloc/iklan_edit_state';
-import { parsePhotoList } from '../model/iklan_edit_draft';
+import { listingDraft, parsePhotoList } from '../model/iklan_edit_draft';
 import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
 import { BusyButton, EditSkeleton, LoadFailed, loadFailed, PhotoBlock, usePhotoLists } from './editor_parts';
 import { ListingForm, formTexts, useListingFormState } from './listing_form';
@@ -37,16 +41,24 @@ import './listing_form.css';
 export const editShareText = (record: IklanEditDataModel) =>
   `Hello, Saya nemuin properti baru di Petakora \n\n${record.judul ?? ''}\n\n${webUrl}properti/${record.slug ?? ''}\n\n_Pesan ini dikirim via Petakora_`;
 
+/** What the save's snackbar says. */
+function updateMessage(result: IklanUpdateState): string {
+  if (result instanceof IklanUpdateSuccess) return result.data;
+  if (result instanceof IklanUpdateInternetError) return CHECK_CONNECTION;
+  return 'message' in result && typeof result.message === 'string' ? result.message : '';
+}
+
 /** The editor of one own listing: its photos and every detail. */
 export function IklanEditPage({ id }: { id: string }) {
   const bloc = useBloc(IklanEditBloc);
   const state = useStream(bloc.beritaDetailState, bloc.initialberitaDetailState);
   const updateState = useStream(bloc.logoutState, bloc.initialIklanUpdateState);
-  const [version, rebuild] = useReducer((n: number) => n + 1, 0);
   const { form, reset: resetForm } = useListingFormState();
   const [mainPhoto, setMainPhoto] = usePickedImage();
-  const { picked, openImages, delete_online_photo } = usePhotoLists(rebuild);
+  const { picked, openImages, delete_online_photo } = usePhotoLists();
+  const photos = parsePhotoList(usePref('ListImgEdit'));
   const sending = useRef(false);
+  const [progress, setProgress] = useState<number>();
   const alive = useAlive();
 
   const _loginForJwtError = useJwtRedirect(() => _refresh());
@@ -70,8 +82,20 @@ export function IklanEditPage({ id }: { id: string }) {
       hideKeyboard();
       const texts = formTexts(record, form.typed, 'edit');
       const photos = parsePhotoList(SharedPref.getListImgEdit());
-      const result = await bloc.getIklanUpdate(id, picked.current, mainPhoto, photos, texts);
-      if (!alive()) return;
+      setProgress(undefined);
+      const result = await bloc.getIklanUpdate(
+        id,
+        picked.current,
+        mainPhoto,
+        photos,
+        texts,
+        listingDraft.get(),
+        (sent, total) => setProgress(sentPercent(sent, total)),
+      );
+      if (result instanceof IklanUpdateSuccess) markChanged('iklanSaya', 'iklanDetail');
+      if (result === undefined) return;
+      // the page was left while it ran: its outcome is still told
+      if (!alive()) return _showSnackbar(updateMessage(result));
       if (result instanceof IklanUpdateSuccess) {
         _showSnackbar(result.data);
         _refresh();
@@ -82,7 +106,7 @@ export function IklanEditPage({ id }: { id: string }) {
       ) {
         _showSnackbar(result.message);
       } else if (result instanceof IklanUpdateInternetError) {
-        _showSnackbar(CHECK_CONNECTION);
+        _showSnackbar(updateMessage(result));
       }
     } finally {
       sending.current = false;
@@ -114,15 +138,16 @@ export function IklanEditPage({ id }: { id: string }) {
       <PhotoBlock
         mainPhoto={mainPhoto}
         fallback={record.img}
-        photos={parsePhotoList(SharedPref.getListImgEdit())}
+        photos={photos}
         onChangeMain={() => showImageSourceDialog(setMainPhoto)}
         onAdd={() => void openImages()}
         onDelete={delete_online_photo}
       />
-      <ListingForm record={record} form="edit" bloc={bloc} {...form} rebuild={rebuild} version={version} />
+      <ListingForm record={record} form="edit" bloc={bloc} {...form} />
       <div style={{ height: 30 }} />
       <BusyButton
         busy={updateState instanceof IklanUpdateLoading}
+        progress={progress}
         label="Simpan Perubahan"
         onClick={() => void update(record)}
       />

@@ -112,3 +112,16 @@ describe('the type choice', () => {
     expect(tile('Rumah')).toBeInTheDocument();
   });
 });
+
+describe('typed work of an earlier listing', () => {
+  it.each([
+    ['a new "Buat Iklan" (no step stored) forgets it', '', ''],
+    ['the editor reopened at step 2 keeps it', '2', '{"judul":"Rumah Asri"}'],
+  ])('%s', async (_name, step, kept) => {
+    await SharedPref.setStep(step);
+    await SharedPref.setTypedTextsEdit('{"judul":"Rumah Asri"}');
+    serve();
+    await open();
+    expect(SharedPref.getTypedTextsEdit()).toBe(kept);
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect } from 'react';
 import { jsonTextList } from '../../../framework/decode';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
@@ -8,6 +8,7 @@ import { showSnackbar } from '../../../global_widget/snackbar';
 import { IklanDetailCreatePage } from '../../../pages';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
+import { usePref } from '../../../utils/pref_slice';
 import { SharedPref } from '../../../utils/storage_utils';
 import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
 import { IklanEditJWTError, IklanEditSuccess } from '../bloc/iklan_edit_state';
@@ -40,10 +41,10 @@ export const NO_TYPE = 'Pilih tipe properti terlebih dahulu!';
 
 /** Creation step 1: the property type, behind the package gate. */
 export function IklanTipeCreatePage({ mode }: { mode: string }) {
-  useCreationStep();
+  useCreationStep(1);
   const bloc = useBloc(IklanEditBloc);
   const state = useStream(bloc.beritaDetailState, bloc.initialberitaDetailState);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const chosen = usePref('tipeIklanEdit');
 
   const _loginForJwtError = useJwtRedirect(() => _refresh());
   const _refresh = useCallback(() => {
@@ -65,7 +66,6 @@ export function IklanTipeCreatePage({ mode }: { mode: string }) {
   };
 
   const typeChoice = (record: IklanEditDataModel) => {
-    const chosen = SharedPref.getTipeIklanEdit();
     return (
       <>
         <StepIndicator step={1} />
@@ -76,10 +76,7 @@ export function IklanTipeCreatePage({ mode }: { mode: string }) {
               type="button"
               className={tipe.id === chosen ? 'type-tile selected' : 'type-tile'}
               aria-pressed={tipe.id === chosen}
-              onClick={() => {
-                void SharedPref.setTipeIklanEdit(tipe.id);
-                rebuild();
-              }}
+              onClick={() => void SharedPref.setTipeIklanEdit(tipe.id)}
             >
               <img src={tipe.img} alt="" />
               <span>{tipe.opt}</span>

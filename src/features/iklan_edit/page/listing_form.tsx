@@ -2,23 +2,18 @@ import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useStream } from '../../../framework/use_stream';
 import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { InputField } from '../../../global_widget/input_decoration';
-import { PickList, UserModel, parseOptions, recordOptions } from '../../../global_widget/pick_list';
+import { UserModel, parseOptions } from '../../../global_widget/pick_list';
 import { PriceField } from '../../../global_widget/price_field';
 import {
   listingFormFields,
   type ListingForm as FormKind,
   type ListingFormField,
 } from '../../../utils/listing_fields';
-import { editRegionKeys, listingEditorPlaceholders, regionCascade } from '../../../utils/region_cascade';
+import { editRegionKeys, listingEditorPlaceholders } from '../../../global_model/region/region_cascade';
+import { RegionSlots } from '../../../global_widget/region_slots';
+import { usePref } from '../../../utils/pref_slice';
 import { SharedPref, getPref, setPref, type PrefKey } from '../../../utils/storage_utils';
 import type { IklanEditBloc } from '../bloc/iklan_edit_bloc';
-import {
-  KecamatanClientError,
-  KecamatanLoading,
-  KecamatanSuccess,
-  KotaLoading,
-  KotaSuccess,
-} from '../bloc/iklan_edit_state';
 import {
   addArea,
   changeArea,
@@ -26,6 +21,8 @@ import {
   isOddArea,
   parseAreaList,
   removeArea,
+  storeTypedTexts,
+  storedTypedTexts,
   toggleOption,
   type AreaSekitar,
 } from '../model/iklan_edit_draft';
@@ -86,14 +83,24 @@ export function formTexts(record: IklanEditDataModel, typed: TypedTexts, form: F
   return out;
 }
 
+/** Typed texts that are written to the draft as they are typed. */
+class DraftTypedTexts extends Map<string, string> {
+  override set(field: string, text: string): this {
+    super.set(field, text);
+    storeTypedTexts(this);
+    return this;
+  }
+}
+
 /**
  * A form page's part of the form: the typed texts and the two region-list flags; `reset` empties them
- * before each load, so the form starts again from the loaded record.
+ * before each load, so the form starts again from the loaded record. With `keepTyped` (the creation
+ * steps) the typed texts are kept in the draft, and `reset` puts them back from it.
  */
-export function useListingFormState() {
+export function useListingFormState({ keepTyped = false }: { keepTyped?: boolean } = {}) {
   const [isRefreshKota, setIsRefreshKota] = useState('');
   const [isRefreshKecamatan, setIsRefreshKecamatan] = useState('');
-  const typed = useRef<TypedTexts>(new Map()).current;
+  const typed = useRef<TypedTexts>(keepTyped ? new DraftTypedTexts() : new Map()).current;
   const setRefreshFlags = useCallback((kota: string | undefined, kecamatan: string) => {
     if (kota !== undefined) setIsRefreshKota(kota);
     setIsRefreshKecamatan(kecamatan);
@@ -102,12 +109,16 @@ export function useListingFormState() {
     setIsRefreshKota('');
     setIsRefreshKecamatan('');
     typed.clear();
+    if (typed instanceof DraftTypedTexts) {
+      for (const [field, text] of storedTypedTexts()) Map.prototype.set.call(typed, field, text);
+    }
   }, [typed]);
   return { form: { typed, isRefreshKota, isRefreshKecamatan, setRefreshFlags }, reset };
 }
 
-/** Whether the price as the formatter left it is missing. */
-export const noPrice = (harga: string | undefined) => harga === undefined || harga === '' || harga === '0';
+/** Whether the price as the formatter left it is missing: empty, "0", without a digit or with a loose separator. */
+export const noPrice = (harga: string | undefined) =>
+  harga === undefined || harga === '0' || !/\d/.test(harga) || harga.startsWith(',') || harga.endsWith(',');
 
 const FIXED = (...names: string[]) => names.map((n) => new UserModel(n, n));
 
@@ -133,8 +144,6 @@ interface FormProps {
   isRefreshKota: string;
   isRefreshKecamatan: string;
   setRefreshFlags: (kota: string | undefined, kecamatan: string) => void;
-  /** Rebuilds the page after a choice was written to the draft. */
-  rebuild: () => void;
 }
 
 /** A typed field; its text goes to `typed` on every keystroke, without a rebuild. */
@@ -169,9 +178,9 @@ function TextInput({
 }
 
 /** The nearby-area cards and the add button. */
-function AreaSekitarEditor({ record, rebuild }: { record: IklanEditDataModel; rebuild: () => void }) {
+function AreaSekitarEditor({ record }: { record: IklanEditDataModel }) {
   const types = parseOptions(record.list_area_sekitar);
-  const areas = parseAreaList(SharedPref.getAreaSekitarEdit());
+  const areas = parseAreaList(usePref('areaSekitarEdit'));
   const seen = new Map<string, number>();
   const keyOf = (area: AreaSekitar) => {
     const n = seen.get(area.id) ?? 0;
@@ -195,14 +204,7 @@ function AreaSekitarEditor({ record, rebuild }: { record: IklanEditDataModel; re
           >
             <div className="area-card-head">
               <span className="p">{area.tipe === '' ? 'Pilih Tipe Area' : area.tipe}</span>
-              <button
-                type="button"
-                className="area-card-delete p"
-                onClick={() => {
-                  removeArea(area.id);
-                  rebuild();
-                }}
-              >
+              <button type="button" className="area-card-delete p" onClick={() => removeArea(area.id)}>
                 Hapus
               </button>
             </div>
@@ -212,10 +214,7 @@ function AreaSekitarEditor({ record, rebuild }: { record: IklanEditDataModel; re
                   key={`${option.id}-${index}`}
                   label={option.opt}
                   selected={area.id_tipe === option.id}
-                  onSelected={() => {
-                    changeArea(area.id, { id_tipe: option.id, tipe: option.opt });
-                    rebuild();
-                  }}
+                  onSelected={() => changeArea(area.id, { id_tipe: option.id, tipe: option.opt })}
                 />
               ))}
             </ChipRow>
@@ -242,21 +241,12 @@ function AreaSekitarEditor({ record, rebuild }: { record: IklanEditDataModel; re
           </div>
         ))
       )}
-      <button
-        type="button"
-        className="listing-form-button p"
-        onClick={() => {
-          addArea();
-          rebuild();
-        }}
-      >
+      <button type="button" className="listing-form-button p" onClick={addArea}>
         Tambah Area Sekitar
       </button>
     </div>
   );
 }
-
-const chosen = (id: string | undefined, opt: string | undefined) => new UserModel(id ?? '', opt ?? '');
 
 /** "Provinsi", "Kota" and "Kecamatan": a choice fetches the level below and empties its choice. */
 function RegionFields({
@@ -265,104 +255,33 @@ function RegionFields({
   isRefreshKota,
   isRefreshKecamatan,
   setRefreshFlags,
-  rebuild,
 }: Omit<FormProps, 'form' | 'typed'>) {
   const kotaState = useStream(bloc.kotaState, bloc.initialKotaState);
   const kecamatanState = useStream(bloc.kecamatanState, bloc.initialKecamatanState);
-  const region = regionCascade(
-    editRegionKeys,
-    bloc,
-    (withKota) => setRefreshFlags(withKota ? '1' : undefined, '1'),
-    listingEditorPlaceholders,
-  );
-  const choose = (pick: (option: UserModel) => void) => (option: UserModel) => {
-    pick(option);
-    rebuild();
-  };
-  const kota = chosen(SharedPref.getKotaEdit(), SharedPref.getKotaOptionEdit());
-  const kecamatan = chosen(SharedPref.getKecamatanEdit(), SharedPref.getKecamatanOptionEdit());
-  const inert = (label: string, text: string) => (
-    <PickList label={label} options={[]} value={new UserModel('', text)} inert />
-  );
-
-  let citySlot: ReactNode = null;
-  if (isRefreshKota !== '1') {
-    citySlot = (
-      <PickList
-        label="Kota"
-        options={parseOptions(record.list_kota)}
-        value={kota}
-        onChanged={choose(region.chooseKota)}
-      />
-    );
-  } else if (kotaState instanceof KotaLoading) {
-    citySlot = inert('Kota', 'Loading...');
-  } else if (kotaState instanceof KotaSuccess) {
-    citySlot = (
-      <PickList
-        label="Kota"
-        options={recordOptions(kotaState.data.data)}
-        value={kota}
-        onChanged={choose(region.chooseKota)}
-      />
-    );
-  }
-
-  let districtSlot: ReactNode = null;
-  if (isRefreshKecamatan !== '1') {
-    districtSlot = (
-      <PickList
-        label="Kecamatan"
-        options={parseOptions(record.list_kecamatan)}
-        value={kecamatan}
-        onChanged={choose(region.chooseKecamatan)}
-      />
-    );
-  } else if (kecamatanState instanceof KecamatanLoading) {
-    districtSlot = inert('Kecamatan', 'Loading...');
-  } else if (kecamatanState instanceof KecamatanClientError) {
-    districtSlot = inert('Kecamatan', 'Pilih Kota Dahulu');
-  } else if (kecamatanState instanceof KecamatanSuccess) {
-    districtSlot = (
-      <PickList
-        label="Kecamatan"
-        options={recordOptions(kecamatanState.data.data)}
-        value={kecamatan}
-        onChanged={choose(region.chooseKecamatan)}
-      />
-    );
-  }
-
   return (
     <div className="listing-form-region">
-      <PickList
-        label="Provinsi"
-        options={parseOptions(record.list_provinsi)}
-        value={chosen(SharedPref.getProvinsiEdit(), SharedPref.getProvinsiOptionEdit())}
-        onChanged={choose(region.chooseProvinsi)}
+      <RegionSlots
+        keys={editRegionKeys}
+        lists={{ provinsi: record.list_provinsi, kota: record.list_kota, kecamatan: record.list_kecamatan }}
+        fromRequest={{ kota: isRefreshKota === '1', kecamatan: isRefreshKecamatan === '1' }}
+        kotaState={kotaState}
+        kecamatanState={kecamatanState}
+        loader={bloc}
+        placeholders={listingEditorPlaceholders}
+        onReloading={(withKota) => setRefreshFlags(withKota ? '1' : undefined, '1')}
       />
-      {citySlot}
-      {districtSlot}
     </div>
   );
 }
 
 /** A chip field: one choice (a tap stores the option's id) or several (a tap adds or removes its record). */
-function ChipField({
-  field,
-  record,
-  rebuild,
-}: {
-  field: ListingFormField;
-  record: IklanEditDataModel;
-  rebuild: () => void;
-}) {
+function ChipField({ field, record }: { field: ListingFormField; record: IklanEditDataModel }) {
   const key = field.draftKeys[0] as PrefKey;
   const several = field.input === 'chips-several';
   const options = field.fixedOptions
     ? FIXED(...field.fixedOptions)
     : parseOptions(fieldOf(record, field.options));
-  const stored = getPref(key);
+  const stored = usePref(key);
   const ids = several ? chosenIds(stored) : new Set(stored === undefined ? [] : [stored]);
   const tap = (option: UserModel) =>
     several ? toggleOption(getPref(key), { id: option.id, opt: option.opt }) : option.id;
@@ -375,10 +294,7 @@ function ChipField({
             key={`${option.id}-${index}`}
             label={option.opt}
             selected={ids.has(option.id)}
-            onSelected={() => {
-              void setPref(key, tap(option));
-              rebuild();
-            }}
+            onSelected={() => void setPref(key, tap(option))}
           />
         ))}
       </ChipRow>
@@ -392,9 +308,9 @@ const LINES: Record<string, number> = { keterangan: 8, alamat: 3 };
  * The details form of creation step 2 and of the edit page: its rows follow the draft's type and
  * status; choices go to the draft at once, typed texts stay in `typed` until the page sends them.
  */
-export const ListingForm = memo(function ListingForm(props: FormProps & { version: number }) {
-  const { record, form, typed, rebuild } = props;
-  const fields = listingFormFields(SharedPref.getTipeIklanEdit(), SharedPref.getStatusIklanEdit(), form);
+export const ListingForm = memo(function ListingForm(props: FormProps) {
+  const { record, form, typed } = props;
+  const fields = listingFormFields(usePref('tipeIklanEdit'), usePref('statusIklanEdit'), form);
 
   const row = (field: ListingFormField): ReactNode => {
     const text = (label: string, key: string, kind: 'text' | 'number' | 'lines') => (
@@ -411,7 +327,7 @@ export const ListingForm = memo(function ListingForm(props: FormProps & { versio
     switch (field.input) {
       case 'chips-one':
       case 'chips-several':
-        return <ChipField key={field.label} field={field} record={record} rebuild={rebuild} />;
+        return <ChipField key={field.label} field={field} record={record} />;
       case 'text':
         return text(field.label, field.keys[0], 'text');
       case 'text-lines':
@@ -444,7 +360,7 @@ export const ListingForm = memo(function ListingForm(props: FormProps & { versio
       case 'dropdowns':
         return <RegionFields key={field.label} {...props} />;
       case 'area-list':
-        return <AreaSekitarEditor key={field.label} record={record} rebuild={rebuild} />;
+        return <AreaSekitarEditor key={field.label} record={record} />;
     }
   };
 

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { listingDraft } from '../model/iklan_edit_draft';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
@@ -261,7 +262,13 @@ describe('requestIklanCreate and requestIklanUpdate', () => {
 
   it('sends the 46 fields in order, typed texts and draft values, to the store path', async () => {
     const { calls } = mockFetch(() => ok());
-    const state = await repository().requestIklanCreate(undefined, undefined, [], texts());
+    const state = await repository().requestIklanCreate(
+      undefined,
+      undefined,
+      [],
+      texts(),
+      listingDraft.get(),
+    );
     expect(state.constructor.name).toBe('IklanCreateSuccess');
     expect(messageOf(state) ?? (state as { data?: string }).data).toBe('Iklan berhasil disimpan');
     expect(calls[0].url).toBe(`${apiUrl}api_v1/iklan_saya_store`);
@@ -324,8 +331,9 @@ describe('requestIklanCreate and requestIklanUpdate', () => {
   ] as const)('%s: the field count', async (_name, which, post, count) => {
     await SharedPref.setPost(post);
     const { calls } = mockFetch(() => ok());
-    if (which === 'create') await repository().requestIklanCreate(undefined, undefined, [], texts());
-    else await repository().requestIklanUpdate('1001', undefined, undefined, [], texts());
+    if (which === 'create')
+      await repository().requestIklanCreate(undefined, undefined, [], texts(), listingDraft.get());
+    else await repository().requestIklanUpdate('1001', undefined, undefined, [], texts(), listingDraft.get());
     const fields = formFields(calls[0].init);
     expect(fields).toHaveLength(count);
     if (count === 47) expect(fields[46]).toEqual(['post', '1']);
@@ -335,7 +343,7 @@ describe('requestIklanCreate and requestIklanUpdate', () => {
   it('a key that was never written is sent as the empty text', async () => {
     await SharedPref.reset();
     const { calls } = mockFetch(() => ok());
-    await repository().requestIklanCreate(undefined, undefined, [], texts());
+    await repository().requestIklanCreate(undefined, undefined, [], texts(), listingDraft.get());
     expect(new Map(formFields(calls[0].init)).get('interior')).toBe('');
     expect(new Map(formFields(calls[0].init)).get('list_img')).toBe('');
   });
@@ -373,8 +381,8 @@ describe('requestIklanCreate and requestIklanUpdate', () => {
     const { calls } = mockFetch(() => (reply === 'noToken' ? ok() : reply));
     const state =
       which === 'create'
-        ? await repository().requestIklanCreate(undefined, undefined, [], texts())
-        : await repository().requestIklanUpdate('5', undefined, undefined, [], texts());
+        ? await repository().requestIklanCreate(undefined, undefined, [], texts(), listingDraft.get())
+        : await repository().requestIklanUpdate('5', undefined, undefined, [], texts(), listingDraft.get());
     expect(state.constructor.name).toBe(kind);
     expect(messageOf(state)).toBe(message);
     if (reply === 'noToken') expect(calls).toHaveLength(0);
@@ -388,8 +396,8 @@ describe('requestIklanCreate and requestIklanUpdate', () => {
     mockFetch(() => json(200, body));
     const state =
       which === 'create'
-        ? await repository().requestIklanCreate(undefined, undefined, [], texts())
-        : await repository().requestIklanUpdate('5', undefined, undefined, [], texts());
+        ? await repository().requestIklanCreate(undefined, undefined, [], texts(), listingDraft.get())
+        : await repository().requestIklanUpdate('5', undefined, undefined, [], texts(), listingDraft.get());
     expect(state.constructor.name).toBe(which === 'create' ? 'IklanCreateSuccess' : 'IklanUpdateSuccess');
     expect((state as unknown as { data: string }).data).toBe('Tersimpan');
   });
@@ -400,7 +408,7 @@ describe('requestIklanCreate and requestIklanUpdate', () => {
       throw new DOMException('The requested file could not be read', 'NotReadableError');
     };
     const { calls } = mockFetch(() => ok());
-    const state = await repository().requestIklanCreate(undefined, gone, [], texts());
+    const state = await repository().requestIklanCreate(undefined, gone, [], texts(), listingDraft.get());
     expect(state.constructor.name).toBe('IklanCreateServerError');
     expect(messageOf(state)).toBe(UNREADABLE_PHOTO);
     expect(calls).toHaveLength(0);
@@ -411,7 +419,7 @@ describe('requestIklanCreate and requestIklanUpdate', () => {
     const b = image('b.jpg');
     await SharedPref.setListImgEdit(JSON.stringify([{ url: a.url }, { url: b.url }]));
     const { calls } = mockFetch(() => ok());
-    await repository().requestIklanUpdate('5', [a, b], image('utama.jpg'), [], texts());
+    await repository().requestIklanUpdate('5', [a, b], image('utama.jpg'), [], texts(), listingDraft.get());
     expect(new Map(formFields(calls[0].init)).get('list_img')).toBe(SharedPref.getListImgEdit());
     expect(await fileNames(calls[0].init)).toEqual([
       ['file', 'utama.jpg'],

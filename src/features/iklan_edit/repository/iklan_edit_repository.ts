@@ -2,26 +2,24 @@ import { messageOrEmpty } from '../../../framework/decode';
 import { log } from '../../../utils/logger';
 import type { HttpClient, FilePart } from '../../../framework/http_client';
 import type { PickedImage } from '../../../utils/image_picker';
-import { PLEASE_LOGIN, mapList, mapSingle, sendRequest } from '../../../utils/request';
-import { SharedPref } from '../../../utils/storage_utils';
+import { PLEASE_LOGIN, mapSingle, sendRequest } from '../../../utils/request';
 import {
   IklanCreateStates,
   IklanEditStates,
   IklanUpdateStates,
-  KecamatanStates,
-  KotaStates,
   type IklanCreateState,
   type IklanEditState,
   type IklanUpdateState,
   type KecamatanState,
   type KotaState,
 } from '../bloc/iklan_edit_state';
-import { MasterResponseModel } from '../model/master_model';
+import { requestKecamatan, requestKota } from '../../../global_model/region/region_requests';
 import { IklanEditResponseModel } from '../model/iklan_edit_model';
 import {
   isServicePhoto,
   parsePhotoList,
   writeDraftFromRecord,
+  type ListingDraft,
   type PhotoRecord,
 } from '../model/iklan_edit_draft';
 
@@ -54,22 +52,25 @@ export interface IklanTexts {
   textNamaTower: string;
 }
 
+/** An upload's progress: bytes sent of the whole body. */
+export type Progress = (sent: number, total: number) => void;
+
 export const UNREADABLE_PHOTO = 'Gambar tidak dapat dibaca, pilih ulang gambar tersebut';
 const MAX_PHOTOS = 12;
 
 /** The form's 46 text fields in order: typed texts, draft choices and three fixed empty texts. */
-export function listingFields(t: IklanTexts): [string, string][] {
+export function listingFields(t: IklanTexts, draft: ListingDraft): [string, string][] {
   const d = (value: string | undefined) => value ?? '';
   return [
     ['judul', t.textJudul],
     ['jangka_waktu_min', t.textJangka],
     ['harga', t.textHarga],
-    ['mata_uang', d(SharedPref.getMataUangEdit())],
-    ['is_nego', d(SharedPref.getIsNegoEdit())],
-    ['status_iklan', d(SharedPref.getStatusIklanEdit())],
-    ['tipe_harga', d(SharedPref.getTipeHargaEdit())],
-    ['is_premium', d(SharedPref.getIsPremiumEdit())],
-    ['tipe', d(SharedPref.getTipeIklanEdit())],
+    ['mata_uang', d(draft.mataUang)],
+    ['is_nego', d(draft.isNego)],
+    ['status_iklan', d(draft.statusIklan)],
+    ['tipe_harga', d(draft.tipeHarga)],
+    ['is_premium', d(draft.isPremium)],
+    ['tipe', d(draft.tipeIklan)],
     ['keterangan', t.textKeterangan],
     ['video', t.textVideo],
     ['url_google', t.textMaps],
@@ -78,10 +79,10 @@ export function listingFields(t: IklanTexts): [string, string][] {
     ['kamar_mandi', t.textKamarMandi],
     ['kamar_mandi_pembantu', t.textKamarMandiPembantu],
     ['jumlah_lantai', t.textJumlahLantai],
-    ['sertifikat', d(SharedPref.getSertifikatEdit())],
-    ['interior', d(SharedPref.getInteriorEdit())],
+    ['sertifikat', d(draft.sertifikat)],
+    ['interior', d(draft.interior)],
     ['daya_listrik', t.textDayaListrik],
-    ['hadap', d(SharedPref.getHadapEdit())],
+    ['hadap', d(draft.hadap)],
     ['garasi', t.textGarasi],
     ['carport', t.textCarport],
     ['tahun_bangunan', t.textTahunBangun],
@@ -92,21 +93,21 @@ export function listingFields(t: IklanTexts): [string, string][] {
     ['panjang_bangunan', t.textPanjangBangunan],
     ['lebar_bangunan', t.textLebarBangunan],
     ['luas_bangunan', t.textLuasBangunan],
-    ['fasilitas', d(SharedPref.getFasilitasEdit())],
-    ['area_sekitar', d(SharedPref.getAreaSekitarEdit())],
+    ['fasilitas', d(draft.fasilitas)],
+    ['area_sekitar', d(draft.areaSekitar)],
     ['alamat', t.textAlamat],
     ['latitude', ''],
     ['longitude', ''],
     ['lokasi', ''],
-    ['id_provinsi', d(SharedPref.getProvinsiEdit())],
-    ['id_kota', d(SharedPref.getKotaEdit())],
-    ['id_kecamatan', d(SharedPref.getKecamatanEdit())],
-    ['list_img', d(SharedPref.getListImgEdit())],
+    ['id_provinsi', d(draft.provinsi)],
+    ['id_kota', d(draft.kota)],
+    ['id_kecamatan', d(draft.kecamatan)],
+    ['list_img', d(draft.listImg)],
     ['nama_apartemen', t.textNamaApartemen],
     ['nama_tower', t.textNamaTower],
-    ['view', d(SharedPref.getViewEdit())],
-    ['akses', d(SharedPref.getAksesEdit())],
-    ['tipe_sewa', d(SharedPref.getTipeSewaEdit())],
+    ['view', d(draft.view)],
+    ['akses', d(draft.akses)],
+    ['tipe_sewa', d(draft.tipeSewa)],
   ];
 }
 
@@ -185,24 +186,12 @@ export class IklanEditRepository {
     });
   }
 
-  async requestKota(idProvinsi: string): Promise<KotaState> {
-    const exchange = await sendRequest(this.http, {
-      method: 'GET',
-      path: 'api_v1/master_kota/',
-      query: [['id_provinsi', idProvinsi]],
-      auth: 'whenStored',
-    });
-    return mapList(exchange, KotaStates, { decode: MasterResponseModel.fromJson });
+  requestKota(idProvinsi: string): Promise<KotaState> {
+    return requestKota(this.http, idProvinsi);
   }
 
-  async requestKecamatan(idKota: string): Promise<KecamatanState> {
-    const exchange = await sendRequest(this.http, {
-      method: 'GET',
-      path: 'api_v1/master_kecamatan/',
-      query: [['id_kota', idKota]],
-      auth: 'whenStored',
-    });
-    return mapList(exchange, KecamatanStates, { decode: MasterResponseModel.fromJson });
+  requestKecamatan(idKota: string): Promise<KecamatanState> {
+    return requestKecamatan(this.http, idKota);
   }
 
   /** A new listing; `post` "1" is added when the draft's `Post` is "1". */
@@ -211,10 +200,21 @@ export class IklanEditRepository {
     mainPhoto: PickedImage | undefined,
     _photos: readonly PhotoRecord[],
     texts: IklanTexts,
+    draft: ListingDraft,
+    onProgress?: Progress,
   ): Promise<IklanCreateState> {
-    const fields = listingFields(texts);
-    if (SharedPref.getPost() === '1') fields.push(['post', '1']);
-    return this.send('api_v1/iklan_saya_store', undefined, fields, picked, mainPhoto, IklanCreateStates);
+    const fields = listingFields(texts, draft);
+    if (draft.post === '1') fields.push(['post', '1']);
+    return this.send(
+      'api_v1/iklan_saya_store',
+      undefined,
+      fields,
+      draft,
+      picked,
+      mainPhoto,
+      IklanCreateStates,
+      onProgress,
+    );
   }
 
   /** The changes to a listing; never `post`. */
@@ -224,14 +224,18 @@ export class IklanEditRepository {
     mainPhoto: PickedImage | undefined,
     _photos: readonly PhotoRecord[],
     texts: IklanTexts,
+    draft: ListingDraft,
+    onProgress?: Progress,
   ): Promise<IklanUpdateState> {
     return this.send(
       'api_v1/iklan_saya_update',
       id,
-      listingFields(texts),
+      listingFields(texts, draft),
+      draft,
       picked,
       mainPhoto,
       IklanUpdateStates,
+      onProgress,
     );
   }
 
@@ -239,14 +243,15 @@ export class IklanEditRepository {
     path: string,
     id: string | undefined,
     fields: [string, string][],
+    draft: ListingDraft,
     picked: readonly (PickedImage | undefined)[] | undefined,
     mainPhoto: PickedImage | undefined,
     family: F,
+    onProgress: Progress | undefined,
   ): Promise<InstanceType<F['State']>> {
-    log(`area sekitar: ${SharedPref.getAreaSekitarEdit() ?? ''}`);
-    const listImg = SharedPref.getListImgEdit();
+    log(`area sekitar: ${draft.areaSekitar ?? ''}`);
+    const listImg = draft.listImg;
     log(`list img: ${listImg ?? ''}`);
-    // the photo list is read again here: the pages store every change of it at once
     const files = photoParts(picked, mainPhoto, parsePhotoList(listImg));
     if (!(await readable(files))) return new family.ServerError(UNREADABLE_PHOTO) as InstanceType<F['State']>;
     const exchange = await sendRequest(this.http, {
@@ -256,10 +261,13 @@ export class IklanEditRepository {
       fields,
       files,
       auth: 'required',
+      onProgress,
     });
     return (await mapSingle(exchange, family as typeof IklanCreateStates, {
       decode: messageOrEmpty,
       jwtFallback: PLEASE_LOGIN,
+      // a create that timed out may have made the listing
+      unknownOnTimeout: family === IklanCreateStates,
     })) as InstanceType<F['State']>;
   }
 }

@@ -1,3 +1,4 @@
+import { searchFilter, type SearchFilterValues } from '../../../global_model/search_filter';
 import { Bloc } from '../../../framework/bloc';
 import type { IklanFavoritRepository } from '../repository/iklan_favorit_repository';
 import {
@@ -32,9 +33,9 @@ export class IklanFavoritBloc extends Bloc {
   }
 
   /** Keystrokes start these back to back: only the newest request's state reaches the view. */
-  getIklanFavoritInitial(keyword: string | undefined) {
+  getIklanFavoritInitial(keyword: string | undefined, filter: SearchFilterValues = searchFilter.get()) {
     return this.emitLatest(this.berita, new IklanFavoritLoading(), () =>
-      this.repository.requestIklanFavorit(keyword),
+      this.repository.requestIklanFavorit(keyword, filter),
     );
   }
 

@@ -3,7 +3,6 @@ import { ErrorIcon } from '../../../global_widget/error_icon';
 import { Skeleton } from '../../../global_widget/skeleton';
 import { hasOption, parseOptionList } from '../../../utils/option_list';
 import type { TipePropertiResponseModel } from '../model/tipe_properti_model';
-import iconSearch from '../../../../assets/icon_search.png';
 
 export const STATUS_CHIPS = ['Dijual atau Disewakan', 'Dijual', 'Disewakan'] as const;
 
@@ -67,31 +66,5 @@ export function StatusIklanStream({
         <ChoiceChip key={label} label={label} selected={label === status} onSelected={() => onChip(label)} />
       ))}
     </div>
-  );
-}
-
-/** The keyword field of the listing filters: one line with the search icon, its hint as its name. */
-export function KeywordField({
-  value,
-  hint,
-  onChange,
-  className,
-}: {
-  value: string;
-  hint: string;
-  onChange: (text: string) => void;
-  className?: string;
-}) {
-  return (
-    <label className={className ? `favorit-search ${className}` : 'favorit-search'}>
-      <img src={iconSearch} alt="" className="favorit-search-icon" />
-      <input
-        type="search"
-        value={value}
-        placeholder={hint}
-        aria-label={hint}
-        onChange={(e) => onChange(e.target.value)}
-      />
-    </label>
   );
 }

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { unfocusOnEmptyTap } from '../../../utils/keyboard';
+import { SearchField } from '../../../global_widget/search_field';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
@@ -9,7 +11,8 @@ import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { Skeleton } from '../../../global_widget/skeleton';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { SharedPref } from '../../../utils/storage_utils';
-import { ensureTipePropertiList } from '../../../utils/option_list';
+import { searchFilter } from '../../../global_model/search_filter';
+import { usePref, useSlice } from '../../../utils/pref_slice';
 import { IklanFavoritBloc } from '../bloc/iklan_favorit_bloc';
 import {
   IklanFavoritClientError,
@@ -21,8 +24,7 @@ import {
   type IklanFavoritState,
 } from '../bloc/iklan_favorit_state';
 import { FavoritCard } from './favorit_card';
-import { KeywordField, StatusIklanStream, TipePropertiStream } from './filter_chips';
-import { toggleType } from './tipe_properti_filter';
+import { StatusIklanStream, TipePropertiStream } from './filter_chips';
 import './iklan_favorit_page.css';
 import { log } from '../../../utils/logger';
 
@@ -31,10 +33,10 @@ export { STATUS_CHIPS, beritaKategoriLoadingWidget } from './filter_chips';
 /** The signed-in user's favourite listings, filtered by keyword, property type and status. */
 export function IklanFavoritPage() {
   const bloc = useBloc(IklanFavoritBloc);
-  const [keyword, setKeyword] = useState(() => SharedPref.getKeyword() ?? '');
-  const [status, setStatus] = useState(() => SharedPref.getStatusIklan());
-  // the stored type list, re-read after each toggle
-  const [storedTypes, setStoredTypes] = useState(() => SharedPref.getTipePropertiPencarian());
+  const filter = useSlice(searchFilter);
+  const keyword = filter.keyword ?? '';
+  const storedTypes = filter.tipeProperti;
+  const status = usePref('statusIklan');
   const latest = useRef(0);
 
   const beritaState = useStream(bloc.beritaState, bloc.initialBeritaState);
@@ -75,45 +77,37 @@ export function IklanFavoritPage() {
   // a first property-type answer starts the stored list as "[]" when it holds nothing
   useEffect(() => {
     if (!(tipePropertiState instanceof TipePropertiSuccess)) return;
-    ensureTipePropertiList();
-    setStoredTypes(SharedPref.getTipePropertiPencarian());
+    searchFilter.ensureTipePropertiList();
     log('LIST');
     log(SharedPref.getTipePropertiPencarian());
   }, [tipePropertiState]);
 
   const onKeyword = (text: string) => {
-    setKeyword(text);
-    void SharedPref.setKeyword(text);
+    searchFilter.patch({ keyword: text });
     searchBeritaCustom();
   };
 
   const onTypeChip = (name: string) => {
-    const next = toggleType(SharedPref.getTipePropertiPencarian(), name);
-    void SharedPref.setTipePropertiPencarian(next);
-    setStoredTypes(next);
+    searchFilter.toggleTypeName(name);
     searchBeritaCustom();
   };
 
   const onStatusChip = (label: string) => {
-    setStatus(label);
     void SharedPref.setStatusIklan(label);
     searchBeritaCustom(label);
   };
 
-  // a tap on anything that takes no taps closes the keyboard
-  const unfocus = (event: PointerEvent) => {
-    const target = event.target as HTMLElement;
-    if (target.closest('input, textarea, button, a')) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  };
-
   return (
-    <div className="favorit-page" onPointerDown={unfocus}>
+    <div className="favorit-page" onPointerDown={unfocusOnEmptyTap}>
       <CustomAppBar title="Iklan Favorit" />
       <RefreshIndicator onRefresh={_refresh}>
         <div className="favorit-body">
-          <KeywordField value={keyword} hint="Yuk Cari Properti Yang Kamu Suka" onChange={onKeyword} />
+          <SearchField
+            className="favorit-search"
+            value={keyword}
+            hint="Yuk Cari Properti Yang Kamu Suka"
+            onChange={onKeyword}
+          />
           <TipePropertiStream state={tipePropertiState} storedTypes={storedTypes} onChip={onTypeChip} />
           <StatusIklanStream state={tipePropertiState} status={status} onChip={onStatusChip} />
           <BeritaLainnyaStream state={beritaState} />

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { searchFilter } from '../../../global_model/search_filter';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
 import { mockFetch } from '../../../test_utils';
@@ -62,7 +63,7 @@ describe('favourites request', () => {
     if (status !== undefined) await SharedPref.setTipeIklanPencarian(status);
     if (types !== undefined) await SharedPref.setTipePropertiPencarian(types);
     const { calls } = mockFetch(() => answer(200, { code: 200, status: true, message: 'ok', data: [] }));
-    await new IklanFavoritRepository(sl.get(HttpClient)).requestIklanFavorit(keyword);
+    await new IklanFavoritRepository(sl.get(HttpClient)).requestIklanFavorit(keyword, searchFilter.get());
     expect(calls).toHaveLength(1);
     expect(calls[0].init.method).toBe('GET');
     expect(calls[0].url.split('?')[0]).toMatch(/\/api\/api_v1\/iklan_favorit$/);
@@ -74,17 +75,17 @@ describe('favourites request', () => {
     await SharedPref.setTipeIklanPencarian('Dijual');
     await SharedPref.setStatusIklan('Disewakan');
     const { calls } = mockFetch(() => answer(200, { data: [] }));
-    await new IklanFavoritRepository(sl.get(HttpClient)).requestIklanFavorit('');
+    await new IklanFavoritRepository(sl.get(HttpClient)).requestIklanFavorit('', searchFilter.get());
     expect(new URL(calls[0].url).searchParams.get('tipe_iklan')).toBe('Dijual');
   });
 
   it('sends the stored token as it is, and no header without one', async () => {
     const { calls } = mockFetch(() => answer(200, { data: [] }));
     const repository = new IklanFavoritRepository(sl.get(HttpClient));
-    await repository.requestIklanFavorit('');
+    await repository.requestIklanFavorit('', searchFilter.get());
     await repository.requestTipeProperti();
     await SecureStorageUtils.setAccessToken('tok-123');
-    await repository.requestIklanFavorit('');
+    await repository.requestIklanFavorit('', searchFilter.get());
     await repository.requestTipeProperti();
     const auth = calls.map((c) => (c.init.headers as Record<string, string> | undefined)?.Authorization);
     expect(auth).toEqual([undefined, undefined, 'tok-123', 'tok-123']);
@@ -129,7 +130,10 @@ describe('favourites request', () => {
     ['failed exchange', 'fail' as const, IklanFavoritInternetError, 'Periksa Koneksi Internet Anda'],
   ])('%s', async (_name, reply, type, message) => {
     mockFetch(() => reply);
-    const state = await new IklanFavoritRepository(sl.get(HttpClient)).requestIklanFavorit('x');
+    const state = await new IklanFavoritRepository(sl.get(HttpClient)).requestIklanFavorit(
+      'x',
+      searchFilter.get(),
+    );
     expect(state).toBeInstanceOf(type);
     if (message !== undefined) expect((state as unknown as { message: string }).message).toBe(message);
   });
@@ -143,7 +147,10 @@ describe('favourites request', () => {
         data: [listing('9'), listing('4', { nomor: '62811' })],
       }),
     );
-    const state = await new IklanFavoritRepository(sl.get(HttpClient)).requestIklanFavorit('');
+    const state = await new IklanFavoritRepository(sl.get(HttpClient)).requestIklanFavorit(
+      '',
+      searchFilter.get(),
+    );
     expect(state).toBeInstanceOf(IklanFavoritSuccess);
     const model = (state as IklanFavoritSuccess).data;
     expect(model.message).toBe('2 Iklan Favorit');

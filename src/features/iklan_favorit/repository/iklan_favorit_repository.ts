@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../../framework/http_client';
 import { mapList, sendRequest } from '../../../utils/request';
-import { filterQuery } from '../../../utils/search_filter_query';
+import { keywordAndTypesQuery, type SearchFilterValues } from '../../../global_model/search_filter';
 import {
   iklanFavoritStates,
   tipePropertiStates,
@@ -14,11 +14,14 @@ export class IklanFavoritRepository {
   constructor(private readonly http: HttpClient) {}
 
   /** The signed-in user's favourites, narrowed by the keyword and two keys of the search filter. */
-  async requestIklanFavorit(keyword: string | undefined): Promise<IklanFavoritState> {
+  async requestIklanFavorit(
+    keyword: string | undefined,
+    filter: SearchFilterValues,
+  ): Promise<IklanFavoritState> {
     const exchange = await sendRequest(this.http, {
       method: 'GET',
       path: 'api_v1/iklan_favorit',
-      query: filterQuery(keyword),
+      query: keywordAndTypesQuery(keyword, filter),
       auth: 'whenStored',
     });
     return mapList(exchange, iklanFavoritStates, { decode: IklanFavoritResponseModel.fromJson });

@@ -14,6 +14,11 @@ import {
 } from './iklan_saya_state';
 import { log } from '../../../utils/logger';
 
+/** The listings whose paid action is in flight, for every own-listings page at once. */
+const prosesRunning = new Set<string>();
+const prosesListeners = new Set<() => void>();
+const prosesChanged = () => prosesListeners.forEach((listener) => listener());
+
 export class IklanSayaBloc extends Bloc {
   private readonly berita = this.controller<IklanSayaState>();
   private readonly hapus = this.controller<IklanHapusState>();
@@ -63,10 +68,35 @@ export class IklanSayaBloc extends Bloc {
     return this.emit(this.hapus, new IklanHapusLoading(), () => this.repository.requestIklanHapus(id));
   }
 
+  /** Whether the paid action of listing `id` is in flight. */
+  isProsesRunning(id: string): boolean {
+    return prosesRunning.has(id);
+  }
+
+  /** Calls `listener` each time a listing's paid action starts or ends; returns its removal. */
+  onProsesChange(listener: () => void): () => void {
+    prosesListeners.add(listener);
+    return () => void prosesListeners.delete(listener);
+  }
+
+  /**
+   * The paid action of listing `id`: one at a time per listing, so a confirm while it runs sends nothing
+   * and yields no state.
+   */
   async getIklanProses(id: string) {
-    const state = await this.emit(this.proses, new IklanProsesLoading(), () =>
-      this.repository.requestIklanProses(id),
-    );
+    if (prosesRunning.has(id)) return undefined;
+    prosesRunning.add(id);
+    prosesChanged();
+    let state: IklanProsesState | undefined;
+    try {
+      // the answer is wanted even when the page has gone: its outcome is still told
+      this.proses.next(new IklanProsesLoading());
+      state = await this.repository.requestIklanProses(id);
+      if (!this.proses.closed) this.proses.next(state);
+    } finally {
+      prosesRunning.delete(id);
+      prosesChanged();
+    }
     log('value', state);
     return state;
   }

@@ -1,31 +1,39 @@
-import { useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
 import { useRoute, type RouteHandle } from '../../../framework/navigator';
 import { useStream } from '../../../framework/use_stream';
+import { useDialogLock } from '../../../global_widget/dialog';
 import { CircularProgress } from '../../../global_widget/progress';
+import { usePref } from '../../../utils/pref_slice';
 
-/** The confirmation of a paid action; the confirm button runs once at a time and shows its progress. */
+/** Whether a listing's paid action is in flight, and how to hear when that changes. */
+export interface ProsesRunning {
+  subscribe: (listener: () => void) => () => void;
+  get: () => boolean;
+}
+
+/**
+ * The confirmation of a paid action, the balance as stored (read again when the account is). While the
+ * action runs (owned by the bloc) the confirm button shows its progress and the dialog stays open.
+ */
 export function AksiDialog({
   label,
-  balance,
   cost,
+  running,
   onConfirm,
 }: {
   label: string;
-  balance: string;
   cost: string;
+  running: ProsesRunning;
   onConfirm: (dialog: RouteHandle) => Promise<void>;
 }) {
   const route = useRoute();
-  const [running, setRunning] = useState(false);
-  const confirm = async () => {
-    if (running) return;
-    setRunning(true);
-    try {
-      await onConfirm(route);
-    } finally {
-      setRunning(false);
-    }
+  const busy = useSyncExternalStore(running.subscribe, running.get);
+  useDialogLock(busy);
+  const balance = usePref('point') ?? '';
+  const confirm = () => {
+    if (running.get()) return;
+    void onConfirm(route);
   };
   return (
     <>
@@ -34,17 +42,17 @@ export function AksiDialog({
         {`Saldo poin Anda saat ini adalah ${balance} poin dan biaya untuk ${label} adalah ${cost} poin. Apakah Anda yakin ingin ${label} ini?`}
       </div>
       <div className="dialog-actions">
-        <button type="button" className="btn-cancel" onClick={() => route.pop()}>
+        <button type="button" className="btn-cancel" disabled={busy} onClick={() => !busy && route.pop()}>
           Batal
         </button>
         <button
           type="button"
           className="btn-action"
-          aria-busy={running}
+          aria-busy={busy}
           aria-label={`${label} Sekarang`}
-          onClick={() => void confirm()}
+          onClick={confirm}
         >
-          {running ? <CircularProgress size={18} color="#fff" /> : `${label} Sekarang`}
+          {busy ? <CircularProgress size={18} color="#fff" /> : `${label} Sekarang`}
         </button>
       </div>
     </>
@@ -72,6 +80,7 @@ export function ConfirmDialog<S>({
 }) {
   const route = useRoute();
   const state = useStream(stream, initial);
+  useDialogLock(state instanceof loading);
   return (
     <>
       <h2 className="dialog-title">Peringatan</h2>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClient } from '../../../framework/http_client';
+import { HttpClient, TimeoutError } from '../../../framework/http_client';
+import { OUTCOME_UNKNOWN } from '../../../utils/request';
 import { sl } from '../../../framework/service_locator';
 import { signInMeanwhile, flush, renderPage, stackTypes } from '../../../test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
@@ -19,7 +20,8 @@ vi.mock('../../../utils/url_launch', () => ({ handleUrlLaunchSimple: vi.fn() }))
 const pages = await import('../../../pages');
 const { handleUrlLaunchSimple } = await import('../../../utils/url_launch');
 
-type Reply = { status: number; body: string } | 'fail';
+const TIMED_OUT = 'timed out';
+type Reply = { status: number; body: string } | 'fail' | typeof TIMED_OUT;
 const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 
 const listing = (id: string, extra: Record<string, string> = {}) => ({
@@ -58,6 +60,7 @@ function serve(
     calls.push({ url, method: init?.method ?? 'GET' });
     const reply = url.pathname.endsWith('/iklan_saya') ? await onList(url) : await onCommand(url);
     if (reply === 'fail') throw new TypeError('Failed to fetch');
+    if (reply === TIMED_OUT) throw new TimeoutError('no answer');
     return new Response(reply.body, { status: reply.status });
   });
   const listCalls = () => calls.filter((c) => c.url.pathname.endsWith('/iklan_saya'));
@@ -331,6 +334,103 @@ describe('own listing card', () => {
     expect(screen.getByText('Post Iklan berhasil')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(listCalls()).toHaveLength(2);
+  });
+
+  describe('a paid action', () => {
+    const account = (point: string) =>
+      json(200, { code: 200, status: true, message: 'ok', data: { id: '9', saldo_point: point } });
+
+    /** Serves the list, holds each action until released and answers the account detail with `point`. */
+    function held(point = '35') {
+      const releases: ((r: Reply) => void)[] = [];
+      const served = serve(
+        () => list(listing('5', { is_post: '1' })),
+        (url) =>
+          url.pathname.endsWith('account/detail')
+            ? account(point)
+            : new Promise<Reply>((r) => releases.push(r)),
+      );
+      const actions = () => served.commandCalls().filter((c) => c.url.pathname.endsWith('iklan_saya_aksi'));
+      const accountReads = () =>
+        served.commandCalls().filter((c) => c.url.pathname.endsWith('account/detail'));
+      return { ...served, releases, actions, accountReads };
+    }
+
+    async function confirmPost() {
+      fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Post Iklan' }));
+      await afterRouteChange();
+      fireEvent.click(within(dialog()).getByRole('button', { name: 'Post Iklan Sekarang' }));
+      await settle();
+    }
+
+    beforeEach(async () => {
+      await SecureStorageUtils.setAccessToken('t');
+    });
+
+    it('dismissed by the backdrop or the back key while it runs and confirmed again reaches the service once', async () => {
+      const { releases, actions } = held();
+      await open();
+      await SharedPref.setPoint('45');
+      await confirmPost();
+      fireEvent.click(document.querySelector('.backdrop')!);
+      await act(async () => void (await GlobalVariable.navState.maybePop()));
+      fireEvent.click(within(dialog()).getByRole('button', { name: 'Batal' }));
+      await settle();
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      fireEvent.click(within(dialog()).getByRole('button', { name: 'Post Iklan Sekarang' }));
+      await settle();
+      expect(actions()).toHaveLength(1);
+      act(() => releases[0](json(200, { code: 200, status: true, message: 'Post Iklan berhasil' })));
+      await settle();
+      await act(async () => void (await new Promise((r) => setTimeout(r, 10))));
+      // closed by its answer
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.getByText('Post Iklan berhasil')).toBeInTheDocument();
+    });
+
+    it('is owned by the bloc: a second page’s confirm for the same listing sends nothing', async () => {
+      const { releases, actions } = held();
+      const [one, two] = [sl.get(IklanSayaBloc), sl.get(IklanSayaBloc)];
+      const first = one.getIklanProses('5');
+      await settle();
+      expect(await two.getIklanProses('5')).toBeUndefined();
+      expect(actions()).toHaveLength(1);
+      releases[0](json(200, { code: 200, status: true, message: 'ok' }));
+      expect((await first)?.kind).toBe('Success');
+      void two.getIklanProses('5');
+      await settle();
+      expect(actions()).toHaveLength(2);
+      releases[1](json(200, { code: 200, status: true, message: 'ok' }));
+    });
+
+    it('reads the account again; the next dialog shows the service’s balance, not a computed one', async () => {
+      const { releases, accountReads } = held('35');
+      await open();
+      await SharedPref.setPoint('45');
+      await confirmPost();
+      expect(accountReads()).toHaveLength(0);
+      act(() => releases[0](json(200, { code: 200, status: true, message: 'Post Iklan berhasil' })));
+      await settle();
+      await afterRouteChange();
+      expect(accountReads()).toHaveLength(1);
+      expect(SharedPref.getPoint()).toBe('35');
+      fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Post Iklan' }));
+      await afterRouteChange();
+      expect(dialog()).toHaveTextContent('Saldo poin Anda saat ini adalah 35 poin');
+    });
+
+    it('timed out: says the outcome is not known yet, reloads the list and reads the account', async () => {
+      const { releases, listCalls, accountReads } = held('35');
+      await open();
+      await confirmPost();
+      act(() => releases[0](TIMED_OUT));
+      await settle();
+      await act(async () => void (await new Promise((r) => setTimeout(r, 10))));
+      expect(screen.getByText(OUTCOME_UNKNOWN)).toBeInTheDocument();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(listCalls()).toHaveLength(2);
+      expect(accountReads()).toHaveLength(1);
+    });
   });
 
   it('the sold toggle asks by the mark, shows progress, reports and reloads', async () => {

@@ -1,6 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { unfocusOnEmptyTap } from '../../../utils/keyboard';
+import { SearchField } from '../../../global_widget/search_field';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useRoute, type RouteHandle } from '../../../framework/navigator';
+import { markChanged, useReloadWhenChanged } from '../../../framework/changes';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
@@ -15,8 +18,10 @@ import { IklanTipeCreatePage, LoginPage } from '../../../pages';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { log } from '../../../utils/logger';
-import { CHECK_CONNECTION } from '../../../utils/request';
+import { refreshAccount } from '../../../utils/account_refresh';
+import { internetErrorText, outcomeUnknown } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
+import { STORE_MESSAGES } from '../../iklan_edit/model/create_outcome';
 import { IklanSayaBloc } from '../bloc/iklan_saya_bloc';
 import {
   IklanHapusLoading,
@@ -31,7 +36,6 @@ import {
 } from '../bloc/iklan_saya_state';
 import { IklanSayaCard, type CardHandlers } from './iklan_saya_card';
 import { AksiDialog, ConfirmDialog } from './iklan_saya_dialogs';
-import iconSearch from '../../../../assets/icon_search.png';
 import errorIklan from '../../../../assets/error_iklan.png';
 import './iklan_saya_page.css';
 
@@ -44,14 +48,9 @@ export const STATUS_TABS = [
   'Terjual atau Tersewa',
 ] as const;
 
-/** The editor's confirmation by the `store` it left: shown once, then cleared. */
-const STORE_MESSAGES: Readonly<Record<string, string>> = {
-  '1': 'Tambah data iklan berhasil!',
-  '2': 'Post iklan berhasil!',
-};
-
 const _showSnackbar = (message: string) => showSnackbar(message, 1, 14);
 
+/** The editor's confirmation by the `store` it left: shown once, then cleared. */
 function showStoreConfirmation(): void {
   const message = STORE_MESSAGES[SharedPref.getStore() ?? ''];
   if (message === undefined) return;
@@ -61,7 +60,7 @@ function showStoreConfirmation(): void {
 
 /** What a command's snackbar says. */
 function commandMessage(state: IklanCommandState): string {
-  if (state.kind === 'InternetError') return CHECK_CONNECTION;
+  if (state.kind === 'InternetError') return internetErrorText(state);
   if ('message' in state && typeof state.message === 'string') return state.message;
   if ('data' in state && typeof state.data === 'string') return state.data;
   return '';
@@ -105,6 +104,8 @@ export function IklanSayaPage({ callback }: { callback?: () => unknown }) {
   useEffect(() => {
     void _refresh();
   }, [_refresh]);
+  // a create, an edit or a paid action elsewhere: the list is read again when it is shown
+  useReloadWhenChanged('iklanSaya', () => void refreshRef.current());
 
   const searchBeritaCustom = (search: string, category: string) => {
     log(search);
@@ -153,17 +154,29 @@ export function IklanSayaPage({ callback }: { callback?: () => unknown }) {
   const handlers = useRef<CardHandlers>(undefined!);
   handlers.current = {
     onAksi: (label, id, cost) => {
-      const balance = SharedPref.getPoint() ?? '';
       const proses = async (dialog: RouteHandle) => {
         const state = await bloc.getIklanProses(id);
         log(state);
-        if (!alive() || state === undefined) return;
+        // a confirm while this listing's action runs sent nothing
+        if (state === undefined) return;
+        // the lists read again once the dialog has closed, the balance as the service has it
+        const changed = state.kind === 'Success' || outcomeUnknown(state);
+        if (changed) {
+          markChanged('iklanSaya');
+          void refreshAccount();
+        }
+        // the page has gone: the outcome is still told, nothing opens or closes
+        if (!alive()) return _showSnackbar(commandMessage(state));
         if (!(await afterJwt(state, dialog, true)) || !alive()) return;
         _showSnackbar(commandMessage(state));
-        searchRef.current(textRef.current, selected);
+        if (!changed) searchRef.current(textRef.current, selected);
         dialog.pop();
       };
-      void showDialog(<AksiDialog label={label} balance={balance} cost={cost} onConfirm={proses} />);
+      const running = {
+        subscribe: (listener: () => void) => bloc.onProsesChange(listener),
+        get: () => bloc.isProsesRunning(id),
+      };
+      void showDialog(<AksiDialog label={label} cost={cost} running={running} onConfirm={proses} />);
     },
     onDelete: (id) => {
       const proses = async (dialog: RouteHandle) => {
@@ -216,16 +229,8 @@ export function IklanSayaPage({ callback }: { callback?: () => unknown }) {
     onLaku: (...a) => handlers.current.onLaku(...a),
   }));
 
-  // a tap on anything that takes no taps closes the keyboard
-  const unfocus = (event: PointerEvent) => {
-    const target = event.target as HTMLElement;
-    if (target.closest('input, textarea, button, a')) return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  };
-
   return (
-    <div className="own-page light-bar" onPointerDown={unfocus}>
+    <div className="own-page light-bar" onPointerDown={unfocusOnEmptyTap}>
       <CustomAppBar
         title="Iklan Saya"
         onBack={back}
@@ -237,16 +242,12 @@ export function IklanSayaPage({ callback }: { callback?: () => unknown }) {
       />
       <RefreshIndicator onRefresh={_refresh}>
         <div className="own-body">
-          <label className="own-search">
-            <img src={iconSearch} alt="" height={15} />
-            <input
-              type="search"
-              value={text}
-              placeholder="Cari Iklan Yang Kamu Miliki"
-              aria-label="Cari Iklan Yang Kamu Miliki"
-              onChange={(e) => onText(e.target.value)}
-            />
-          </label>
+          <SearchField
+            className="own-search"
+            value={text}
+            hint="Cari Iklan Yang Kamu Miliki"
+            onChange={onText}
+          />
           <div className="own-chips" aria-label="Status Iklan">
             {STATUS_TABS.map((label) => (
               <ChoiceChip

@@ -56,6 +56,7 @@ export class IklanSayaRepository {
       iklanProsesStates,
       false,
       IklanSayaProsesResponseModel.fromJson,
+      true,
     );
   }
 
@@ -65,6 +66,7 @@ export class IklanSayaRepository {
     family: F,
     printStatus: boolean,
     decode: (json: unknown) => { message?: string },
+    spends = false,
   ): Promise<StateOf<F>> {
     const exchange = await sendRequest(this.http, {
       method: 'POST',
@@ -75,6 +77,7 @@ export class IklanSayaRepository {
     if (printStatus && exchange.kind === 'answer') log(exchange.status);
     return mapSingle(exchange, family, {
       decode,
+      unknownOnTimeout: spends,
       onSuccess: (model) => new family.Success(model.message ?? '') as StateOf<F>,
     });
   }

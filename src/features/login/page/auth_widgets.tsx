@@ -9,7 +9,7 @@ import {
 import { CircularProgress } from '../../../global_widget/progress';
 import { SplashScreenPage } from '../../../pages';
 import { GlobalVariable } from '../../../utils/global_variable';
-import { hideKeyboard } from '../../../utils/keyboard';
+import { hideKeyboardOnTap } from '../../../utils/keyboard';
 import './login_page.css';
 
 // The building blocks shared by the login, registration and forgotten-password pages.
@@ -133,11 +133,7 @@ export function AuthForm({
 }
 
 /** A tap outside the fields moves the focus away, which closes the keyboard. */
-function hideKeyboardOutsideFields(event: { target: EventTarget | null }) {
-  const target = event.target as HTMLElement | null;
-  if (target?.closest('input, textarea, .password-eye')) return;
-  hideKeyboard();
-}
+const hideKeyboardOutsideFields = hideKeyboardOnTap('input, textarea, .password-eye');
 
 /**
  * The account page's frame: an app bar whose back arrow closes the page with true, a title, a lead line

@@ -16,7 +16,7 @@ import {
   setPref,
   type PrefKey,
 } from '../../../utils/storage_utils';
-import { LoginRepository } from './login_repository';
+import { DEVICE_TOKEN_WAIT_MS, LoginRepository } from './login_repository';
 
 vi.mock('../../../utils/push_notif_manager', () => ({
   PushNotificationsManager: { init: vi.fn(), getToken: vi.fn() },
@@ -94,6 +94,34 @@ describe.each(logins)('%s', (_name, path, family, run) => {
     const { calls } = service({ status: 401, body: '{}' });
     await run();
     expect(formFields(calls[0].init)).toContainEqual(['fcm_token', '']);
+  });
+
+  it.each([
+    ['the push set-up', 'init'],
+    ['the device token', 'getToken'],
+  ] as const)('goes on with an empty fcm_token when %s takes longer than 5 s', async (_what, step) => {
+    vi.useFakeTimers();
+    try {
+      let answer!: (token: string) => void;
+      if (step === 'init') vi.mocked(PushNotificationsManager.init).mockReturnValue(new Promise(() => {}));
+      else
+        vi.mocked(PushNotificationsManager.getToken).mockReturnValue(
+          new Promise<string>((r) => (answer = r)),
+        );
+      const { calls } = service({ status: 401, body: '{}' });
+      const done = run();
+      await vi.advanceTimersByTimeAsync(DEVICE_TOKEN_WAIT_MS - 1);
+      expect(calls).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(formFields(calls[0].init)).toContainEqual(['fcm_token', '']);
+      // a token that comes later goes to the push platform only
+      answer?.(DEVICE);
+      await vi.runAllTimersAsync();
+      expect(calls).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each<[string, Answer, string, string?]>([

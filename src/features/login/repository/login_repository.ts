@@ -25,13 +25,26 @@ function decodeLogin(json: unknown): string {
   return token;
 }
 
-/** The device token for the service; the empty text when push messaging gives none. */
+/** How long a login waits for the device token before it goes on without one. */
+export const DEVICE_TOKEN_WAIT_MS = 5000;
+
+/**
+ * The device token for the service; the empty text when push messaging gives none within
+ * `DEVICE_TOKEN_WAIT_MS`. A late set-up runs on, so the device is registered once its token comes.
+ */
 async function deviceToken(): Promise<string> {
-  try {
+  const token = (async () => {
     await PushNotificationsManager.init();
     return (await PushNotificationsManager.getToken()) ?? '';
-  } catch {
-    return '';
+  })().catch(() => '');
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<string>(
+    (resolve) => (timer = setTimeout(() => resolve(''), DEVICE_TOKEN_WAIT_MS)),
+  );
+  try {
+    return await Promise.race([token, late]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClient } from '../../../framework/http_client';
+import { changeCount } from '../../../framework/changes';
+import { HttpClient, TimeoutError } from '../../../framework/http_client';
+import { TRANSACTION_MADE } from '../../../utils/purchase_form';
+import { OUTCOME_UNKNOWN } from '../../../utils/request';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
 import { signInMeanwhile, flush, renderPage, stackTypes } from '../../../test_utils';
@@ -180,5 +183,45 @@ describe('the purchase', () => {
     await waitFor(() => expect(document.querySelector('.snackbar')?.textContent).toBe(message));
     expect(buyButton()).toHaveTextContent('Beli Sekarang');
     expect(stackTypes()).toEqual([PaketIklanDetailPage]);
+  });
+
+  const account = () =>
+    json(200, {
+      code: 200,
+      status: true,
+      message: 'ok',
+      data: { id: '9', saldo_point: '70', layanan: 'Premium' },
+    });
+
+  it('a purchase that times out says its outcome is not known yet, has the history read again and the account', async () => {
+    const calls = serve({
+      [DETAIL_PATH]: () => detail('[]'),
+      [BAYAR_PATH]: () => Promise.reject(new TimeoutError('no answer')),
+      'v1/api/account/detail': account,
+    });
+    await open();
+    const before = changeCount('transaksi');
+    fireEvent.click(buyButton());
+    await waitFor(() => expect(document.querySelector('.snackbar')?.textContent).toBe(OUTCOME_UNKNOWN));
+    expect(changeCount('transaksi')).toBe(before + 1);
+    await waitFor(() => expect(SharedPref.getPoint()).toBe('70'));
+    expect(calls.filter((c) => c.url.pathname.endsWith('account/detail'))).toHaveLength(1);
+    expect(stackTypes()).toEqual([PaketIklanDetailPage]);
+  });
+
+  it('a purchase left while it runs tells its outcome on the page now shown and opens nothing', async () => {
+    let release!: (r: Reply) => void;
+    serve({
+      [DETAIL_PATH]: () => detail('[]'),
+      [BAYAR_PATH]: () => new Promise<Reply>((r) => (release = r)),
+      'v1/api/account/detail': account,
+    });
+    const { nav } = await open();
+    fireEvent.click(buyButton());
+    await flush();
+    act(() => nav.pop());
+    release(json(200, { code: 200, status: true, message: '88' }));
+    await waitFor(() => expect(document.querySelector('.snackbar')?.textContent).toBe(TRANSACTION_MADE));
+    expect(stackTypes()).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { markChanged } from '../../../framework/changes';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
@@ -12,7 +13,9 @@ import { LoginPage, TransactionDetailPage } from '../../../pages';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { log } from '../../../utils/logger';
-import { CHECK_CONNECTION } from '../../../utils/request';
+import { refreshAccount } from '../../../utils/account_refresh';
+import { TRANSACTION_MADE } from '../../../utils/purchase_form';
+import { internetErrorText, outcomeUnknown } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
 import { handleUrlLaunchSimple } from '../../../utils/url_launch';
 import { benefitsOf } from '../../home/model/paket_iklan_model';
@@ -31,6 +34,19 @@ import {
 } from '../bloc/paket_iklan_state';
 import iconCheck from '../../../../assets/icon_check.png';
 import './paket_iklan_detail_page.css';
+
+/** What the purchase's snackbar says. */
+function bayarMessage(state: PaketIklanBayarState): string {
+  if (state instanceof PaketIklanBayarSuccess) return TRANSACTION_MADE;
+  if (state instanceof PaketIklanBayarInternetError) return internetErrorText(state);
+  if (
+    state instanceof PaketIklanBayarJWTError ||
+    state instanceof PaketIklanBayarClientError ||
+    state instanceof PaketIklanBayarServerError
+  )
+    return state.message;
+  return '';
+}
 
 /** One advertisement package, its description, benefits and price, and the button that buys it. */
 export function PaketIklanDetailPage({ id }: { id: string }) {
@@ -64,21 +80,22 @@ export function PaketIklanDetailPage({ id }: { id: string }) {
 
   const proses = async (paketId: string, idMetodePembayaran: string | undefined) => {
     const state = await bloc.getPaketIklanBayar(idMetodePembayaran, paketId);
-    if (state === undefined || !alive()) return;
+    if (state === undefined) return;
+    if (state instanceof PaketIklanBayarSuccess || outcomeUnknown(state)) {
+      // the history shows the new transaction (or whether one was made), the account its package
+      markChanged('transaksi');
+      void refreshAccount();
+    }
+    // the page was left while it ran: the outcome is told on the page now shown, nothing opens
+    if (!alive()) return _showSnackbar(bayarMessage(state));
     if (state instanceof PaketIklanBayarJWTError) {
       await GlobalVariable.navState.push(<LoginPage />);
       if (!alive()) return;
     }
     if (state instanceof PaketIklanBayarSuccess) {
       void GlobalVariable.navState.push(<TransactionDetailPage id={state.data} />);
-    } else if (state instanceof PaketIklanBayarInternetError) {
-      _showSnackbar(CHECK_CONNECTION);
-    } else if (
-      state instanceof PaketIklanBayarJWTError ||
-      state instanceof PaketIklanBayarClientError ||
-      state instanceof PaketIklanBayarServerError
-    ) {
-      _showSnackbar(state.message);
+    } else {
+      _showSnackbar(bayarMessage(state));
     }
   };
 

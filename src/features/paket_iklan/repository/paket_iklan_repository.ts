@@ -37,6 +37,6 @@ export class PaketIklanRepository {
       fields: purchaseFields(id),
       auth: 'whenStored',
     });
-    return mapSingle(exchange, paketIklanBayarStates, { decode: messageText });
+    return mapSingle(exchange, paketIklanBayarStates, { decode: messageText, unknownOnTimeout: true });
   }
 }

@@ -265,8 +265,11 @@ describe('logout', () => {
     await flush();
   }
 
-  it('replaces the frame with a new one as a guest', async () => {
-    const calls = serve({ logout: () => json(200, { message: 'Logout berhasil' }) });
+  it.each([
+    ['a 200', json(200, { message: 'Logout berhasil' })],
+    ['a 401, the session already ended', json(401, { message: 'Token kadaluarsa' })],
+  ])('after %s replaces the frame with a new one as a guest', async (_name, reply) => {
+    const calls = serve({ logout: () => reply });
     await open();
     await confirmLogout();
     expect(calls.filter((u) => u.endsWith('v1/api/auth/logout'))).toHaveLength(1);
@@ -278,7 +281,6 @@ describe('logout', () => {
   it.each([
     ['a server error', json(500, { message: 'Gagal keluar' }), 'Gagal keluar'],
     ['a client error', json(404, { message: 'Tidak ada' }), 'Tidak ada'],
-    ['a 401', json(401, { message: 'Sesi berakhir' }), 'Sesi berakhir'],
     ['no connection', 'fail' as const, 'Periksa Koneksi Internet Anda'],
   ])('after %s shows the message and stays signed in', async (_name, reply, message) => {
     serve({ logout: () => reply });

@@ -20,6 +20,8 @@ import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { CHECK_CONNECTION } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
+import { useSlice } from '../../../utils/pref_slice';
+import { accountRecord } from '../../../global_model/account_model/account_record';
 import { MESSAGE_CLOSING, handleUrlLaunchSimple, whatsappLink } from '../../../utils/url_launch';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import {
@@ -148,8 +150,7 @@ function FadeInImage({ src }: { src: string }) {
 }
 
 function ExecutiveCard({ onCall, onWa }: { onCall: () => void; onWa: () => void }) {
-  const img = SharedPref.getAEimg();
-  const name = SharedPref.getAEnama();
+  const { aeImg: img, aeNama: name } = useSlice(accountRecord);
   return (
     <div className="profile-ae" data-testid="profile-ae">
       {img ? <img className="profile-ae-img" src={img} alt="" width={40} height={40} /> : null}
@@ -182,6 +183,7 @@ function Statistics({ values }: { values: readonly [string, string, string] }) {
 }
 
 function StatsAndExecutive({ state }: { state: ProfileState }) {
+  const { role } = useSlice(accountRecord);
   if (state instanceof ProfileLoading) {
     const toLogin = () => void GlobalVariable.navState.push(<LoginPage />);
     return (
@@ -204,9 +206,7 @@ function StatsAndExecutive({ state }: { state: ProfileState }) {
   return (
     <div className="profile-section">
       <Statistics values={[r.semua_properti ?? '', r.total_laku ?? '', r.harga_tengah ?? '']} />
-      {roleWithExecutive.has(SharedPref.getRole() ?? '') && (
-        <ExecutiveCard onCall={contact('call')} onWa={contact('wa')} />
-      )}
+      {roleWithExecutive.has(role ?? '') && <ExecutiveCard onCall={contact('call')} onWa={contact('wa')} />}
     </div>
   );
 }

@@ -118,6 +118,13 @@ describe('requestLogout', () => {
     ],
     ['200 with an empty body', { status: 200, body: '' }, 'LogoutSuccess', ''],
     [
+      '401, the session already ended',
+      { status: 401, body: envelope('Token kadaluarsa') },
+      'LogoutSuccess',
+      'Token kadaluarsa',
+    ],
+    ['401 not JSON', { status: 401, body: '' }, 'LogoutSuccess', ''],
+    [
       '200 whose message is a number',
       { status: 200, body: JSON.stringify({ message: 5 }) },
       'LogoutSuccess',
@@ -136,8 +143,6 @@ describe('requestLogout', () => {
 
   it.each<[string, Reply, string, string]>([
     ['400', { status: 400, body: envelope('Bad') }, 'LogoutServerError', 'Bad'],
-    ['401', { status: 401, body: envelope('Sesi habis') }, 'LogoutJWTError', 'Sesi habis'],
-    ['401 not JSON', { status: 401, body: '' }, 'LogoutJWTError', 'Please Login'],
     ['404 not JSON', { status: 404, body: '' }, 'LogoutClientError', 'Server Error'],
     ['500', { status: 500, body: envelope('Down') }, 'LogoutServerError', 'Down'],
     ['no connection', 'fail', 'LogoutInternetError', 'Periksa Koneksi Internet Anda'],

@@ -35,9 +35,9 @@ export class ProfileRepository {
   }
 
   /**
-   * Tells the service, then on a 200 empties the secure store and resets the preferences.
-   * The stores are already empty when the 200 body is read, so a body that does not decode
-   * still ends in a success, with an empty message.
+   * Tells the service, then on a 200 empties the secure store and resets the preferences. A 401 means the
+   * service has already ended the session, so it ends here the same way. The stores are already empty when
+   * the body is read, so a body that does not decode still ends in a success, with an empty message.
    */
   async requestLogout(): Promise<LogoutState> {
     const exchange = await sendRequest(this.http, {
@@ -45,7 +45,7 @@ export class ProfileRepository {
       path: 'v1/api/auth/logout',
       auth: 'required',
     });
-    if (exchange.kind === 'answer' && exchange.status === 200) {
+    if (exchange.kind === 'answer' && (exchange.status === 200 || exchange.status === 401)) {
       // account answers still in flight belong to the session that ends here
       endAccountSession();
       // each store is emptied even when the other fails

@@ -4,7 +4,7 @@ import {
   KotaLoading,
   type KecamatanState,
   type KotaState,
-} from '../../iklan_edit/bloc/kota_kecamatan_state';
+} from '../../../global_model/region/region_state';
 import type { ProfileEditRepository } from '../repository/profile_edit_repository';
 import {
   ProfileEditLoading,

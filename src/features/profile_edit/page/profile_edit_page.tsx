@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { CustomAppBar } from '../../../global_widget/app_bar';
@@ -8,7 +8,7 @@ import { ChoiceChip } from '../../../global_widget/choice_chip';
 import { showImageSourceDialog } from '../../../global_widget/image_source_dialog';
 import { InputField } from '../../../global_widget/input_decoration';
 import { MultiPickList, UserModel, parseOptions } from '../../../global_widget/pick_list';
-import { CircularProgress } from '../../../global_widget/progress';
+import { CircularProgress, UploadProgress, sentPercent } from '../../../global_widget/progress';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
 import { Skeleton } from '../../../global_widget/skeleton';
 import { showSnackbar } from '../../../global_widget/snackbar';
@@ -17,10 +17,12 @@ import { usePickedImage } from '../../../utils/use_picked_image';
 import { CHECK_CONNECTION } from '../../../utils/request';
 import { hideKeyboard } from '../../../utils/keyboard';
 import { toggleStoredOption } from '../../../utils/option_list';
-import { editRegionKeys, regionCascade } from '../../../utils/region_cascade';
+import { editRegionKeys } from '../../../global_model/region/region_cascade';
+import { useSlice } from '../../../utils/pref_slice';
+import { profileEditDraft } from '../model/profile_edit_draft';
 import { SharedPref } from '../../../utils/storage_utils';
-import type { KecamatanState, KotaState } from '../../iklan_edit/bloc/kota_kecamatan_state';
-import { RegionSlots } from '../../iklan_edit/page/region_slots';
+import type { KecamatanState, KotaState } from '../../../global_model/region/region_state';
+import { RegionSlots } from '../../../global_widget/region_slots';
 import { roleLabels } from '../../register/model/role_model';
 import { ProfileEditBloc } from '../bloc/profile_edit_bloc';
 import {
@@ -114,7 +116,7 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
   const kotaState = useStream<KotaState>(bloc.kotaState, bloc.initialKotaState);
   const kecamatanState = useStream<KecamatanState>(bloc.kecamatanState, bloc.initialKecamatanState);
 
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const draft = useSlice(profileEditDraft);
   const [avatar, setAvatar] = usePickedImage();
   const [logo, setLogo] = usePickedImage();
   const [isRefreshKota, setIsRefreshKota] = useState('');
@@ -134,6 +136,7 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
   const form = useRef<HTMLFormElement>(null);
   const dateInput = useRef<HTMLInputElement>(null);
   const updating = useRef(false);
+  const [progress, setProgress] = useState<number>();
 
   const _showSnackbar = (message: string) => showSnackbar(message, 3);
 
@@ -158,18 +161,6 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
   useEffect(() => {
     void _refresh();
   }, [_refresh]);
-
-  const region = regionCascade(editRegionKeys, bloc, (withKota) => {
-    if (withKota) setIsRefreshKota('1');
-    setIsRefreshKecamatan('1');
-  });
-  const choose = (pick: (option: UserModel) => void) => (option: UserModel) => {
-    pick(option);
-    rebuild();
-  };
-  const onProvince = choose(region.chooseProvinsi);
-  const onCity = choose(region.chooseKota);
-  const onDistrict = choose(region.chooseKecamatan);
 
   const _selectStartDate = () => {
     const input = dateInput.current;
@@ -210,6 +201,7 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
   const profileUpdate = async () => {
     if (updating.current) return;
     updating.current = true;
+    setProgress(undefined);
     try {
       hideKeyboard();
       saveForm();
@@ -225,6 +217,8 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
         t.nomorPonsel,
         t.tanggalLahir,
         t.tempatLahir,
+        profileEditDraft.get(),
+        (sent, total) => setProgress(sentPercent(sent, total)),
       );
       if (!alive()) return;
       if (
@@ -251,7 +245,11 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
     <div className="profile-edit-save-wrap">
       {updateState instanceof ProfileUpdateLoading ? (
         <div className="profile-edit-save busy" aria-busy="true">
-          <CircularProgress size={24} stroke={1.5} />
+          {progress === undefined ? (
+            <CircularProgress size={24} stroke={1.5} />
+          ) : (
+            <UploadProgress percent={progress} size={24} />
+          )}
         </div>
       ) : (
         <button type="button" className="profile-edit-save p" onClick={() => void profileUpdate()}>
@@ -263,10 +261,10 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
 
   const optionChips = (
     options: UserModel[],
-    stored: () => string | undefined,
+    stored: string | undefined,
     store: (text: string) => unknown,
   ) => {
-    const selectedIds = new Set(parseOptions(stored()).map((o) => o.id));
+    const selectedIds = new Set(parseOptions(stored).map((o) => o.id));
     return (
       <ChipRow>
         {options.map((option, index) => (
@@ -275,8 +273,7 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
             label={option.opt}
             selected={selectedIds.has(option.id)}
             onSelected={() => {
-              void store(toggleStoredOption(stored(), option));
-              rebuild();
+              void store(toggleStoredOption(stored, option));
             }}
           />
         ))}
@@ -285,9 +282,9 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
   };
 
   const content = (record: AccountDataModel) => {
-    const isAgent = SharedPref.getRoleEdit() === AGENT;
+    const isAgent = draft.role === AGENT;
     const areaOptions = parseOptions(record.list_area_spesialis).map((o) => o.opt);
-    const areaChosen = parseOptions(SharedPref.getAreaSpesialis()).map((o) => o.opt);
+    const areaChosen = parseOptions(draft.areaSpesialis).map((o) => o.opt);
     return (
       <div className="profile-edit-content">
         <div className="profile-edit-avatar">
@@ -352,9 +349,11 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
             fromRequest={{ kota: isRefreshKota === '1', kecamatan: isRefreshKecamatan === '1' }}
             kotaState={kotaState}
             kecamatanState={kecamatanState}
-            onProvinsi={onProvince}
-            onKota={onCity}
-            onKecamatan={onDistrict}
+            loader={bloc}
+            onReloading={(withKota) => {
+              if (withKota) setIsRefreshKota('1');
+              setIsRefreshKecamatan('1');
+            }}
           />
           <InputField
             label="Keterangan"
@@ -371,11 +370,8 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
                 <ChoiceChip
                   key={label}
                   label={label}
-                  selected={SharedPref.getRoleEdit() === label}
-                  onSelected={() => {
-                    void SharedPref.setRoleEdit(label);
-                    rebuild();
-                  }}
+                  selected={draft.role === label}
+                  onSelected={() => profileEditDraft.patch({ role: label })}
                 />
               ))}
             </ChipRow>
@@ -386,25 +382,20 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
                 label="Area Spesialis"
                 options={areaOptions}
                 selected={areaChosen}
-                onChanged={(labels) => {
-                  void SharedPref.setAreaSpesialis(areaSelectionText(labels));
-                  rebuild();
-                }}
+                onChanged={(labels) => profileEditDraft.patch({ areaSpesialis: areaSelectionText(labels) })}
               />
               <div>
                 <div className="profile-edit-caption">Spesialis Properti (Multiple)</div>
                 {optionChips(
                   parseOptions(record.list_spesialis_properti),
-                  () => SharedPref.getSpesialisProperti(),
-                  (text) => SharedPref.setSpesialisProperti(text),
+                  draft.spesialisProperti,
+                  (spesialisProperti) => profileEditDraft.patch({ spesialisProperti }),
                 )}
               </div>
               <div>
                 <div className="profile-edit-caption">Bahasa (Multiple)</div>
-                {optionChips(
-                  parseOptions(record.list_bahasa),
-                  () => SharedPref.getBahasa(),
-                  (text) => SharedPref.setBahasa(text),
+                {optionChips(parseOptions(record.list_bahasa), draft.bahasa, (bahasa) =>
+                  profileEditDraft.patch({ bahasa }),
                 )}
               </div>
               <InputField

@@ -1,3 +1,4 @@
+import { profileEditDraft } from '../model/profile_edit_draft';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
@@ -52,6 +53,7 @@ const update = (avatar?: PickedImage, logo?: PickedImage) =>
     '62812',
     '1990-01-31',
     'Bogor',
+    profileEditDraft.get(),
   );
 
 beforeEach(async () => {
@@ -294,7 +296,7 @@ describe('requestProfileEdit', () => {
     const { calls } = mockFetch(() => json(200, { message: 'ok' }));
     const state = await sl
       .get(ProfileEditBloc)
-      .getProfileUpdate(undefined, undefined, '', '', '', '', '', '', '', '');
+      .getProfileUpdate(undefined, undefined, '', '', '', '', '', '', '', '', profileEditDraft.get());
     expect(calls).toHaveLength(0);
     expect(state?.constructor.name).toBe('ProfileUpdateJWTError');
     expect(messageOf(state)).toBe('Please Login');

@@ -2,17 +2,12 @@ import { messageOrEmpty } from '../../../framework/decode';
 import { type HttpClient, type FilePart } from '../../../framework/http_client';
 import { AccountModel } from '../../../global_model/account_model/account_model';
 import { accountSession, writeAccountSnapshot } from '../../../global_model/account_model/account_snapshot';
-import {
-  KecamatanStates,
-  KotaStates,
-  type KecamatanState,
-  type KotaState,
-} from '../../iklan_edit/bloc/kota_kecamatan_state';
-import { MasterResponseModel } from '../../iklan_edit/model/master_model';
+import { requestKecamatan, requestKota } from '../../../global_model/region/region_requests';
+import type { KecamatanState, KotaState } from '../../../global_model/region/region_state';
 import { roleCodeOf } from '../../register/model/role_model';
 import type { PickedImage } from '../../../utils/image_picker';
-import { PLEASE_LOGIN, mapList, mapSingle, sendRequest } from '../../../utils/request';
-import { SharedPref } from '../../../utils/storage_utils';
+import { PLEASE_LOGIN, mapSingle, sendRequest } from '../../../utils/request';
+import type { ProfileEditDraft } from '../model/profile_edit_draft';
 import {
   ProfileEditStates,
   ProfileUpdateStates,
@@ -46,24 +41,12 @@ export class ProfileEditRepository {
     });
   }
 
-  async requestKota(idProvinsi: string): Promise<KotaState> {
-    const exchange = await sendRequest(this.http, {
-      method: 'GET',
-      path: 'api_v1/master_kota/',
-      query: [['id_provinsi', idProvinsi]],
-      auth: 'whenStored',
-    });
-    return mapList(exchange, KotaStates, { decode: MasterResponseModel.fromJson });
+  requestKota(idProvinsi: string): Promise<KotaState> {
+    return requestKota(this.http, idProvinsi);
   }
 
-  async requestKecamatan(idKota: string): Promise<KecamatanState> {
-    const exchange = await sendRequest(this.http, {
-      method: 'GET',
-      path: 'api_v1/master_kecamatan/',
-      query: [['id_kota', idKota]],
-      auth: 'whenStored',
-    });
-    return mapList(exchange, KecamatanStates, { decode: MasterResponseModel.fromJson });
+  requestKecamatan(idKota: string): Promise<KecamatanState> {
+    return requestKecamatan(this.http, idKota);
   }
 
   /** The account update: the typed texts, the choices kept in the preferences, the picked photos' bytes. */
@@ -78,6 +61,8 @@ export class ProfileEditRepository {
     nomorPonsel: string,
     tanggalLahir: string,
     tempatLahir: string,
+    draft: ProfileEditDraft,
+    onProgress?: (sent: number, total: number) => void,
   ): Promise<ProfileUpdateState> {
     const fields: [string, string][] = [
       ['nomor_ponsel', nomorPonsel],
@@ -86,15 +71,15 @@ export class ProfileEditRepository {
       ['tanggal_lahir', tanggalLahir],
       ['keterangan', keterangan],
       ['alamat', alamat],
-      ['role', roleCode(SharedPref.getRoleEdit())],
-      ['id_provinsi', SharedPref.getProvinsiEdit() ?? ''],
-      ['id_kota', SharedPref.getKotaEdit() ?? ''],
-      ['id_kecamatan', SharedPref.getKecamatanEdit() ?? ''],
+      ['role', roleCode(draft.role)],
+      ['id_provinsi', draft.provinsi ?? ''],
+      ['id_kota', draft.kota ?? ''],
+      ['id_kecamatan', draft.kecamatan ?? ''],
       ['kantor', kantor],
       ['alamat_kantor', alamatKantor],
-      ['area_spesialis', SharedPref.getAreaSpesialis() ?? ''],
-      ['spesialis_properti', SharedPref.getSpesialisProperti() ?? ''],
-      ['bahasa', SharedPref.getBahasa() ?? ''],
+      ['area_spesialis', draft.areaSpesialis ?? ''],
+      ['spesialis_properti', draft.spesialisProperti ?? ''],
+      ['bahasa', draft.bahasa ?? ''],
     ];
     const files: FilePart[] = [];
     if (avatar) files.push({ field: 'file', file: avatar.file, filename: avatar.filename });
@@ -105,6 +90,7 @@ export class ProfileEditRepository {
       fields,
       files,
       auth: 'required',
+      onProgress,
     });
     return mapSingle(exchange, ProfileUpdateStates, {
       decode: messageOrEmpty,

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { markChanged } from '../../../framework/changes';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
@@ -14,7 +15,9 @@ import { KartuMemberPage, LoginPage, TransactionDetailPage } from '../../../page
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { log } from '../../../utils/logger';
-import { CHECK_CONNECTION } from '../../../utils/request';
+import { refreshAccount } from '../../../utils/account_refresh';
+import { TRANSACTION_MADE } from '../../../utils/purchase_form';
+import { internetErrorText, outcomeUnknown } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
 import { handleUrlLaunchSimple } from '../../../utils/url_launch';
 import { TopUpBloc } from '../bloc/top_up_bloc';
@@ -33,6 +36,13 @@ import errorIklan from '../../../../assets/error_iklan.png';
 import './top_up_page.css';
 
 const _showSnackbar = (message: string) => showSnackbar(message, 2);
+
+/** What the top-up's snackbar says. */
+function bayarMessage(result: TopUpBayarState): string {
+  if (result instanceof TopUpBayarSuccess) return TRANSACTION_MADE;
+  if (result.kind === 'InternetError') return internetErrorText(result);
+  return (result as unknown as { message?: string }).message ?? '';
+}
 
 const holdsPackage = (state: TopUpState): state is TopUpSuccess =>
   state instanceof TopUpSuccess && state.data.is_paket_iklan === '1';
@@ -88,7 +98,13 @@ export function TopUpPage({ callback }: { callback?: () => unknown }) {
 
   const proses = async (offerId: string, paymentMethodId: string) => {
     const result = await bloc.getTopUpBayar(paymentMethodId, offerId);
-    if (!alive() || result === undefined) return;
+    if (result === undefined) return;
+    if (result instanceof TopUpBayarSuccess || outcomeUnknown(result)) {
+      markChanged('transaksi');
+      void refreshAccount();
+    }
+    // the page was left while it ran: the outcome is told on the page now shown, nothing opens
+    if (!alive()) return _showSnackbar(bayarMessage(result));
     if (result.kind === 'JWTError') {
       await GlobalVariable.navState.push(<LoginPage />);
       if (!alive()) return;
@@ -97,9 +113,7 @@ export function TopUpPage({ callback }: { callback?: () => unknown }) {
       void GlobalVariable.navState.push(<TransactionDetailPage id={result.data} />);
       return;
     }
-    _showSnackbar(
-      result.kind === 'InternetError' ? CHECK_CONNECTION : (result as unknown as { message: string }).message,
-    );
+    _showSnackbar(bayarMessage(result));
   };
 
   const _bayar = async () => {

@@ -45,8 +45,6 @@ export class TopUpRepository {
       fields: purchaseFields(offerId),
       auth: 'whenStored',
     });
-    return mapSingle(exchange, topUpBayarStates, {
-      decode: messageText,
-    });
+    return mapSingle(exchange, topUpBayarStates, { decode: messageText, unknownOnTimeout: true });
   }
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markChanged } from '../../../framework/changes';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
@@ -139,6 +140,41 @@ describe('transaction history', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Top Up' }));
     expect(top().type).toBe(pages.TopUpPage);
+  });
+
+  it.each<[string, boolean]>([
+    ['without a purchase', false],
+    ['after a purchase on it', true],
+  ])('the history is read again once when the top-up page closes, %s', async (_n, bought) => {
+    const { to } = serve({ 'api_v1/riwayat_transaksi': () => history('40') });
+    renderPage(<TransactionPage />);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Top Up' }));
+    if (bought) markChanged('transaksi');
+    await settle();
+    expect(to('api_v1/riwayat_transaksi')).toHaveLength(1);
+    act(() => GlobalVariable.navState.pop());
+    await settle();
+    expect(to('api_v1/riwayat_transaksi')).toHaveLength(2);
+  });
+
+  it('a purchase made elsewhere has the history read again when it is shown, not before', async () => {
+    const { to } = serve({ 'api_v1/riwayat_transaksi': () => history('40') });
+    renderPage(<TransactionPage />);
+    await settle();
+    const Other = pages.PaketIklanDetailPage;
+    act(() => void GlobalVariable.navState.push(<Other id="12" />));
+    markChanged('transaksi');
+    await settle();
+    expect(to('api_v1/riwayat_transaksi')).toHaveLength(1);
+    act(() => GlobalVariable.navState.pop());
+    await settle();
+    expect(to('api_v1/riwayat_transaksi')).toHaveLength(2);
+    // shown, nothing new: nothing more is read
+    act(() => void GlobalVariable.navState.push(<Other id="12" />));
+    act(() => GlobalVariable.navState.pop());
+    await settle();
+    expect(to('api_v1/riwayat_transaksi')).toHaveLength(2);
   });
 
   it.each<[string, boolean, unknown, number, boolean]>([

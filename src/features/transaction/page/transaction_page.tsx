@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { markup, tappedControl, useMarkup, type Markup } from '../../../framework/markup';
+import { changeCount, useReloadWhenChanged } from '../../../framework/changes';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useRoute } from '../../../framework/navigator';
 import { useBloc, useStream } from '../../../framework/use_stream';
@@ -13,6 +14,7 @@ import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { log } from '../../../utils/logger';
 import { SharedPref } from '../../../utils/storage_utils';
+import { usePref } from '../../../utils/pref_slice';
 import { TransactionBloc } from '../bloc/transaction_bloc';
 import {
   TransactionClientError,
@@ -88,6 +90,16 @@ export function TransactionPage({ callback }: { callback?: () => unknown }) {
   useEffect(() => {
     void _refresh();
   }, [_refresh]);
+  // a purchase or a top-up made a transaction: the history is read again once it is shown
+  useReloadWhenChanged('transaksi', () => void refreshRef.current());
+
+  const topUp = () => {
+    const before = changeCount('transaksi');
+    void GlobalVariable.navState.push(<TopUpPage />).then(() => {
+      // the top-up page has closed; a transaction it made has already brought a reload
+      if (changeCount('transaksi') === before) void refreshRef.current();
+    });
+  };
 
   const _changeTab = (next: string) => {
     if (next === statusRef.current) return;
@@ -115,11 +127,7 @@ export function TransactionPage({ callback }: { callback?: () => unknown }) {
               <div className="trx-balance-label">Poin kamu sekarang adalah</div>
               <BalanceView state={state} />
             </div>
-            <button
-              type="button"
-              className="trx-topup"
-              onClick={() => void GlobalVariable.navState.push(<TopUpPage />)}
-            >
+            <button type="button" className="trx-topup" onClick={topUp}>
               Top Up
             </button>
           </div>
@@ -148,6 +156,7 @@ export function TransactionPage({ callback }: { callback?: () => unknown }) {
 
 function BalanceView({ state }: { state: TransactionState }) {
   const point = state instanceof TransactionSuccess ? state.data.point : undefined;
+  const stored = usePref('point');
   useEffect(() => {
     if (!(state instanceof TransactionSuccess)) return;
     log('+++');
@@ -162,7 +171,7 @@ function BalanceView({ state }: { state: TransactionState }) {
     );
   }
   if (state instanceof TransactionSuccess) {
-    return <span className="trx-balance">{`${point ?? SharedPref.getPoint() ?? ''} Poin`}</span>;
+    return <span className="trx-balance">{`${point ?? stored ?? ''} Poin`}</span>;
   }
   return <span className="trx-balance">0 Poin</span>;
 }

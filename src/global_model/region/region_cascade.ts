@@ -1,4 +1,4 @@
-import { setPref, type PrefKey } from './storage_utils';
+import { setPref, type PrefKey } from '../../utils/storage_utils';
 
 /** The preference keys under which a form keeps its province, city and district choice (id and label). */
 export interface RegionKeys {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../../framework/decode';
+import { DecodeError } from '../../framework/decode';
 import { MasterResponseModel } from './master_model';
 
 const answer = (data: unknown, extra: Record<string, unknown> = {}) => ({

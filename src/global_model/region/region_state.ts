@@ -1,5 +1,5 @@
-import { defineStates } from '../../../framework/request_state';
-import type { MasterResponseModel } from '../model/master_model';
+import { defineStates } from '../../framework/request_state';
+import type { MasterResponseModel } from './master_model';
 
 /** The city list's request states (shared by the profile editor, the search and the listing editor). */
 export const KotaStates = defineStates<MasterResponseModel>('Kota');

@@ -1,4 +1,4 @@
-import { defineStates } from '../../../framework/request_state';
+import { defineStates } from '../framework/request_state';
 
 /** The like action, and the member card's renewal; its success holds the service's message. */
 export const iklanSukaStates = defineStates<string>('IklanSuka');

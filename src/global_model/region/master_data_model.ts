@@ -1,4 +1,4 @@
-import { asObject, text } from '../../../framework/decode';
+import { asObject, text } from '../../framework/decode';
 
 /** One option of a pick list: `id` is sent back to the service, `opt` is shown. */
 export class MasterDataModel {

@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
-import { PickList, UserModel, parseOptions, recordOptions } from '../../../global_widget/pick_list';
-import type { RegionKeys } from '../../../utils/region_cascade';
-import { getPref } from '../../../utils/storage_utils';
+import { PickList, UserModel, parseOptions, recordOptions } from './pick_list';
+import {
+  regionCascade,
+  searchPlaceholders,
+  type RegionKeys,
+  type RegionLoader,
+  type RegionPlaceholders,
+} from '../global_model/region/region_cascade';
+import { usePref } from '../utils/pref_slice';
 import {
   KecamatanClientError,
   KecamatanLoading,
@@ -10,7 +16,7 @@ import {
   KotaSuccess,
   type KecamatanState,
   type KotaState,
-} from '../bloc/kota_kecamatan_state';
+} from '../global_model/region/region_state';
 
 /** The stored pair as the chosen option; none while neither is stored. */
 function stored(id: string | undefined, opt: string | undefined): UserModel | undefined {
@@ -30,9 +36,14 @@ export interface RegionSlotsProps {
   fromRequest: { kota: boolean; kecamatan: boolean };
   kotaState: KotaState;
   kecamatanState: KecamatanState;
-  onProvinsi: (option: UserModel) => void;
-  onKota: (option: UserModel) => void;
-  onKecamatan: (option: UserModel) => void;
+  /** The form's city and district requests. */
+  loader: RegionLoader;
+  /** The labels a level shows again after the level above changed. */
+  placeholders?: RegionPlaceholders;
+  /** A choice reloads the level below: with the city (a province choice) or the district only. */
+  onReloading: (withKota: boolean) => void;
+  /** After a choice is stored. */
+  onChosen?: (option: UserModel) => void;
   /** Marks the chosen option in an open list. */
   markChosen?: boolean;
   /** What a slot whose request failed shows. */
@@ -50,14 +61,24 @@ export function RegionSlots({
   fromRequest,
   kotaState,
   kecamatanState,
-  onProvinsi,
-  onKota,
-  onKecamatan,
+  loader,
+  placeholders = searchPlaceholders,
+  onReloading,
+  onChosen,
   markChosen,
   emptySlot = null,
 }: RegionSlotsProps) {
-  const kotaValue = stored(getPref(keys.kota), getPref(keys.kotaOption));
-  const kecamatanValue = stored(getPref(keys.kecamatan), getPref(keys.kecamatanOption));
+  const provinsiValue = stored(usePref(keys.provinsi), usePref(keys.provinsiOption));
+  const kotaValue = stored(usePref(keys.kota), usePref(keys.kotaOption));
+  const kecamatanValue = stored(usePref(keys.kecamatan), usePref(keys.kecamatanOption));
+  const region = regionCascade(keys, loader, onReloading, placeholders);
+  const choose = (pick: (option: UserModel) => void) => (option: UserModel) => {
+    pick(option);
+    onChosen?.(option);
+  };
+  const onProvinsi = choose(region.chooseProvinsi);
+  const onKota = choose(region.chooseKota);
+  const onKecamatan = choose(region.chooseKecamatan);
   const pick = (
     label: string,
     options: UserModel[],
@@ -87,12 +108,7 @@ export function RegionSlots({
 
   return (
     <>
-      {pick(
-        'Provinsi',
-        parseOptions(lists.provinsi),
-        stored(getPref(keys.provinsi), getPref(keys.provinsiOption)),
-        onProvinsi,
-      )}
+      {pick('Provinsi', parseOptions(lists.provinsi), provinsiValue, onProvinsi)}
       {kotaSlot()}
       {kecamatanSlot()}
     </>

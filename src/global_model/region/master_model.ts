@@ -1,4 +1,4 @@
-import { asList, asObject, boolean, integer, required, text } from '../../../framework/decode';
+import { asList, asObject, boolean, integer, required, text } from '../../framework/decode';
 import { MasterDataModel } from './master_data_model';
 
 /** The answer of an option list (cities, districts, ...), options in the service's order. */
