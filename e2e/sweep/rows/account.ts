@@ -121,7 +121,8 @@ export const rows: Endpoint[] = [
         ok: view('the home tab of a guest', (page) =>
           topRoute(page).getByText('Sobat Petakora', { exact: true }),
         ),
-        okOn: ANY_200,
+        // a 401: the session was already over
+        okOn: [...ANY_200, '401'],
       }),
   },
   {

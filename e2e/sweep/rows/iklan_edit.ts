@@ -98,7 +98,8 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openOwnListings,
     trigger: (page) => page.getByRole('button', { name: 'Buat Iklan' }).click(),
-    mayChange: (bad) => (is200(bad) ? ['step', ...DRAFT] : ['step']),
+    // a new listing starts without the texts typed for another
+    mayChange: (bad) => (is200(bad) ? ['step', 'typedTextsEdit', ...DRAFT] : ['step', 'typedTextsEdit']),
     outcome: (bad) => (bad.id === '401' ? LOGIN : errorView()),
   },
   {
