@@ -8,8 +8,9 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import checkFile from 'eslint-plugin-check-file';
 // ---- end accessibility and file names: imports
 
-// A feature may import another feature's pages (pages push each other) and models,
-// never its bloc or repository.
+// Features meet only at the app level: a feature never imports another feature; pages open each
+// other through the lazy page registry (src/pages.ts), and what two features share lives in
+// src/global_widget or src/global_model.
 const features = [
   'agen_detail',
   'bantuan_detail',
@@ -39,18 +40,11 @@ const features = [
   'transaction',
   'transaction_detail',
 ];
-const featureZones = features.flatMap((f) => [
-  {
-    target: `./src/features/!(${f})/**`,
-    from: `./src/features/${f}/bloc`,
-    message: "a feature never imports another feature's bloc",
-  },
-  {
-    target: `./src/features/!(${f})/**`,
-    from: `./src/features/${f}/repository`,
-    message: "a feature never imports another feature's repository",
-  },
-]);
+const featureZones = features.map((f) => ({
+  target: `./src/features/!(${f})/**`,
+  from: `./src/features/${f}`,
+  message: 'a feature never imports another feature; open pages through src/pages.ts',
+}));
 
 // Shared code never imports a feature: pages reach each other through the lazy page registry (src/pages.ts).
 const sharedZones = ['framework', 'utils', 'global_widget', 'global_model'].map((dir) => ({

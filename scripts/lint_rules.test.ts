@@ -26,6 +26,21 @@ describe('the layer and logging rules', () => {
       "import { LoginPage } from '../pages';\nexport const x = LoginPage;\n",
       [],
     ],
+    [
+      'src/features/agen_detail/page/probe.ts',
+      "import { FavoritCard } from '../../iklan_favorit/page/favorit_card';\nexport const x = FavoritCard;\n",
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      'src/features/iklan_edit/model/probe.ts',
+      "import { PencarianLanjutanDataModel } from '../../iklan/model/pencarian_lanjutan_data_model';\nexport const x = PencarianLanjutanDataModel;\n",
+      ['import-x/no-restricted-paths'],
+    ],
+    [
+      'src/features/agen_detail/page/probe.ts',
+      "import { StatusIklanStream } from '../../../global_widget/filter_chips';\nexport const x = StatusIklanStream;\n",
+      [],
+    ],
     ['src/features/iklan/probe.ts', "console.log('x');\n", ['no-console']],
     ['src/utils/logger_probe.ts', "console.log('x');\n", ['no-console']],
   ])('%s: %j', async (path, code, rules) => {

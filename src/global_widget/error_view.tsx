@@ -20,7 +20,10 @@ export function ErrorView({
   const message =
     jwtOnly && state.kind !== 'JWTError'
       ? undefined
-      : failureMessage(state as { kind: StateKind; message?: string });
+      : failureMessage({
+          kind: state.kind,
+          message: 'message' in state && typeof state.message === 'string' ? state.message : undefined,
+        });
   return (
     <div className="error-view" data-testid="error-view">
       <ErrorIcon {...icon} />

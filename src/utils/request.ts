@@ -104,11 +104,10 @@ function dataIsNull(body: string): boolean {
   return data === null || data === undefined;
 }
 
-export interface MapOptions<M, F extends StateFamily<any>> {
-  /** Decodes a 200 answer's parsed JSON; throws when it does not decode. */
-  decode: (json: unknown) => M;
-  /** What a decoded 200 answer yields; by default the success state holding the model. */
-  onSuccess?: (model: M) => StateOf<F> | Promise<StateOf<F>>;
+/** The model a family's success state holds. */
+export type ModelOf<F extends StateFamily<any>> = ConstructorParameters<F['Success']>[0];
+
+interface MapSettings {
   /** The 401 message when the body does not decode ("Please Login" for the requests that need a token). */
   jwtFallback?: string;
   /** The 206 message when the body does not decode. */
@@ -120,6 +119,24 @@ export interface MapOptions<M, F extends StateFamily<any>> {
   /** A command that creates, buys or spends: a time-out is the internet error with `OUTCOME_UNKNOWN`. */
   unknownOnTimeout?: boolean;
 }
+
+/**
+ * How a 200 answer becomes a state. Without `onSuccess` the decoder must yield the family's own model,
+ * which the success state then holds; with it, `onSuccess` turns whatever `decode` yields into a state.
+ */
+export type MapOptions<M, F extends StateFamily<any>> = MapSettings &
+  (
+    | {
+        /** Decodes a 200 answer's parsed JSON; throws when it does not decode. */
+        decode: (json: unknown) => ModelOf<F>;
+        onSuccess?: undefined;
+      }
+    | {
+        decode: (json: unknown) => M;
+        /** What a decoded 200 answer yields. */
+        onSuccess: (model: M) => StateOf<F> | Promise<StateOf<F>>;
+      }
+  );
 
 type Band = 'list' | 'single' | 'login';
 
@@ -143,8 +160,8 @@ async function mapStatus<M, F extends StateFamily<any>>(
       const json = parseJson(body);
       if (json === undefined) throw new DecodeError('not JSON');
       asObject(json, 'answer');
-      const model = options.decode(json);
-      return options.onSuccess ? await options.onSuccess(model) : (new family.Success(model) as StateOf<F>);
+      if (options.onSuccess) return await options.onSuccess(options.decode(json));
+      return new family.Success(options.decode(json)) as StateOf<F>;
     } catch (error) {
       if (!(error instanceof DecodeError)) log(`answer not handled: ${String(error)}`);
       log(`undecodable answer (${status})`);

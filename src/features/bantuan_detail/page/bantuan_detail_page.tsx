@@ -46,10 +46,7 @@ export function BantuanDetailPage({ id }: { id: string }) {
       <RefreshIndicator onRefresh={_refresh}>
         <div className="bantuan-body">
           {state instanceof BantuanDetailSuccess ? (
-            <CustomHtmlWidget
-              content={(state as BantuanDetailSuccess).data.data.html ?? ''}
-              onLinkTap={handleUrlLaunchSimple}
-            />
+            <CustomHtmlWidget content={state.data.data.html ?? ''} onLinkTap={handleUrlLaunchSimple} />
           ) : state.kind === 'Loading' || state.kind === 'Empty' ? (
             <Skeleton
               height="calc(100vh - 150px)"

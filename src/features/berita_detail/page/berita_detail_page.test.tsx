@@ -15,15 +15,9 @@ import {
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref, setPref } from '../../../utils/storage_utils';
 import { BeritaDetailBloc } from '../bloc/berita_detail_bloc';
-import { BeritaDetailDataModel } from '../model/berita_detail_data_model';
+import { BeritaDetailDataModel, galleryList } from '../model/berita_detail_data_model';
 import { BeritaDetailRepository } from '../repository/berita_detail_repository';
-import {
-  BeritaDetailPage,
-  galleryList,
-  hubungiAgen,
-  listingShareText,
-  requestDetailAhead,
-} from './berita_detail_page';
+import { BeritaDetailPage, hubungiAgen, listingShareText, requestDetailAhead } from './berita_detail_page';
 import { contactGalleryList } from './hubungi_page';
 
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn(async () => ({})) } }));

@@ -46,8 +46,11 @@ import {
   type BeritaDetailState,
   type IklanSukaState,
 } from '../bloc/berita_detail_state';
-import type { BeritaDetailDataModel, BeritaDetailKey } from '../model/berita_detail_data_model';
-import { BeritaDetailRepository } from '../repository/berita_detail_repository';
+import {
+  galleryList,
+  type BeritaDetailDataModel,
+  type BeritaDetailKey,
+} from '../model/berita_detail_data_model';
 import { loadPhotoAhead, PhotoGallery } from './photo_gallery';
 import './berita_detail_page.css';
 
@@ -60,15 +63,6 @@ export const DETAIL_TABS = [
   ['Hubungi Agen', 'hubungi_agen'],
 ] as const satisfies readonly (readonly [string, BeritaDetailKey])[];
 export type DetailTab = (typeof DETAIL_TABS)[number][0];
-
-/**
- * `img` (even when empty), then each of `img_1` … `img_<count>` that is not the empty text: the detail page
- * takes twelve, the contact form nine.
- */
-export function galleryList(record: BeritaDetailDataModel, count = 12): string[] {
-  const more = Array.from({ length: count }, (_, i) => record[`img_${i + 1}` as BeritaDetailKey]);
-  return [record.img ?? '', ...more.filter((url): url is string => url !== '' && url !== undefined)];
-}
 
 export const SELF_MESSAGE = 'Kamu tidak dapat mengirim pesan ke diri kamu sendiri!';
 
@@ -107,14 +101,16 @@ const _showSnackbar = (message: string) => showSnackbar(message, 1);
 
 /** What the like action reports once it has its result. */
 function likeMessage(state: IklanSukaState): string {
-  if (state instanceof IklanSukaSuccess) return (state as IklanSukaSuccess).data;
+  if (state instanceof IklanSukaSuccess) return state.data;
   if (state instanceof IklanSukaInternetError) return CHECK_CONNECTION;
-  return (state as unknown as { message?: string }).message ?? '';
+  return 'message' in state ? state.message : '';
 }
 
 /** Sends the listing's request ahead of its page, from the tap that opens it, and fetches its main photo. */
 export function requestDetailAhead(id: string, photo?: string): void {
-  sl.get(BeritaDetailRepository).requestBeritaDetailAhead(id);
+  const bloc = sl.get(BeritaDetailBloc);
+  bloc.sendBeritaDetailAhead(id);
+  bloc.dispose();
   if (photo) loadPhotoAhead(photo);
 }
 
@@ -148,8 +144,7 @@ export function BeritaDetailPage({ id }: { id: string }) {
     void _refresh();
   }, [_refresh]);
 
-  const record =
-    detail instanceof BeritaDetailSuccess ? (detail as BeritaDetailSuccess).data.data : undefined;
+  const record = detail instanceof BeritaDetailSuccess ? detail.data.data : undefined;
 
   const proses = async (listingId: string, idMetodePembayaran: string | undefined) => {
     if (liking.current) return;
@@ -240,7 +235,7 @@ export function BeritaDetailPage({ id }: { id: string }) {
 function EditButton({ state, onEdit }: { state: BeritaDetailState; onEdit: () => void }) {
   if (state instanceof BeritaDetailLoading) return <Skeleton width={40} height={40} radius={20} />;
   if (!(state instanceof BeritaDetailSuccess)) return null;
-  if ((state as BeritaDetailSuccess).data.data.is_edit !== '1') return null;
+  if (state.data.data.is_edit !== '1') return null;
   return (
     <button type="button" className="detail-round" aria-label="Ubah Iklan" onClick={onEdit}>
       <img src={iconPencil} alt="" />
@@ -259,7 +254,7 @@ function HeartButton({
 }) {
   if (detail instanceof BeritaDetailLoading) return <Skeleton width={40} height={40} radius={20} />;
   if (!(detail instanceof BeritaDetailSuccess)) return null;
-  const saved = (detail as BeritaDetailSuccess).data.data.is_disimpan === '1';
+  const saved = detail.data.data.is_disimpan === '1';
   const busy = like instanceof IklanSukaLoading;
   return (
     <button
@@ -277,7 +272,7 @@ function HeartButton({
 
 /** The load failed: an error icon and the state's message in place of the content. */
 function DetailError({ state }: { state: BeritaDetailState }) {
-  const message = (state as unknown as { message?: string }).message;
+  const message = 'message' in state ? state.message : undefined;
   return (
     <div className="detail-error">
       <ErrorIcon />
@@ -306,7 +301,7 @@ function DetailContent({
       </div>
     );
   if (!(state instanceof BeritaDetailSuccess)) return <DetailError state={state} />;
-  const record = (state as BeritaDetailSuccess).data.data;
+  const record = state.data.data;
   return (
     <div className="detail-content">
       <h1 className="detail-title">{record.judul}</h1>
@@ -400,7 +395,7 @@ function DetailBottomBar({ state }: { state: BeritaDetailState }) {
       </footer>
     );
   if (!(state instanceof BeritaDetailSuccess)) return null;
-  const record = (state as BeritaDetailSuccess).data.data;
+  const record = state.data.data;
   return (
     <footer className="detail-bottom">
       <div className="detail-price-col">

@@ -27,8 +27,7 @@ import {
   type BeritaDetailState,
   type HubungiKirimState,
 } from '../bloc/berita_detail_state';
-import type { BeritaDetailDataModel } from '../model/berita_detail_data_model';
-import { galleryList } from './berita_detail_page';
+import { galleryList, type BeritaDetailDataModel } from '../model/berita_detail_data_model';
 import { PhotoGallery } from './photo_gallery';
 import './berita_detail_page.css';
 import './hubungi_page.css';
@@ -105,7 +104,7 @@ export function HubungiPage({ id }: { id: string }) {
     }
     if (state === undefined || !alive()) return;
     if (state instanceof HubungiKirimSuccess) {
-      void GlobalVariable.navState.push(<MessageDetailPage id={(state as HubungiKirimSuccess).data} />);
+      void GlobalVariable.navState.push(<MessageDetailPage id={state.data} />);
       return;
     }
     if (state instanceof HubungiKirimJWTError) {
@@ -114,14 +113,11 @@ export function HubungiPage({ id }: { id: string }) {
       if (value === undefined || !alive()) return;
     }
     _showSnackbar(
-      state instanceof HubungiKirimInternetError
-        ? CHECK_CONNECTION
-        : ((state as unknown as { message?: string }).message ?? ''),
+      state instanceof HubungiKirimInternetError ? CHECK_CONNECTION : 'message' in state ? state.message : '',
     );
   };
 
-  const record =
-    detail instanceof BeritaDetailSuccess ? (detail as BeritaDetailSuccess).data.data : undefined;
+  const record = detail instanceof BeritaDetailSuccess ? detail.data.data : undefined;
 
   return (
     <div className="detail-page hubungi-page">
@@ -195,7 +191,7 @@ export function HubungiPage({ id }: { id: string }) {
 function ListingHeading({ state }: { state: BeritaDetailState }) {
   if (state instanceof BeritaDetailLoading) return <Skeleton height={100} radius={8} />;
   if (!(state instanceof BeritaDetailSuccess)) return <ErrorIcon />;
-  const record = (state as BeritaDetailSuccess).data.data;
+  const record = state.data.data;
   return (
     <div className="hubungi-heading">
       <h1 className="detail-title">{record.judul}</h1>

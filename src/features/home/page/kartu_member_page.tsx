@@ -31,7 +31,8 @@ import {
   PaketIklanSuccess,
   type PaketIklanState,
 } from '../bloc/home_state';
-import { benefitsOf, type PaketIklanDataModel } from '../model/paket_iklan_model';
+import { benefitsOf } from '../../../global_model/paket_iklan_keys';
+import type { PaketIklanDataModel } from '../model/paket_iklan_model';
 import bgKartuMember from '../../../../assets/bg_kartu_member.png';
 import errorNotifikasi from '../../../../assets/error_notifikasi.png';
 import iconCheck from '../../../../assets/icon_check.png';

@@ -24,17 +24,12 @@ import {
   IklanCreateServerError,
   IklanCreateSuccess,
 } from '../bloc/iklan_edit_state';
-import { STORE_MESSAGES } from '../model/create_outcome';
+import { STORE_MESSAGES } from '../../../global_model/create_outcome';
 import { clearTypedTexts, listingDraft, parsePhotoList, storePhotoList } from '../model/iklan_edit_draft';
 import type { IklanTexts } from '../repository/iklan_edit_repository';
-import {
-  PhotoBlock,
-  StepIndicator,
-  leaveCreationSteps,
-  showGetImageDialog,
-  useCreationStep,
-  usePhotoLists,
-} from './editor_parts';
+import { PhotoBlock, showGetImageDialog, usePhotoLists } from './photo_lists';
+import { StepIndicator } from './step_indicator';
+import { leaveCreationSteps, useCreationStep } from './creation_steps';
 import './listing_form.css';
 
 export type IklanCreatePageProps = IklanTexts & { textImg: string };

@@ -12,16 +12,11 @@ import { SharedPref } from '../../../utils/storage_utils';
 import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
 import { IklanCreateLoading, IklanEditJWTError, IklanEditSuccess } from '../bloc/iklan_edit_state';
 import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
-import {
-  BusyButton,
-  DetailSkeleton,
-  LoadFailed,
-  loadFailed,
-  PackageGate,
-  StepIndicator,
-  packageGate,
-  useCreationStep,
-} from './editor_parts';
+import { BusyButton } from './busy_button';
+import { DetailSkeleton, LoadFailed, loadFailed } from './editor_skeletons';
+import { PackageGate, packageGate } from './package_gate';
+import { StepIndicator } from './step_indicator';
+import { useCreationStep } from './creation_steps';
 import { ListingForm, formTexts, noPrice, useListingFormState } from './listing_form';
 import { NO_TYPE } from './iklan_tipe_created_page';
 import './listing_form.css';

@@ -32,7 +32,9 @@ import {
 } from '../bloc/iklan_edit_state';
 import { listingDraft, parsePhotoList } from '../model/iklan_edit_draft';
 import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
-import { BusyButton, EditSkeleton, LoadFailed, loadFailed, PhotoBlock, usePhotoLists } from './editor_parts';
+import { BusyButton } from './busy_button';
+import { EditSkeleton, LoadFailed, loadFailed } from './editor_skeletons';
+import { PhotoBlock, usePhotoLists } from './photo_lists';
 import { ListingForm, formTexts, useListingFormState } from './listing_form';
 import iconShare from '../../../../assets/icon_share.png';
 import './listing_form.css';

@@ -13,15 +13,10 @@ import { SharedPref } from '../../../utils/storage_utils';
 import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
 import { IklanEditJWTError, IklanEditSuccess } from '../bloc/iklan_edit_state';
 import type { IklanEditDataModel } from '../model/iklan_edit_data_model';
-import {
-  LoadFailed,
-  PackageGate,
-  StepIndicator,
-  TypeSkeleton,
-  loadFailed,
-  packageGate,
-  useCreationStep,
-} from './editor_parts';
+import { LoadFailed, TypeSkeleton, loadFailed } from './editor_skeletons';
+import { PackageGate, packageGate } from './package_gate';
+import { StepIndicator } from './step_indicator';
+import { useCreationStep } from './creation_steps';
 import './listing_form.css';
 
 interface TipeIklan {

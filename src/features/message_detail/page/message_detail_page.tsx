@@ -41,8 +41,7 @@ export function MessageDetailPage({ id }: { id: string }) {
     void _refresh();
   }, [_refresh]);
 
-  const record =
-    state instanceof MessageDetailSuccess ? (state as MessageDetailSuccess).data.data : undefined;
+  const record = state instanceof MessageDetailSuccess ? state.data.data : undefined;
   const loading = state.kind === 'Loading' || state.kind === 'Empty';
 
   return (

@@ -3,7 +3,7 @@ import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
 import { mockFetch, jsonReply } from '../../../testing/test_utils';
 import { SharedPref } from '../../../utils/storage_utils';
-import { MESSAGE_KEYS, MessageDataModel } from '../../message/model/message_data_model';
+import { MESSAGE_KEYS, MessageDataModel } from '../../../global_model/message_data_model';
 import { MessageDetailDataModel } from '../model/message_detail_data_model';
 import { MessageDetailRepository } from './message_detail_repository';
 

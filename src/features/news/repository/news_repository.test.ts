@@ -3,7 +3,7 @@ import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
 import { mockFetch, jsonReply } from '../../../testing/test_utils';
 import { SecureStorageUtils } from '../../../utils/storage_utils';
-import { NEWS_KEYS, NewsDataModel } from '../model/news_data_model';
+import { NEWS_KEYS, NewsDataModel } from '../../../global_model/news_data_model';
 import { NewsResponseModel } from '../model/news_model';
 import { NewsRepository } from './news_repository';
 

@@ -46,7 +46,7 @@ export function NewsDetailView({ id, title, shareIntro }: { id: string; title: s
     void _refresh();
   }, [_refresh]);
 
-  const record = state instanceof NewsDetailSuccess ? (state as NewsDetailSuccess).data.data : undefined;
+  const record = state instanceof NewsDetailSuccess ? state.data.data : undefined;
 
   const share =
     state instanceof NewsDetailLoading ? (

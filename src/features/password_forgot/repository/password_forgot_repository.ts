@@ -22,7 +22,8 @@ export class PasswordForgotRepository {
     if (exchange.kind === 'answer' && exchange.status === 200)
       return new PasswordForgotSuccess(PASSWORD_RESET_DONE);
     return mapSingle(exchange, passwordForgotStates, {
-      decode: () => undefined,
+      // not reached: a 200 has been answered above
+      decode: () => PASSWORD_RESET_DONE,
       jwtFallback: PLEASE_LOGIN,
     });
   }

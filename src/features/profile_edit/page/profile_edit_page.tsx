@@ -19,11 +19,11 @@ import { hideKeyboard } from '../../../utils/keyboard';
 import { toggleStoredOption } from '../../../utils/option_list';
 import { editRegionKeys } from '../../../global_model/region/region_cascade';
 import { useSlice } from '../../../utils/pref_slice';
-import { profileEditDraft } from '../model/profile_edit_draft';
+import { profileEditDraft, type ProfileEditDraft } from '../model/profile_edit_draft';
 import { SharedPref } from '../../../utils/storage_utils';
 import type { KecamatanState, KotaState } from '../../../global_model/region/region_state';
 import { RegionSlots } from '../../../global_widget/region_slots';
-import { roleLabels } from '../../register/model/role_model';
+import { roleLabels } from '../../../global_model/role_model';
 import { ProfileEditBloc } from '../bloc/profile_edit_bloc';
 import {
   ProfileEditClientError,
@@ -104,6 +104,173 @@ function ChipRow({ children }: { children: ReactNode }) {
   return <div className="profile-edit-chips">{children}</div>;
 }
 
+/** The birth date, shown read-only; a tap opens the device's date picker at the stored date. */
+function BirthDateField({ value, onPicked }: { value: string; onPicked: (text: string) => void }) {
+  const dateInput = useRef<HTMLInputElement>(null);
+
+  const _selectStartDate = () => {
+    const input = dateInput.current;
+    if (!input) return;
+    input.value = pickerInitialDate(SharedPref.getTanggalLahir()) ?? '';
+    input.max = dayjs().format(DATE_FORMAT);
+    try {
+      input.showPicker();
+    } catch {
+      input.click();
+    }
+  };
+
+  const onDatePicked = (value: string) => {
+    const picked = dayjs(value);
+    if (value === '' || !picked.isValid()) return;
+    const text = picked.format(DATE_FORMAT);
+    if (text < FIRST_DATE || text > dayjs().format(DATE_FORMAT)) return;
+    if (text === pickerInitialDate(SharedPref.getTanggalLahir())) return;
+    onPicked(text);
+  };
+
+  return (
+    <div className="profile-edit-date">
+      <InputField
+        label="Tanggal Lahir"
+        name="tanggalLahir"
+        value={value}
+        readOnly
+        onClick={_selectStartDate}
+      />
+      <input
+        ref={dateInput}
+        className="profile-edit-date-picker"
+        type="date"
+        tabIndex={-1}
+        aria-label="Pilih Tanggal Lahir"
+        min={FIRST_DATE}
+        onChange={(e) => onDatePicked(e.target.value)}
+      />
+    </div>
+  );
+}
+
+/** Chips over a list of options; a tap adds the option to the stored choice or takes it out. */
+function OptionChips({
+  options,
+  stored,
+  store,
+}: {
+  options: UserModel[];
+  stored: string | undefined;
+  store: (text: string) => unknown;
+}) {
+  const selectedIds = new Set(parseOptions(stored).map((o) => o.id));
+  return (
+    <ChipRow>
+      {options.map((option, index) => (
+        <ChoiceChip
+          key={`${option.id}-${index}`}
+          label={option.opt}
+          selected={selectedIds.has(option.id)}
+          onSelected={() => {
+            void store(toggleStoredOption(stored, option));
+          }}
+        />
+      ))}
+    </ChipRow>
+  );
+}
+
+function RoleChips({ role }: { role: string | undefined }) {
+  return (
+    <div>
+      <div className="profile-edit-caption">Role</div>
+      <ChipRow>
+        {roleLabels.map((label) => (
+          <ChoiceChip
+            key={label}
+            label={label}
+            selected={role === label}
+            onSelected={() => profileEditDraft.patch({ role: label })}
+          />
+        ))}
+      </ChipRow>
+    </div>
+  );
+}
+
+/** An agent's fields: the areas, the specialities, the languages and the office. */
+function AgentFields({ record, draft }: { record: AccountDataModel; draft: ProfileEditDraft }) {
+  const areaOptions = parseOptions(record.list_area_spesialis).map((o) => o.opt);
+  const areaChosen = parseOptions(draft.areaSpesialis).map((o) => o.opt);
+  return (
+    <>
+      <MultiPickList
+        label="Area Spesialis"
+        options={areaOptions}
+        selected={areaChosen}
+        onChanged={(labels) => profileEditDraft.patch({ areaSpesialis: areaSelectionText(labels) })}
+      />
+      <div>
+        <div className="profile-edit-caption">Spesialis Properti (Multiple)</div>
+        <OptionChips
+          options={parseOptions(record.list_spesialis_properti)}
+          stored={draft.spesialisProperti}
+          store={(spesialisProperti) => profileEditDraft.patch({ spesialisProperti })}
+        />
+      </div>
+      <div>
+        <div className="profile-edit-caption">Bahasa (Multiple)</div>
+        <OptionChips
+          options={parseOptions(record.list_bahasa)}
+          stored={draft.bahasa}
+          store={(bahasa) => profileEditDraft.patch({ bahasa })}
+        />
+      </div>
+      <InputField
+        label="Nama Kantor/Perusahaan"
+        name="kantor"
+        defaultValue={record.kantor}
+        inputMode="email"
+      />
+      <InputField
+        label="Alamat Kantor/Perusahaan"
+        name="alamatKantor"
+        defaultValue={record.alamat_kantor}
+        inputMode="email"
+        multiline
+        rows={2}
+      />
+    </>
+  );
+}
+
+/** The save button; while the save runs, its progress in the button's place. */
+function SaveBar({
+  busy,
+  progress,
+  onSave,
+}: {
+  busy: boolean;
+  progress: number | undefined;
+  onSave: () => void;
+}) {
+  return (
+    <div className="profile-edit-save-wrap">
+      {busy ? (
+        <div className="profile-edit-save busy" aria-busy="true">
+          {progress === undefined ? (
+            <CircularProgress size={24} stroke={1.5} />
+          ) : (
+            <UploadProgress percent={progress} size={24} />
+          )}
+        </div>
+      ) : (
+        <button type="button" className="profile-edit-save p" onClick={onSave}>
+          Simpan Perubahan
+        </button>
+      )}
+    </div>
+  );
+}
+
 /**
  * The "Data Diri" screen: the account, its region, role and agent choices, and its photos.
  * `onSaved` runs after each successful save, so the page beneath can show the new values.
@@ -134,7 +301,6 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
     alamatKantor: '',
   });
   const form = useRef<HTMLFormElement>(null);
-  const dateInput = useRef<HTMLInputElement>(null);
   const updating = useRef(false);
   const [progress, setProgress] = useState<number>();
 
@@ -161,27 +327,6 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
   useEffect(() => {
     void _refresh();
   }, [_refresh]);
-
-  const _selectStartDate = () => {
-    const input = dateInput.current;
-    if (!input) return;
-    input.value = pickerInitialDate(SharedPref.getTanggalLahir()) ?? '';
-    input.max = dayjs().format(DATE_FORMAT);
-    try {
-      input.showPicker();
-    } catch {
-      input.click();
-    }
-  };
-
-  const onDatePicked = (value: string) => {
-    const picked = dayjs(value);
-    if (value === '' || !picked.isValid()) return;
-    const text = picked.format(DATE_FORMAT);
-    if (text < FIRST_DATE || text > dayjs().format(DATE_FORMAT)) return;
-    if (text === pickerInitialDate(SharedPref.getTanggalLahir())) return;
-    setBirthDate(text);
-  };
 
   const showGetImageDialog = () => showImageSourceDialog(setAvatar);
   const showGetImageDialogKantor = () => showImageSourceDialog(setLogo);
@@ -241,194 +386,8 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
     }
   };
 
-  const bottomAppBar = () => (
-    <div className="profile-edit-save-wrap">
-      {updateState instanceof ProfileUpdateLoading ? (
-        <div className="profile-edit-save busy" aria-busy="true">
-          {progress === undefined ? (
-            <CircularProgress size={24} stroke={1.5} />
-          ) : (
-            <UploadProgress percent={progress} size={24} />
-          )}
-        </div>
-      ) : (
-        <button type="button" className="profile-edit-save p" onClick={() => void profileUpdate()}>
-          Simpan Perubahan
-        </button>
-      )}
-    </div>
-  );
-
-  const optionChips = (
-    options: UserModel[],
-    stored: string | undefined,
-    store: (text: string) => unknown,
-  ) => {
-    const selectedIds = new Set(parseOptions(stored).map((o) => o.id));
-    return (
-      <ChipRow>
-        {options.map((option, index) => (
-          <ChoiceChip
-            key={`${option.id}-${index}`}
-            label={option.opt}
-            selected={selectedIds.has(option.id)}
-            onSelected={() => {
-              void store(toggleStoredOption(stored, option));
-            }}
-          />
-        ))}
-      </ChipRow>
-    );
-  };
-
-  const content = (record: AccountDataModel) => {
-    const isAgent = draft.role === AGENT;
-    const areaOptions = parseOptions(record.list_area_spesialis).map((o) => o.opt);
-    const areaChosen = parseOptions(draft.areaSpesialis).map((o) => o.opt);
-    return (
-      <div className="profile-edit-content">
-        <div className="profile-edit-avatar">
-          <img src={avatar ? avatar.url : record.img} alt="Foto profil" width={100} height={100} />
-          <Badge label="Ubah foto profil" onTap={showGetImageDialog} />
-        </div>
-        <div className="profile-edit-name">{record.nama_lengkap}</div>
-        <div className="profile-edit-email">{record.email}</div>
-
-        <form ref={form} className="profile-edit-form" onSubmit={(e) => e.preventDefault()}>
-          <InputField
-            label="Nama Lengkap"
-            name="namaLengkap"
-            defaultValue={record.nama_lengkap}
-            inputMode="email"
-          />
-          <InputField
-            label="Nomor Ponsel"
-            name="nomorPonsel"
-            defaultValue={record.nomor_ponsel}
-            inputMode="email"
-          />
-          <InputField
-            label="Tempat Lahir"
-            name="tempatLahir"
-            defaultValue={record.tempat_lahir}
-            inputMode="email"
-          />
-          <div className="profile-edit-date">
-            <InputField
-              label="Tanggal Lahir"
-              name="tanggalLahir"
-              value={birthDate}
-              readOnly
-              onClick={_selectStartDate}
-            />
-            <input
-              ref={dateInput}
-              className="profile-edit-date-picker"
-              type="date"
-              tabIndex={-1}
-              aria-label="Pilih Tanggal Lahir"
-              min={FIRST_DATE}
-              onChange={(e) => onDatePicked(e.target.value)}
-            />
-          </div>
-          <InputField
-            label="Alamat"
-            name="alamat"
-            defaultValue={record.alamat}
-            inputMode="email"
-            multiline
-            rows={2}
-          />
-          <RegionSlots
-            keys={editRegionKeys}
-            lists={{
-              provinsi: record.list_provinsi,
-              kota: record.list_kota,
-              kecamatan: record.list_kecamatan,
-            }}
-            fromRequest={{ kota: isRefreshKota === '1', kecamatan: isRefreshKecamatan === '1' }}
-            kotaState={kotaState}
-            kecamatanState={kecamatanState}
-            loader={bloc}
-            onReloading={(withKota) => {
-              if (withKota) setIsRefreshKota('1');
-              setIsRefreshKecamatan('1');
-            }}
-          />
-          <InputField
-            label="Keterangan"
-            name="keterangan"
-            defaultValue={record.keterangan}
-            inputMode="email"
-            multiline
-            rows={3}
-          />
-          <div>
-            <div className="profile-edit-caption">Role</div>
-            <ChipRow>
-              {roleLabels.map((label) => (
-                <ChoiceChip
-                  key={label}
-                  label={label}
-                  selected={draft.role === label}
-                  onSelected={() => profileEditDraft.patch({ role: label })}
-                />
-              ))}
-            </ChipRow>
-          </div>
-          {isAgent && (
-            <>
-              <MultiPickList
-                label="Area Spesialis"
-                options={areaOptions}
-                selected={areaChosen}
-                onChanged={(labels) => profileEditDraft.patch({ areaSpesialis: areaSelectionText(labels) })}
-              />
-              <div>
-                <div className="profile-edit-caption">Spesialis Properti (Multiple)</div>
-                {optionChips(
-                  parseOptions(record.list_spesialis_properti),
-                  draft.spesialisProperti,
-                  (spesialisProperti) => profileEditDraft.patch({ spesialisProperti }),
-                )}
-              </div>
-              <div>
-                <div className="profile-edit-caption">Bahasa (Multiple)</div>
-                {optionChips(parseOptions(record.list_bahasa), draft.bahasa, (bahasa) =>
-                  profileEditDraft.patch({ bahasa }),
-                )}
-              </div>
-              <InputField
-                label="Nama Kantor/Perusahaan"
-                name="kantor"
-                defaultValue={record.kantor}
-                inputMode="email"
-              />
-              <InputField
-                label="Alamat Kantor/Perusahaan"
-                name="alamatKantor"
-                defaultValue={record.alamat_kantor}
-                inputMode="email"
-                multiline
-                rows={2}
-              />
-            </>
-          )}
-        </form>
-
-        {isAgent && (
-          <div className="profile-edit-logo-block">
-            <div className="profile-edit-caption">Logo Kantor/Perusahaan</div>
-            <div className="profile-edit-logo">
-              <img src={logo ? logo.url : record.img_kantor} alt="Logo kantor" width={150} />
-              <Badge label="Ubah logo kantor" onTap={showGetImageDialogKantor} />
-            </div>
-          </div>
-        )}
-        {bottomAppBar()}
-      </div>
-    );
-  };
+  const record = editState instanceof ProfileEditSuccess ? editState.data.data : undefined;
+  const isAgent = draft.role === AGENT;
 
   return (
     <div className="profile-edit-page light-bar">
@@ -444,8 +403,86 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
         >
           {editState instanceof ProfileEditLoading ? (
             <LoadingView />
-          ) : editState instanceof ProfileEditSuccess ? (
-            content(editState.data.data)
+          ) : record ? (
+            <div className="profile-edit-content">
+              <div className="profile-edit-avatar">
+                <img src={avatar ? avatar.url : record.img} alt="Foto profil" width={100} height={100} />
+                <Badge label="Ubah foto profil" onTap={showGetImageDialog} />
+              </div>
+              <div className="profile-edit-name">{record.nama_lengkap}</div>
+              <div className="profile-edit-email">{record.email}</div>
+
+              <form ref={form} className="profile-edit-form" onSubmit={(e) => e.preventDefault()}>
+                <InputField
+                  label="Nama Lengkap"
+                  name="namaLengkap"
+                  defaultValue={record.nama_lengkap}
+                  inputMode="email"
+                />
+                <InputField
+                  label="Nomor Ponsel"
+                  name="nomorPonsel"
+                  defaultValue={record.nomor_ponsel}
+                  inputMode="email"
+                />
+                <InputField
+                  label="Tempat Lahir"
+                  name="tempatLahir"
+                  defaultValue={record.tempat_lahir}
+                  inputMode="email"
+                />
+                <BirthDateField value={birthDate} onPicked={setBirthDate} />
+                <InputField
+                  label="Alamat"
+                  name="alamat"
+                  defaultValue={record.alamat}
+                  inputMode="email"
+                  multiline
+                  rows={2}
+                />
+                <RegionSlots
+                  keys={editRegionKeys}
+                  lists={{
+                    provinsi: record.list_provinsi,
+                    kota: record.list_kota,
+                    kecamatan: record.list_kecamatan,
+                  }}
+                  fromRequest={{ kota: isRefreshKota === '1', kecamatan: isRefreshKecamatan === '1' }}
+                  kotaState={kotaState}
+                  kecamatanState={kecamatanState}
+                  loader={bloc}
+                  onReloading={(withKota) => {
+                    if (withKota) setIsRefreshKota('1');
+                    setIsRefreshKecamatan('1');
+                  }}
+                />
+                <InputField
+                  label="Keterangan"
+                  name="keterangan"
+                  defaultValue={record.keterangan}
+                  inputMode="email"
+                  multiline
+                  rows={3}
+                />
+                <RoleChips role={draft.role} />
+                {isAgent && <AgentFields record={record} draft={draft} />}
+              </form>
+
+              {isAgent && (
+                <div className="profile-edit-logo-block">
+                  <div className="profile-edit-caption">Logo Kantor/Perusahaan</div>
+                  <div className="profile-edit-logo">
+                    <img src={logo ? logo.url : record.img_kantor} alt="Logo kantor" width={150} />
+                    <Badge label="Ubah logo kantor" onTap={showGetImageDialogKantor} />
+                  </div>
+                </div>
+              )}
+              <SaveBar
+                busy={updateState instanceof ProfileUpdateLoading}
+                progress={progress}
+                onSave={() => void profileUpdate()}
+              />
+            </div>
           ) : (
             <ErrorIcon color="var(--color-primary)" space={60} />
           )}

@@ -41,7 +41,7 @@ const _showSnackbar = (message: string) => showSnackbar(message, 2);
 function bayarMessage(result: TopUpBayarState): string {
   if (result instanceof TopUpBayarSuccess) return TRANSACTION_MADE;
   if (result.kind === 'InternetError') return internetErrorText(result);
-  return (result as unknown as { message?: string }).message ?? '';
+  return 'message' in result ? result.message : '';
 }
 
 const holdsPackage = (state: TopUpState): state is TopUpSuccess =>
