@@ -3,9 +3,14 @@ import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+// ---- accessibility and file names: imports
+import jsxA11y from 'eslint-plugin-jsx-a11y';
+import checkFile from 'eslint-plugin-check-file';
+// ---- end accessibility and file names: imports
 
-// A feature may import another feature's pages (pages push each other) and models,
-// never its bloc or repository.
+// Features meet only at the app level: a feature never imports another feature; pages open each
+// other through the lazy page registry (src/pages.ts), and what two features share lives in
+// src/global_widget or src/global_model.
 const features = [
   'agen_detail',
   'bantuan_detail',
@@ -35,18 +40,11 @@ const features = [
   'transaction',
   'transaction_detail',
 ];
-const featureZones = features.flatMap((f) => [
-  {
-    target: `./src/features/!(${f})/**`,
-    from: `./src/features/${f}/bloc`,
-    message: "a feature never imports another feature's bloc",
-  },
-  {
-    target: `./src/features/!(${f})/**`,
-    from: `./src/features/${f}/repository`,
-    message: "a feature never imports another feature's repository",
-  },
-]);
+const featureZones = features.map((f) => ({
+  target: `./src/features/!(${f})/**`,
+  from: `./src/features/${f}`,
+  message: 'a feature never imports another feature; open pages through src/pages.ts',
+}));
 
 // Shared code never imports a feature: pages reach each other through the lazy page registry (src/pages.ts).
 const sharedZones = ['framework', 'utils', 'global_widget', 'global_model'].map((dir) => ({
@@ -93,4 +91,35 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  // ---- accessibility and file names: rules
+  {
+    // what a person meets on screen: labels, roles, alt texts, and tap targets a keyboard or reader can reach
+    files: ['src/**/*.tsx'],
+    ...jsxA11y.flatConfigs.recommended,
+    rules: Object.fromEntries(
+      Object.entries(jsxA11y.flatConfigs.recommended.rules).map(([rule, setting]) => {
+        const [level, ...options] = Array.isArray(setting) ? setting : [setting];
+        return [rule, [level === 'off' || level === 0 ? 'off' : 'error', ...options]];
+      }),
+    ),
+  },
+  {
+    // file and folder names are snake_case; `.test`, `.d` and the like are middle extensions
+    files: ['src/**/*', 'dev-service/**/*', 'e2e/**/*', 'scripts/**/*', 'bench/**/*'],
+    ignores: ['bench/hello/dist/**'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/filename-naming-convention': [
+        'error',
+        { '**/*.{ts,tsx,js,mjs}': 'SNAKE_CASE' },
+        { ignoreMiddleExtensions: true },
+      ],
+      // `dev-service` itself keeps the name the scripts call it by
+      'check-file/folder-naming-convention': [
+        'error',
+        { '{src,e2e,scripts,bench}/**/': 'SNAKE_CASE', 'dev-service/*/**/': 'SNAKE_CASE' },
+      ],
+    },
+  },
+  // ---- end accessibility and file names: rules
 );

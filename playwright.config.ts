@@ -57,10 +57,12 @@ export const common = {
       },
     },
   ],
-  // the built app, static: one server for every worker; never one left running by another checkout
+  // the built app, static: one server for every worker; never one left running by another checkout. The
+  // server of the run before may still be on its way out (its lock file names a live process) though its
+  // port is free: the port alone decides.
   webServer: [
     {
-      command: 'npx vite preview --port 4173 --strictPort',
+      command: 'npx vite preview --port 4173 --strictPort --bypass-lock',
       url: 'http://127.0.0.1:4173',
       reuseExistingServer: false,
       timeout: 30_000,

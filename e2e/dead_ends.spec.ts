@@ -99,18 +99,26 @@ test.describe('on an iPhone', () => {
     { steps = 12, pauseMs = 0, release = true } = {},
   ) {
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    // the moves carry the times a finger gives them (one every 16 ms, or the pause), so that a busy machine
+    // does not slow a flick down; a release after a rest carries its real time
+    let at = Date.now() / 1000;
+    const next = (ms: number) => (at += ms / 1000);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], timestamp: at });
     for (let i = 1; i <= steps; i++) {
       const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [point],
+        timestamp: next(Math.max(16, pauseMs)),
+      });
       if (pauseMs) await page.waitForTimeout(pauseMs);
     }
-    const end = async () => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const end = async (timestamp: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp });
       await cdp.detach();
     };
-    if (release) await end();
-    return end;
+    if (release) await end(next(16));
+    return () => end(Math.max(next(16), Date.now() / 1000));
   }
 
   const memberCard = (page: Page) => page.getByText('Beli Paket Member');

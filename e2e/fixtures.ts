@@ -1,7 +1,8 @@
+import { readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { test as base, expect, type Page } from '@playwright/test';
-import { handle, resetAll, setPublicOrigin } from '../dev-service/core.ts';
+import { handle, resetAll, setPublicOrigin, type RecordedRequest } from '../dev-service/core.ts';
 import '../dev-service/routes/index.ts';
 
 export { expect };
@@ -49,16 +50,7 @@ export const users = {
   },
 } satisfies Record<string, SeedUser>;
 
-export interface RecordedRequest {
-  method: string;
-  /** After `/api/`, e.g. `api_v1/iklan`. */
-  path: string;
-  query: [string, string][];
-  rawQuery: string;
-  fields: [string, string][];
-  files: { field: string; filename: string; contentType: string; size: number; sha256: string }[];
-  headers: Record<string, string>;
-}
+export type { RecordedRequest } from '../dev-service/core.ts';
 
 export interface ForcedAnswer {
   status?: number;
@@ -74,6 +66,8 @@ export interface ForceOptions {
   delayMs?: number;
   /** Only a request whose query holds every one of these pairs. */
   query?: [string, string][];
+  /** With `query`: only a request whose query is exactly those pairs, in that order. */
+  exactQuery?: boolean;
 }
 
 export interface Service {
@@ -126,6 +120,39 @@ export const topRoute = (page: Page) => page.locator('[data-route]').last();
  * ignores a second tap at that spot for 300 ms.
  */
 export const nextTap = (page: Page) => page.waitForTimeout(320);
+
+/**
+ * The files of the built app (dist/assets) that the named chunks need, their own included: every JavaScript
+ * chunk they import, however deep, and the styles of each. A page's code has been loaded ahead once all of
+ * them have arrived.
+ */
+export function chunkFiles(...names: string[]): string[] {
+  const dir = new URL('../dist/assets/', import.meta.url);
+  const all = readdirSync(dir);
+  const found = new Set<string>();
+  const visit = (file: string) => {
+    if (found.has(file)) return;
+    found.add(file);
+    const style = file.replace(/-[^-]+\.js$/, '');
+    for (const css of all.filter((f) => f.endsWith('.css') && f.replace(/-[^-]+\.css$/, '') === style))
+      found.add(css);
+    const code = readFileSync(new URL(file, dir), 'utf8');
+    for (const [, dep] of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) visit(dep);
+  };
+  for (const name of names) {
+    const file = all.find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
+    if (!file) throw new Error(`no chunk ${name} in dist/assets`);
+    visit(file);
+  }
+  return [...found];
+}
+
+/** The names of the files that have reached the page so far (call before the first `page.goto`). */
+export function fetchedFiles(page: Page): Set<string> {
+  const fetched = new Set<string>();
+  page.on('requestfinished', (request) => fetched.add(new URL(request.url()).pathname.split('/').pop()!));
+  return fetched;
+}
 
 /** Records the addresses the app hands to the browser instead of opening them. Call before the first `page.goto`. */
 export async function recordLaunches(page: Page): Promise<void> {

@@ -46,8 +46,12 @@ test('"Perbarui Kartu" shows the new card image and keeps it for the next visit'
   await expect(cardImage(page)).toHaveAttribute('src', /kartu\/103-1\.png$/);
   expect(await service.requests('api_v1/perbarui_kartu')).toHaveLength(1);
 
+  // back on the profile, the same row opens the card again at once
   await page.goBack();
-  await page.getByRole('button', { name: /^Kartu Member/ }).click();
+  await expect(page.getByText('Beli Paket Member')).toBeHidden();
+  await topRoute(page)
+    .getByRole('button', { name: /^Kartu Member/ })
+    .click();
   await expect(cardImage(page)).toHaveAttribute('src', /kartu\/103-1\.png$/);
 });
 

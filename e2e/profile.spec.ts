@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { tagged } from '../src/utils/jpeg_fixture';
+import { tagged } from '../src/testing/jpeg_fixture';
 import { stripJpegMetadata } from '../src/utils/jpeg_metadata';
 import { consoleErrors, expect, loginAs, menu, nextTap, storedToken, tab, test, users } from './fixtures';
 

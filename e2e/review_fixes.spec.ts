@@ -1,5 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { TOKEN_KEY, expect, loginAs, menu, storeTokenFor, tab, test, topRoute, users } from './fixtures';
+import {
+  TOKEN_KEY,
+  chunkFiles,
+  expect,
+  fetchedFiles,
+  loginAs,
+  menu,
+  storeTokenFor,
+  tab,
+  test,
+  topRoute,
+  users,
+} from './fixtures';
 
 const currentTab = (page: Page) => menu(page).locator('[aria-current="page"]');
 
@@ -84,12 +96,13 @@ test('offline, a page whose code was never opened still opens: it was loaded whi
   context,
 }) => {
   await storeTokenFor(page, users.seeker);
-  // the load ahead starts a few seconds after the Home tab has what it shows
-  const preloaded = page.waitForResponse(/iklan_saya_page-[^/]*\.js$/, { timeout: 20_000 });
+  const fetched = fetchedFiles(page);
   await page.goto('/');
   await expect(currentTab(page)).toHaveText('Home', { timeout: 10_000 });
-  await preloaded;
-  await page.waitForLoadState('networkidle');
+  // the load ahead starts a few seconds after the Home tab has what it shows, one page at a time: once the
+  // tab's code and the offline page's code are in, with all they import
+  const needed = chunkFiles('iklan_saya_page', 'disconnected_page');
+  await expect.poll(() => needed.filter((file) => !fetched.has(file)), { timeout: 20_000 }).toEqual([]);
   await context.setOffline(true);
   await tab(page, 'Iklan Saya').click();
   // the tab's own code ran: its connectivity check covers it with the offline page

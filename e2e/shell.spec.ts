@@ -83,12 +83,17 @@ test('the back key walks the tab history', async ({ page, consoleLines }) => {
 test('offline: the offline page, its retry while offline, and a new frame once online', async ({
   page,
   context,
+  service,
 }) => {
   await openFrame(page);
   // load the profile tab once while online, then come back
   await tab(page, 'Profile').click();
   await expect(page.getByRole('banner').getByText('Profile')).toBeVisible();
   await tab(page, 'Home').click();
+  // the home tab checks the connection each time it is shown, just before its requests go out: once they
+  // have, and the tab is drawn, that check is over
+  await expect.poll(async () => (await service.requests('api_v1/kota')).length).toBe(2);
+  await expect(page.getByTestId('kota-carousel')).toBeVisible();
 
   await context.setOffline(true);
   await tab(page, 'Profile').click();
@@ -107,10 +112,17 @@ test('offline: the offline page, its retry while offline, and a new frame once o
   await expect(page.getByRole('heading', { name: 'Internet tidak tersedia' })).toHaveCount(0);
 });
 
-test('offline in a browser: a tab whose code is not loaded yet offers a retry', async ({ page, context }) => {
+test('offline in a browser: a tab whose code is not loaded yet offers a retry', async ({
+  page,
+  context,
+  service,
+}) => {
   // the tab's code fails to arrive, the idle load included
   await page.route(/iklan_saya_page-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
   await openFrame(page);
+  // the home tab's connection check is over once its requests have gone out and it is drawn
+  await expect.poll(async () => (await service.requests('api_v1/kota')).length).toBe(1);
+  await expect(page.getByTestId('kota-carousel')).toBeVisible();
   await context.setOffline(true);
   await tab(page, 'Iklan Saya').click();
   await expect(page.getByText('Periksa Koneksi Internet Anda')).toBeVisible();

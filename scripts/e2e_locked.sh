@@ -9,4 +9,9 @@ flock 9
 if [ "${E2E_SKIP_BUILD:-}" != 1 ]; then
   npx vite build --mode test >/tmp/petakora-e2e-build.log 2>&1 || { tail -30 /tmp/petakora-e2e-build.log; exit 1; }
 fi
+# the app's server of the run before this one may take a moment to let go of its port
+for _ in $(seq 50); do
+  (exec 3<>/dev/tcp/127.0.0.1/4173) 2>/dev/null || break
+  sleep 0.2
+done
 npx playwright test "$@"

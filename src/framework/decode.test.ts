@@ -4,16 +4,15 @@ import {
   asList,
   asObject,
   boolean,
-  envelope,
   integer,
   jsonTextList,
-  listOf,
   messageEnvelope,
   parseJson,
   required,
   text,
   textRecord,
 } from './decode';
+import { listResponse, type ResponseModel } from './text_record';
 
 const option = (item: unknown) => {
   const obj = asObject(item, 'option');
@@ -71,7 +70,13 @@ describe('field readers', () => {
   });
 });
 
-describe('envelope', () => {
+describe('the response envelope', () => {
+  const fields = ({ code, status, message, data }: ResponseModel<unknown>) => ({
+    code,
+    status,
+    message,
+    data,
+  });
   const good = {
     code: 200,
     status: true,
@@ -83,7 +88,7 @@ describe('envelope', () => {
   };
 
   it('reads code, status, message and data in the service order', () => {
-    expect(envelope(good, listOf(option))).toEqual({
+    expect(fields(listResponse(good, option))).toEqual({
       code: 200,
       status: true,
       message: 'Success',
@@ -95,11 +100,11 @@ describe('envelope', () => {
   });
 
   it('an empty data list decodes to no items', () => {
-    expect(envelope({ ...good, data: [] }, listOf(option)).data).toEqual([]);
+    expect(listResponse({ ...good, data: [] }, option).data).toEqual([]);
   });
 
   it('code, status and message may be absent', () => {
-    expect(envelope({ data: [] }, listOf(option))).toEqual({ data: [] });
+    expect(fields(listResponse({ data: [] }, option))).toEqual({ data: [] });
   });
 
   it.each([
@@ -115,7 +120,7 @@ describe('envelope', () => {
     ['not an object', [good]],
     ['null', null],
   ])('fails to decode with %s', (_, json) => {
-    expect(() => envelope(json, listOf(option))).toThrow(DecodeError);
+    expect(() => listResponse(json, option)).toThrow(DecodeError);
   });
 
   it('messageEnvelope needs no data but checks the types', () => {

@@ -57,26 +57,8 @@ export function textRecord<K extends string>(
   return out;
 }
 
-/** The response envelope: `code`, `status`, `message` and a required `data` read by `readData`. */
-export interface Envelope<D> {
-  code?: number;
-  status?: boolean;
-  message?: string;
-  data: D;
-}
-
-export function envelope<D>(json: unknown, readData: (data: unknown) => D): Envelope<D> {
-  const obj = asObject(json, 'answer');
-  return {
-    code: integer(obj, 'code'),
-    status: boolean(obj, 'status'),
-    message: text(obj, 'message'),
-    data: readData(required(obj, 'data')),
-  };
-}
-
 /** An envelope without `data` (commands answered with a message). */
-export function messageEnvelope(json: unknown): Omit<Envelope<never>, 'data'> {
+export function messageEnvelope(json: unknown): { code?: number; status?: boolean; message?: string } {
   const obj = asObject(json, 'answer');
   return { code: integer(obj, 'code'), status: boolean(obj, 'status'), message: text(obj, 'message') };
 }
@@ -94,10 +76,6 @@ export function messageText(json: unknown): string {
   const message = messageOf(json);
   if (message === undefined) throw new DecodeError('message is not text');
   return message;
-}
-
-export function listOf<T>(read: (item: unknown) => T): (data: unknown) => T[] {
-  return (data) => asList(data, 'data').map(read);
 }
 
 /**

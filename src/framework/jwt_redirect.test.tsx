@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flush, renderPage, stackTypes } from '../test_utils';
+import { flush, renderPage, stackTypes } from '../testing/test_utils';
 import { LoginPage } from '../pages';
 import { useJwtRedirect } from './jwt_redirect';
 import { useRoute, type RouteHandle } from './navigator';
 import { useAlive } from './use_alive';
 import { SecureStorageUtils } from '../utils/storage_utils';
-
-vi.mock('../pages', async () => (await import('../test_pages')).stubPages());
 
 let redirect: () => Promise<void>;
 let redirectingRoute: RouteHandle;

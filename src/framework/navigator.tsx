@@ -56,7 +56,7 @@ export class NavigatorState {
   getSnapshot = (): readonly Route[] => this.snapshot;
 
   private changed(): void {
-    noteScreenChange();
+    noteScreenChange(this.routes.map((r) => r.id));
     this.snapshot = [...this.routes];
     for (const listener of this.listeners) listener();
   }

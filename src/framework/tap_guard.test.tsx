@@ -4,7 +4,7 @@ import { showModalBottomSheet } from '../global_widget/bottom_sheet';
 import { showWarningDialog } from '../global_widget/dialog';
 import { GlobalVariable } from '../utils/global_variable';
 import { handleUrlLaunchSimple } from '../utils/url_launch';
-import { Navigator, useRoute } from './navigator';
+import { Navigator, useRoute, type NavigatorState } from './navigator';
 import { TAP_GUARD_MS, inSameTap, setTapGuardMs } from './tap_guard';
 
 let now = 0;
@@ -26,6 +26,7 @@ function Page() {
         open dialog
       </button>
       <button onClick={() => tapped('card')}>card</button>
+      <button onClick={() => void GlobalVariable.navState.push(<Detail />)}>Kartu Member</button>
     </>
   );
 }
@@ -37,6 +38,11 @@ function Sheet() {
       <button onClick={() => tapped('in sheet')}>in sheet</button>
     </>
   );
+}
+
+function Detail() {
+  const route = useRoute();
+  return <button onClick={() => route.pop()}>Kembali</button>;
 }
 
 function setUp() {
@@ -65,6 +71,36 @@ describe('the tap guard', () => {
     expect(tapped).not.toHaveBeenCalled();
     await act(async () => tapAfter(TAP_GUARD_MS, target));
     expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the back key', (nav: NavigatorState) => act(async () => void (await nav.maybePop()))],
+    ['a pop by the app', (nav: NavigatorState) => act(() => nav.pop())],
+    [
+      'the back arrow',
+      () =>
+        act(() => {
+          fireEvent.click(screen.getByRole('button', { name: 'Kembali' }), { clientX: 20, clientY: 600 });
+        }),
+    ],
+  ])('a page opened by a tap and closed by %s opens again on the next tap at once', async (_how, close) => {
+    const nav = setUp();
+    await act(async () => tapAfter(0, 'Kartu Member'));
+    expect(nav.depth).toBe(2);
+    now += 50;
+    await close(nav);
+    expect(nav.depth).toBe(1);
+    await act(async () => tapAfter(50, 'Kartu Member'));
+    expect(nav.depth).toBe(2);
+  });
+
+  it('a page opened by a tap keeps the guard while it is open, also under a sheet the app opens', async () => {
+    const nav = setUp();
+    await act(async () => tapAfter(0, 'Kartu Member'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    act(() => void nav.push(<Sheet />, { opaque: false }));
+    await act(async () => tapAfter(100, 'in sheet'));
+    expect(tapped).not.toHaveBeenCalled();
   });
 
   it('a dialog opened by a tap is not closed by the second tap on its backdrop', async () => {

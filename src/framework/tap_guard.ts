@@ -14,15 +14,17 @@ interface Tap {
 let quietMs = TAP_GUARD_MS;
 /** The tap being handled: set while its event task runs (until the next task). */
 let handling: Tap | undefined;
-/** The tap that changed the screen. */
-let changedBy: Tap | undefined;
+/** The tap that changed the screen, and the screen it led to. */
+let changedBy: (Tap & { screen: number }) | undefined;
 
 /**
- * Marks that what the screen shows has just changed (a route opened, closed or was replaced).
- * Only a change made while a tap is handled arms the guard.
+ * Marks that what the screen shows has just changed (a route opened, closed or was replaced): `stack` holds
+ * the ids of the screens now open, the one shown last. A change made while a tap is handled arms the guard
+ * for the screen that tap led to; once that screen has closed, the guard is off.
  */
-export function noteScreenChange(): void {
-  if (handling) changedBy = handling;
+export function noteScreenChange(stack: readonly number[]): void {
+  if (handling && stack.length > 0) changedBy = { ...handling, screen: stack[stack.length - 1] };
+  else if (changedBy && !stack.includes(changedBy.screen)) changedBy = undefined;
 }
 
 /**
@@ -92,8 +94,9 @@ let installed = 0;
 
 /**
  * For `TAP_GUARD_MS` after a tap opens, closes or replaces a page, a sheet or a dialog, a tap where it
- * landed does nothing: the second tap of a double tap does not act on what the first one opened or
- * revealed. Returns its removal.
+ * landed does nothing while the screen it led to is open: the second tap of a double tap does not act on
+ * what the first one opened or revealed, and a tap after that screen has closed again is a tap of its own.
+ * Returns its removal.
  */
 export function installTapGuard(): () => void {
   if (installed++ === 0) window.addEventListener('click', onClick, true);

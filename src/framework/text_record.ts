@@ -41,6 +41,16 @@ export function textRecordClass<const K extends string>(
 
 type EnvelopeKey = 'data' | 'code' | 'status' | 'message';
 
+type JsonOf<D> = D extends readonly (infer E)[] ? JsonOf<E>[] : D extends { toJson(): infer J } ? J : never;
+
+/** What `ResponseModel.toJson` writes: the envelope, and `data` written by its records. */
+export interface ResponseJson<D> {
+  code: number | null;
+  status: boolean | null;
+  message: string | null;
+  data: JsonOf<D>;
+}
+
 /** An answer envelope: `data` (required) with the service's `code`, `status` and `message`. */
 export class ResponseModel<D> {
   constructor(
@@ -48,20 +58,26 @@ export class ResponseModel<D> {
     readonly code?: number,
     readonly status?: boolean,
     readonly message?: string,
-    private readonly order: readonly EnvelopeKey[] = ['code', 'status', 'message', 'data'],
-  ) {}
+    private readonly order: readonly string[] = ['code', 'status', 'message', 'data'],
+    /** The answer's own text fields beside the envelope, also set on the model under their keys. */
+    private readonly extras: Readonly<Record<string, string | undefined>> = {},
+  ) {
+    Object.assign(this, extras);
+  }
 
-  toJson(): Record<string, unknown> {
+  toJson(): ResponseJson<D> {
     const data = Array.isArray(this.data)
       ? this.data.map((d: { toJson(): unknown }) => d.toJson())
       : (this.data as { toJson(): unknown }).toJson();
-    const values: Record<EnvelopeKey, unknown> = {
+    const values: Record<string, unknown> = {
       data,
       code: this.code ?? null,
       status: this.status ?? null,
       message: this.message ?? null,
     };
-    return Object.fromEntries(this.order.map((k) => [k, values[k]]));
+    return Object.fromEntries(
+      this.order.map((k) => [k, k in values ? values[k] : (this.extras[k] ?? null)]),
+    ) as unknown as ResponseJson<D>;
   }
 }
 
@@ -85,4 +101,29 @@ export function singleResponse<T>(
   const obj = asObject(json, 'answer');
   const data = read(required(obj, 'data'));
   return new ResponseModel(data, integer(obj, 'code'), boolean(obj, 'status'), text(obj, 'message'), order);
+}
+
+/** A list answer with text fields of its own beside the envelope (`list_page`, `point`, ...). */
+export type ListResponseWith<T, X extends string> = Omit<ResponseModel<T[]>, 'toJson'> & {
+  readonly [K in X]: string | undefined;
+} & { toJson(): ResponseJson<T[]> & Record<X, string | null> };
+
+/** Reads a list answer and its own text fields `extras`; `toJson` writes every key in `order`. */
+export function listResponseWith<T, const X extends string>(
+  json: unknown,
+  read: (item: unknown) => T,
+  extras: readonly X[],
+  order: readonly (EnvelopeKey | X)[],
+): ListResponseWith<T, X> {
+  const obj = asObject(json, 'answer');
+  const data = asList(required(obj, 'data'), 'data').map(read);
+  const own = Object.fromEntries(extras.map((key) => [key, text(obj, key)]));
+  return new ResponseModel(
+    data,
+    integer(obj, 'code'),
+    boolean(obj, 'status'),
+    text(obj, 'message'),
+    order,
+    own,
+  ) as unknown as ListResponseWith<T, X>;
 }

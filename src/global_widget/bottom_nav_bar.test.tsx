@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { use, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, renderPage } from '../test_utils';
+import { flush, renderPage } from '../testing/test_utils';
 
 const { onFrameShown, frameLeft, backCallbacks, loading } = vi.hoisted(() => ({
   frameLeft: vi.fn(),

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, renderPage } from '../test_utils';
+import { flush, renderPage } from '../testing/test_utils';
 import { showModalBottomSheet } from './bottom_sheet';
 
 const sheet = () => screen.queryByRole('dialog');

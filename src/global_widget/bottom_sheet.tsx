@@ -75,7 +75,8 @@ function SheetRoute({ children }: { children: ReactElement }) {
 
   return (
     <>
-      <div className="backdrop" data-testid="sheet-backdrop" onClick={() => route.pop()} />
+      {/* a tap beside the sheet closes it, as the back key does */}
+      <div className="backdrop" data-testid="sheet-backdrop" aria-hidden="true" onClick={() => route.pop()} />
       <div className="sheet" role="dialog" aria-modal="true" ref={sheet}>
         {children}
       </div>

@@ -164,6 +164,7 @@ function HtmlElement({ node, options, onLinkTap }: ElementProps) {
     return (
       <a
         {...props}
+        href={props.href as string | undefined}
         onClick={(event) => {
           event.preventDefault();
           if (href) onLinkTap(href);

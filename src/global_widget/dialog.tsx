@@ -39,7 +39,12 @@ function DialogRoute({ children, dismissible }: { children: ReactNode; dismissib
   useEffect(() => route.addWillPop(() => !lock.locked), [route, lock]);
   return (
     <DialogLock.Provider value={lock}>
-      <div className="backdrop" onClick={() => dismissible && !lock.locked && route.pop()} />
+      {/* a tap beside the dialog closes it, as the back key does */}
+      <div
+        className="backdrop"
+        aria-hidden="true"
+        onClick={() => dismissible && !lock.locked && route.pop()}
+      />
       <div className="dialog" role="dialog" aria-modal="true">
         {children}
       </div>

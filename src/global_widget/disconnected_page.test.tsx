@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, renderPage, stackTypes } from '../test_utils';
+import { flush, renderPage, stackTypes } from '../testing/test_utils';
 
 const { getStatus, platform } = vi.hoisted(() => ({
   getStatus: vi.fn(),
@@ -11,7 +11,8 @@ vi.mock('@capacitor/core', async (original) => {
   const actual = await original<typeof import('@capacitor/core')>();
   return { ...actual, Capacitor: { ...actual.Capacitor, isNativePlatform: () => platform.native } };
 });
-vi.mock('../pages', async () => (await import('../test_pages')).stubPages());
+// the real check, which the other tests stub
+vi.unmock('../utils/connectivity_manager');
 
 import { BottomMenu } from '../pages';
 import { ConnectivityManager } from '../utils/connectivity_manager';

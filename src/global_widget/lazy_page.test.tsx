@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../framework/http_client';
 import { Navigator } from '../framework/navigator';
-import { renderPage } from '../test_utils';
+import { renderPage } from '../testing/test_utils';
 import { lazyPage, preloadPages, preloadPagesWhenIdle } from './lazy_page';
 
 function Loaded({ id }: { id: string }) {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, renderPage, stackTypes } from '../test_utils';
+import { flush, renderPage, stackTypes } from '../testing/test_utils';
 import { GlobalVariable } from '../utils/global_variable';
 import { SharedPref } from '../utils/storage_utils';
 import {
@@ -10,8 +10,6 @@ import {
   type ListingCardRecord,
 } from './listing_card';
 import { _checkWA, whatsAppMessage } from './listing_contact';
-
-vi.mock('../pages', async () => (await import('../test_pages')).stubPages());
 
 const launched = vi.hoisted(() => [] as string[]);
 vi.mock('../utils/url_launch', async (importOriginal) => ({
@@ -45,7 +43,6 @@ const record: ListingCardRecord = {
 };
 
 beforeEach(async () => {
-  await SharedPref.init();
   launched.length = 0;
 });
 

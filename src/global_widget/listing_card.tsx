@@ -193,6 +193,8 @@ export const IklanResultCard = memo(function IklanResultCard({
       return _checkWA(control, record.nomor, record.nama_pemilik, record.judul, record.slug);
     openDetail(record.id, record.img);
   };
+  // a tap anywhere on the card opens it (a card has no keyboard path of its own yet)
+  // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
   return <article className="listing-card" data-testid="listing-card" onClick={tap} ref={content} />;
 });
 
@@ -203,6 +205,8 @@ export const IklanRecommendationCard = memo(function IklanRecommendationCard({
   record: Fields<'id' | 'img' | 'tipe' | 'status_iklan' | 'judul'>;
 }) {
   return (
+    // a tap anywhere on the card opens it (a card has no keyboard path of its own yet)
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
     <article
       className="recommendation-card"
       data-testid="recommendation-card"

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { flush, renderPage } from '../test_utils';
+import { flush, renderPage } from '../testing/test_utils';
 import { MultiPickList, PickList, UserModel, filterOptions } from './pick_list';
 
 const options = [

@@ -68,6 +68,8 @@ function SearchBox({ value, onChange }: { value: string; onChange: (v: string) =
       className="pick-list-search p"
       type="search"
       aria-label="Cari"
+      // the list is opened to be searched: the keyboard comes up with it
+      // eslint-disable-next-line jsx-a11y/no-autofocus
       autoFocus
       value={value}
       onChange={(e) => onChange(e.target.value)}
@@ -160,6 +162,8 @@ function MultiSheet({
           <div className="pick-list-empty p">{NOT_FOUND}</div>
         ) : (
           shown.map(({ opt, index }) => (
+            // the whole row is the option, and its label makes a tap anywhere on it toggle the box
+            // eslint-disable-next-line jsx-a11y/no-noninteractive-element-to-interactive-role
             <label key={index} className="pick-list-row p" role="option" aria-selected={chosen.includes(opt)}>
               <input type="checkbox" checked={chosen.includes(opt)} onChange={() => toggle(opt)} />
               <span>{opt}</span>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpClient } from '../framework/http_client';
-import { mockFetch } from '../test_utils';
+import { mockFetch } from '../testing/test_utils';
 import { bytesOf, exifOrientation, stripJpegMetadata, withoutMetadata } from './jpeg_metadata';
 import {
   ADOBE,
@@ -21,7 +21,7 @@ import {
   tagged,
   text,
   u16,
-} from './jpeg_fixture';
+} from '../testing/jpeg_fixture';
 
 const contains = (bytes: Uint8Array, part: number[]) =>
   bytes.some((_, i) => part.every((b, j) => bytes[i + j] === b));

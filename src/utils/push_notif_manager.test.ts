@@ -3,7 +3,6 @@ import type { PushMessage, PushPermission, PushPlatform } from './push/push_plat
 
 const { launch } = vi.hoisted(() => ({ launch: vi.fn() }));
 vi.mock('./url_launch', () => ({ launchUrlUnchanged: launch }));
-vi.mock('../pages', async () => (await import('../test_pages')).stubPages());
 
 import { GlobalVariable } from './global_variable';
 import { PushNotificationsManager, notificationChannel } from './push_notif_manager';

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { asObject, envelope, listOf, textRecord } from '../framework/decode';
+import { asObject, textRecord } from '../framework/decode';
+import { listResponse, singleResponse } from '../framework/text_record';
 import { HttpClient, TimeoutError } from '../framework/http_client';
 import { defineStates } from '../framework/request_state';
 import { sl } from '../framework/service_locator';
-import { formFields, mockFetch } from '../test_utils';
+import { formFields, mockFetch } from '../testing/test_utils';
 import { apiUrl } from './api_address';
 import {
   CHECK_CONNECTION,
@@ -27,8 +28,8 @@ type Member = 'Success' | 'NoData' | 'JWTError' | 'ClientError' | 'ServerError' 
 
 const MSG = 'Pesan dari layanan';
 const record = (item: unknown) => textRecord(asObject(item), ['id']);
-const decodeList = (json: unknown) => envelope(json, listOf(record));
-const decodeSingle = (json: unknown) => envelope(json, record);
+const decodeList = (json: unknown) => listResponse(json, record);
+const decodeSingle = (json: unknown) => singleResponse(json, record);
 
 /** The body kinds every status is tried with; `good` carries a list for lists and an object otherwise. */
 type BodyKind = 'good' | 'nonJson' | 'empty' | 'wrongTypes' | 'dataNull' | 'dataMissing' | 'noMessage';

@@ -1,7 +1,22 @@
 // Login, registration, password reset, logout, Google sign-in, the profile tab and the profile editor.
 import type { Page } from '@playwright/test';
 import { expect, users } from '../../fixtures';
-import { fill, is200, openFrame, openLogin, openProfile, tab, type Endpoint } from '../harness';
+import {
+  LOGIN,
+  errorView,
+  fill,
+  is200,
+  openFrame,
+  openLogin,
+  openProfile,
+  tab,
+  snackbar,
+  told,
+  topRoute,
+  view,
+  type BadId,
+  type Endpoint,
+} from '../harness';
 
 const googleButton = (page: Page) => page.getByRole('button', { name: 'Masuk Dengan Google' }).click();
 
@@ -13,9 +28,14 @@ async function openProfileEditor(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-/** The editor's city and district places once neither waits for its list any more. */
-const regionSlotsSettled = (page: Page) =>
+/** The editor's form once neither its city nor its district place waits for a list. */
+const editorSettled = (page: Page) =>
   page.locator('form.profile-edit-form').filter({ hasNotText: 'Loading...' });
+const box = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+/** The 200 answers whose body the page does not read. */
+const ANY_200: BadId[] = ['non-json', 'empty', 'wrong-type', 'data-null', 'data-missing'];
+const DATA_NULL_OR_MISSING: BadId[] = ['data-null', 'data-missing'];
 
 /** The editor's region choice, as the province, city and district choices write it. */
 const EDIT_REGION_KEYS = [
@@ -34,6 +54,7 @@ export const rows: Endpoint[] = [
     user: users.seeker,
     open: openFrame,
     trigger: (page) => tab(page, 'Profile').click(),
+    outcome: (bad) => (bad.id === '401' ? LOGIN : errorView()),
   },
   {
     method: 'POST',
@@ -44,6 +65,7 @@ export const rows: Endpoint[] = [
       await fill(page, 'Password', users.seeker.password);
     },
     trigger: (page) => page.getByRole('button', { name: 'Masuk', exact: true }).click(),
+    outcome: (bad) => told(bad),
   },
   {
     method: 'POST',
@@ -58,7 +80,12 @@ export const rows: Endpoint[] = [
       await page.getByRole('group', { name: 'Role' }).getByText('Pencari Properti').click();
     },
     trigger: (page) => page.getByRole('button', { name: 'Daftar Sekarang', exact: true }).click(),
-    shows: (page) => page.getByRole('heading', { name: 'Buat Akun Berhasil' }),
+    // data null or missing: the account is made
+    outcome: (bad) =>
+      told(bad, {
+        ok: view('"Buat Akun Berhasil"', (page) => page.getByRole('heading', { name: 'Buat Akun Berhasil' })),
+        okOn: DATA_NULL_OR_MISSING,
+      }),
   },
   {
     method: 'POST',
@@ -70,7 +97,13 @@ export const rows: Endpoint[] = [
     },
     trigger: (page) => page.getByRole('button', { name: 'Ajukan Lupa Password' }).click(),
     // a 200 is a success whatever its body holds
-    shows: (page) => page.getByRole('heading', { name: 'Pengajuan Lupa Password Berhasil Dikirim' }),
+    outcome: (bad) =>
+      told(bad, {
+        ok: view('"Pengajuan Lupa Password Berhasil Dikirim"', (page) =>
+          page.getByRole('heading', { name: 'Pengajuan Lupa Password Berhasil Dikirim' }),
+        ),
+        okOn: ANY_200,
+      }),
   },
   {
     method: 'POST',
@@ -83,7 +116,14 @@ export const rows: Endpoint[] = [
     trigger: (page) => page.getByRole('button', { name: 'Keluar Sekarang' }).click(),
     // a 200 or a 401 (the session already over) empties both stores before its body is read
     mayChange: (bad) => (is200(bad) || (bad.answer !== 'network' && bad.answer.status === 401) ? 'all' : []),
-    shows: (page) => tab(page, 'Home'),
+    outcome: (bad) =>
+      told(bad, {
+        ok: view('the home tab of a guest', (page) =>
+          topRoute(page).getByText('Sobat Petakora', { exact: true }),
+        ),
+        // a 401: the session was already over
+        okOn: [...ANY_200, '401'],
+      }),
   },
   {
     method: 'GET',
@@ -92,6 +132,7 @@ export const rows: Endpoint[] = [
     user: users.seeker,
     open: openProfile,
     trigger: (page) => page.getByRole('button', { name: 'Data Diri' }).click(),
+    outcome: (bad) => told(bad),
   },
   {
     method: 'POST',
@@ -99,6 +140,8 @@ export const rows: Endpoint[] = [
     user: users.seeker,
     open: openProfileEditor,
     trigger: (page) => page.getByRole('button', { name: 'Simpan Perubahan' }).click(),
+    // a 200 is read for its message alone
+    outcome: (bad) => told(bad, { ok: snackbar('Sukses'), okOn: ['wrong-type', ...DATA_NULL_OR_MISSING] }),
   },
   {
     method: 'POST',
@@ -108,6 +151,7 @@ export const rows: Endpoint[] = [
     trigger: googleButton,
     // a decodable 200 goes on to the e-mail-only login, which the service refuses: the account was never made
     mayChange: () => ['isProses'],
+    outcome: (bad) => told(bad, { ok: snackbar('Sukses'), okOn: DATA_NULL_OR_MISSING, on401: LOGIN }),
   },
   {
     method: 'POST',
@@ -116,6 +160,7 @@ export const rows: Endpoint[] = [
     open: openLogin,
     trigger: googleButton,
     mayChange: () => ['isProses'],
+    outcome: (bad) => told(bad),
   },
   {
     method: 'GET',
@@ -127,7 +172,14 @@ export const rows: Endpoint[] = [
       await page.getByRole('button', { name: 'Provinsi', exact: true }).click();
     },
     trigger: (page) => page.getByRole('dialog').getByRole('option', { name: 'Jawa Barat' }).click(),
-    shows: regionSlotsSettled,
+    // no city to choose: the district asks for a city
+    outcome: () =>
+      view('no city box, the district asking for a city', (page) =>
+        editorSettled(page)
+          .filter({ hasNot: box(page, 'Kota') })
+          .getByRole('button', { name: 'Kecamatan', exact: true })
+          .filter({ hasText: 'Pilih Kota Dahulu' }),
+      ),
     mayChange: () => EDIT_REGION_KEYS,
   },
   {
@@ -140,7 +192,20 @@ export const rows: Endpoint[] = [
       await page.getByRole('button', { name: 'Kota', exact: true }).click();
     },
     trigger: (page) => page.getByRole('dialog').getByRole('option', { name: 'Jakarta Timur' }).click(),
-    shows: regionSlotsSettled,
+    // no district to choose; a list that is empty leaves the district box asking for a choice
+    outcome: (bad) =>
+      bad.id === '4xx-data'
+        ? view('the district box asking for a choice', (page) =>
+            editorSettled(page)
+              .getByRole('button', { name: 'Kecamatan', exact: true })
+              .filter({ hasText: /Pilih/ }),
+          )
+        : view('the new city and no district box', (page) =>
+            editorSettled(page)
+              .filter({ hasNot: box(page, 'Kecamatan') })
+              .getByRole('button', { name: 'Kota', exact: true })
+              .filter({ hasText: 'Jakarta Timur' }),
+          ),
     mayChange: () => EDIT_REGION_KEYS.slice(2),
   },
 ];

@@ -1,7 +1,7 @@
 // The agent page, opened with the owner's name on a listing's detail: the agent, the listings, the types.
 import type { Page } from '@playwright/test';
 import { users } from '../../fixtures';
-import { type Endpoint } from '../harness';
+import { LOGIN, errorView, listed, topRoute, view, type Endpoint } from '../harness';
 import { openDetail } from './berita_detail';
 
 const openAgent = (page: Page) => page.locator('.detail-owner-name').click();
@@ -15,6 +15,7 @@ export const rows: Endpoint[] = [
     trigger: openAgent,
     // the property-type answer beside it stores "[]" for an absent choice
     mayChange: () => ['TipePropertiPencarian'],
+    outcome: (bad) => (bad.id === '401' ? LOGIN : errorView()),
   },
   {
     method: 'GET',
@@ -24,6 +25,10 @@ export const rows: Endpoint[] = [
     open: openDetail,
     trigger: openAgent,
     mayChange: () => ['TipePropertiPencarian'],
+    outcome: (bad) =>
+      listed(bad, {
+        refused: view("the listings' empty view", (page) => topRoute(page).getByTestId('not-found')),
+      }),
   },
   {
     method: 'GET',
@@ -32,5 +37,7 @@ export const rows: Endpoint[] = [
     user: users.seeker,
     open: openDetail,
     trigger: openAgent,
+    // the type chips' error view, whatever the answer
+    outcome: () => errorView(),
   },
 ];

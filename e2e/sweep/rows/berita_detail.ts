@@ -1,7 +1,21 @@
 // The listing detail page and its contact form: the detail, the like and the contact message.
 import type { Page } from '@playwright/test';
 import { expect, topRoute, users } from '../../fixtures';
-import { openFrame, type Endpoint } from '../harness';
+import {
+  LOGIN,
+  MESSAGES,
+  NO_CONNECTION,
+  SERVER_ERROR,
+  errorView,
+  openFrame,
+  snackbar,
+  told,
+  view,
+  type BadId,
+  type Endpoint,
+} from '../harness';
+
+const READ_AS_MESSAGE: BadId[] = ['wrong-type', 'data-null', 'data-missing'];
 
 const cards = (page: Page) => topRoute(page).getByTestId('listing-card');
 
@@ -30,6 +44,14 @@ export const rows: Endpoint[] = [
     user: users.seeker,
     open: openSearch,
     trigger: (page) => cards(page).first().click(),
+    // the error view says what went wrong
+    outcome: (bad) => {
+      if (bad.id === '401') return LOGIN;
+      const message = bad.id === 'network' ? NO_CONNECTION : (MESSAGES[bad.id] ?? SERVER_ERROR);
+      return view(`the error view with "${message}"`, (page) =>
+        topRoute(page).getByText(message, { exact: true }),
+      );
+    },
   },
   {
     method: 'POST',
@@ -37,6 +59,8 @@ export const rows: Endpoint[] = [
     user: users.seeker,
     open: openDetail,
     trigger: (page) => page.getByRole('button', { name: 'Simpan ke Favorit' }).click(),
+    // a 200 is read for its message alone
+    outcome: (bad) => told(bad, { ok: snackbar('Sukses'), okOn: READ_AS_MESSAGE, on401: LOGIN }),
   },
   {
     method: 'POST',
@@ -44,14 +68,7 @@ export const rows: Endpoint[] = [
     user: users.seeker,
     open: openContactForm,
     trigger: (page) => page.getByRole('button', { name: 'Kirim Pesan' }).click(),
-    // a 200 that names a thread, whatever its code holds, opens the message page, which keeps its placeholders
-    // for a thread it cannot load
-    keepsLoading: (bad) => ['wrong JSON type', 'data null', 'data missing'].includes(bad.name),
-    shows: (page) =>
-      page
-        .locator('[data-route]')
-        .last()
-        .getByText('Detail Pesan Masuk', { exact: true })
-        .or(page.locator('[data-route]').last().getByText('Halaman ini segera hadir.')),
+    // a 200 that names a thread, whatever its code holds, opens the message page
+    outcome: (bad) => (READ_AS_MESSAGE.includes(bad.id) ? errorView() : told(bad, { on401: LOGIN })),
   },
 ];

@@ -1,9 +1,25 @@
 // Articles, promotions, help texts, notifications, the inbox and its messages.
 import type { Page } from '@playwright/test';
 import { expect, users } from '../../fixtures';
-import { openFrame, openProfile, tab, type Endpoint } from '../harness';
+import {
+  LOGIN,
+  QUIET,
+  errorView,
+  listed,
+  openFrame,
+  openProfile,
+  tab,
+  view,
+  type BadAnswer,
+  type Endpoint,
+} from '../harness';
 
 const topRoute = (page: Page) => page.locator('[data-route]').last();
+
+/** A detail page whose load failed: its error view (for a 401, the login page). */
+const detailOutcome = (bad: BadAnswer) => (bad.id === '401' ? LOGIN : errorView());
+const heading = (name: string) =>
+  view(`"${name}"`, (page: Page) => topRoute(page).getByRole('heading', { name }));
 
 /** The frame with the home tab settled (its refresh has written the search filter). */
 async function openHome(page: Page): Promise<void> {
@@ -25,14 +41,43 @@ const openNotifications = (page: Page) => page.getByRole('button', { name: 'Noti
 export const rows: Endpoint[] = [
   {
     method: 'GET',
-    // the list is the first of the page's three requests of this path
     path: 'api_v1/berita',
     via: 'article list',
+    // the list, the first of the page's three requests on this path
+    query: [
+      ['keyword', ''],
+      ['kategori', ''],
+    ],
+    exactQuery: true,
     user: users.seeker,
     open: openHome,
     trigger: (page) => page.getByRole('button', { name: 'Artikel Inspirasi' }).click(),
     // the page writes the category it shows selected
     mayChange: () => ['kategori'],
+    outcome: (bad) => listed(bad, { refused: heading('Pencarian tidak ditemukan') }),
+  },
+  {
+    method: 'GET',
+    path: 'api_v1/berita',
+    via: 'article categories',
+    query: [['tipe', 'Menu']],
+    user: users.seeker,
+    open: openHome,
+    trigger: (page) => page.getByRole('button', { name: 'Artikel Inspirasi' }).click(),
+    mayChange: () => ['kategori'],
+    outcome: () => errorView(),
+  },
+  {
+    method: 'GET',
+    path: 'api_v1/berita',
+    via: 'popular articles',
+    query: [['tipe', 'Lainnya']],
+    user: users.seeker,
+    open: openHome,
+    trigger: (page) => page.getByRole('button', { name: 'Artikel Inspirasi' }).click(),
+    mayChange: () => ['kategori'],
+    // no data, or a client error: the section is left out
+    outcome: (bad) => (['206', '4xx-data', '4xx'].includes(bad.id) ? QUIET : errorView()),
   },
   {
     method: 'GET',
@@ -41,6 +86,7 @@ export const rows: Endpoint[] = [
     user: users.seeker,
     open: openHome,
     trigger: (page) => openPush(page, 'Artikel', '1'),
+    outcome: detailOutcome,
   },
   {
     method: 'GET',
@@ -49,6 +95,7 @@ export const rows: Endpoint[] = [
     user: users.seeker,
     open: openHome,
     trigger: (page) => openPush(page, 'Promo', '101'),
+    outcome: detailOutcome,
   },
   {
     method: 'GET',
@@ -56,6 +103,7 @@ export const rows: Endpoint[] = [
     user: users.seeker,
     open: openProfile,
     trigger: (page) => page.getByRole('button', { name: 'Kebijakan & Privasi' }).click(),
+    outcome: detailOutcome,
   },
   {
     method: 'GET',
@@ -63,7 +111,7 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openHome,
     trigger: openNotifications,
-    shows: (page) => topRoute(page).getByRole('heading', { name: 'Belum ada notifikasi nih' }),
+    outcome: (bad) => listed(bad, { refused: heading('Belum ada notifikasi nih') }),
   },
   {
     method: 'POST',
@@ -76,7 +124,7 @@ export const rows: Endpoint[] = [
     },
     // a type outside the routing table: only the read marking is sent, and nothing it answers shows
     trigger: (page) => topRoute(page).getByText('Pemeliharaan sistem').click(),
-    shows: (page) => topRoute(page).getByText('Pemeliharaan sistem'),
+    outcome: () => QUIET,
   },
   {
     method: 'GET',
@@ -84,7 +132,7 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openHome,
     trigger: (page) => tab(page, 'Pesan').click(),
-    shows: (page) => page.getByRole('heading', { name: 'Pesan masuk tidak ditemukan' }),
+    outcome: (bad) => listed(bad, { refused: heading('Pesan masuk tidak ditemukan') }),
     // the inbox writes the filter it shows selected
     mayChange: () => ['kategori'],
   },
@@ -94,6 +142,7 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openHome,
     trigger: (page) => openPush(page, 'Pesan', '7001'),
+    outcome: detailOutcome,
     // a 200 answer ends the contact form's consent
     mayChange: () => ['check'],
   },

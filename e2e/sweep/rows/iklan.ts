@@ -1,7 +1,7 @@
 // The search page: its listing, its recommendations, the advanced-search lists and the sheet's regions.
 import type { Page } from '@playwright/test';
 import { expect, nextTap, users } from '../../fixtures';
-import { is200, openFrame, type Endpoint } from '../harness';
+import { errorView, is200, listed, openFrame, topRoute, view, type Endpoint } from '../harness';
 
 /** A 200 advanced-search answer, even one that does not decode, sets an absent region to its "all" label. */
 const REGION_KEYS = [
@@ -35,6 +35,8 @@ async function pick(page: Page, label: string, option: string): Promise<void> {
 
 /** The sheet once neither region slot waits for its list. */
 const regionsSettled = (page: Page) => sheet(page).filter({ hasNotText: 'Loading...' });
+const box = (page: Page, label: string) => sheet(page).getByRole('button', { name: label, exact: true });
+const emptyList = view("the list's empty view", (page) => topRoute(page).getByTestId('not-found'));
 
 export const rows: Endpoint[] = [
   {
@@ -48,6 +50,7 @@ export const rows: Endpoint[] = [
     // the listing is the first of the page's two requests on this path
     trigger: (page) => page.getByRole('button', { name: 'Cari Properti', exact: true }).click(),
     mayChange: () => SEARCH_WRITES,
+    outcome: (bad) => listed(bad, { refused: emptyList }),
   },
   {
     method: 'GET',
@@ -56,6 +59,8 @@ export const rows: Endpoint[] = [
     open: openFrame,
     trigger: (page) => page.getByRole('button', { name: 'Cari Properti', exact: true }).click(),
     mayChange: (bad) => (is200(bad) ? REGION_KEYS : []),
+    // the advanced search's error view, whatever the answer
+    outcome: () => errorView(),
   },
   {
     method: 'GET',
@@ -66,6 +71,8 @@ export const rows: Endpoint[] = [
     open: openFrame,
     trigger: openSearch,
     mayChange: () => SEARCH_WRITES,
+    // the recommendations are shown to guests too: a 401 is no reason to log in
+    outcome: (bad) => listed(bad, { refused: emptyList, on401: errorView() }),
   },
   {
     method: 'GET',
@@ -79,7 +86,13 @@ export const rows: Endpoint[] = [
     },
     trigger: (page) => page.getByRole('option', { name: 'Jawa Barat', exact: true }).click(),
     // the city slot stays empty when its list fails
-    shows: regionsSettled,
+    outcome: () =>
+      view('no city box, the district asking for a city', (page) =>
+        regionsSettled(page)
+          .filter({ hasNot: box(page, 'Kota') })
+          .getByRole('button', { name: 'Kecamatan', exact: true })
+          .filter({ hasText: 'Pilih Kota Dahulu' }),
+      ),
     mayChange: () => SEARCH_WRITES,
   },
   {
@@ -98,7 +111,13 @@ export const rows: Endpoint[] = [
       await sheet(page).getByRole('button', { name: 'Kota', exact: true }).click();
     },
     trigger: (page) => page.getByRole('option', { name: 'Kota Bandung', exact: true }).click(),
-    shows: regionsSettled,
+    outcome: () =>
+      view('the new city and no district box', (page) =>
+        regionsSettled(page)
+          .filter({ hasNot: box(page, 'Kecamatan') })
+          .getByRole('button', { name: 'Kota', exact: true })
+          .filter({ hasText: 'Kota Bandung' }),
+      ),
     mayChange: () => SEARCH_WRITES,
   },
 ];

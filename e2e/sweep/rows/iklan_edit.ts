@@ -1,7 +1,24 @@
 // The listing editor: its load (creation step 1 and the edit page), the region lists of step 2, create and update.
 import type { Page } from '@playwright/test';
 import { expect, nextTap, users } from '../../fixtures';
-import { ACCOUNT_READ, is200, openFrame, tab, type Endpoint } from '../harness';
+import {
+  ACCOUNT_READ,
+  LOGIN,
+  errorView,
+  is200,
+  openFrame,
+  snackbar,
+  tab,
+  told,
+  topRoute,
+  view,
+  type BadId,
+  type Endpoint,
+} from '../harness';
+
+const READ_AS_MESSAGE: BadId[] = ['wrong-type', 'data-null', 'data-missing'];
+const settled = (page: Page) => topRoute(page).filter({ hasNotText: 'Loading...' });
+const box = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 
 /** The draft keys that a successful load rewrites. */
 const DRAFT = [
@@ -81,7 +98,9 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openOwnListings,
     trigger: (page) => page.getByRole('button', { name: 'Buat Iklan' }).click(),
-    mayChange: (bad) => (is200(bad) ? ['step', ...DRAFT] : ['step']),
+    // a new listing starts without the texts typed for another
+    mayChange: (bad) => (is200(bad) ? ['step', 'typedTextsEdit', ...DRAFT] : ['step', 'typedTextsEdit']),
+    outcome: (bad) => (bad.id === '401' ? LOGIN : errorView()),
   },
   {
     method: 'GET',
@@ -94,6 +113,7 @@ export const rows: Endpoint[] = [
     },
     trigger: (page) => editButton(page).click(),
     mayChange: (bad) => (is200(bad) ? ['step', ...DRAFT] : ['step']),
+    outcome: (bad) => (bad.id === '401' ? LOGIN : errorView()),
   },
   {
     method: 'GET',
@@ -102,8 +122,14 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openDetails,
     trigger: (page) => choose(page, 'Provinsi', 'Jawa Barat'),
-    // the province box stays; the city box goes when its list fails
-    shows: (page) => page.getByRole('button', { name: 'Provinsi', exact: true }),
+    // the province box shows the choice; the city box goes when its list fails
+    outcome: () =>
+      view('the new province and no city box', (page) =>
+        settled(page)
+          .filter({ hasNot: box(page, 'Kota') })
+          .getByRole('button', { name: 'Provinsi', exact: true })
+          .filter({ hasText: 'Jawa Barat' }),
+      ),
     mayChange: () => REGION,
   },
   {
@@ -117,7 +143,21 @@ export const rows: Endpoint[] = [
       await expect(page.getByRole('button', { name: 'Kota', exact: true })).toHaveText(/Pilih Kota/);
     },
     trigger: (page) => choose(page, 'Kota', 'Kota Bandung'),
-    shows: (page) => page.getByRole('button', { name: 'Kota', exact: true }),
+    // no district to choose; an empty list leaves the district box asking for a city
+    outcome: (bad) =>
+      bad.id === '4xx-data'
+        ? view('the new city, the district box still asking for a city', (page) =>
+            settled(page)
+              .filter({ has: box(page, 'Kecamatan').filter({ hasText: 'Pilih Kota Dahulu' }) })
+              .getByRole('button', { name: 'Kota', exact: true })
+              .filter({ hasText: 'Kota Bandung' }),
+          )
+        : view('the new city and no district box', (page) =>
+            settled(page)
+              .filter({ hasNot: box(page, 'Kecamatan') })
+              .getByRole('button', { name: 'Kota', exact: true })
+              .filter({ hasText: 'Kota Bandung' }),
+          ),
     mayChange: () => REGION,
   },
   {
@@ -130,6 +170,7 @@ export const rows: Endpoint[] = [
     // texts typed for the listing are forgotten, and a create made has the account read again
     mayChange: (bad) =>
       is200(bad) ? ['Post', 'store', 'step', 'typedTextsEdit', ...ACCOUNT_READ] : ['Post'],
+    outcome: (bad) => told(bad, { ok: snackbar('Tambah data iklan berhasil!'), okOn: READ_AS_MESSAGE }),
   },
   {
     method: 'POST',
@@ -143,5 +184,6 @@ export const rows: Endpoint[] = [
     trigger: (page) => page.getByRole('button', { name: 'Simpan Perubahan' }).click(),
     // a success reloads the listing, which rewrites the draft
     mayChange: (bad) => (is200(bad) ? DRAFT : []),
+    outcome: (bad) => told(bad, { ok: snackbar('Sukses'), okOn: READ_AS_MESSAGE }),
   },
 ];

@@ -1,6 +1,6 @@
 // The favourites page: its listing and the property types beside it.
 import { users } from '../../fixtures';
-import { openFrame, type Endpoint } from '../harness';
+import { errorView, listed, openFrame, topRoute, view, type Endpoint } from '../harness';
 
 export const rows: Endpoint[] = [
   {
@@ -11,6 +11,10 @@ export const rows: Endpoint[] = [
     trigger: (page) => page.getByRole('button', { name: 'Favorit', exact: true }).click(),
     // the property-type answer beside it stores "[]" for an absent choice
     mayChange: () => ['TipePropertiPencarian'],
+    outcome: (bad) =>
+      listed(bad, {
+        refused: view("the list's empty view", (page) => topRoute(page).getByTestId('not-found')),
+      }),
   },
   {
     method: 'GET',
@@ -18,5 +22,7 @@ export const rows: Endpoint[] = [
     user: users.seeker,
     open: openFrame,
     trigger: (page) => page.getByRole('button', { name: 'Favorit', exact: true }).click(),
+    // the type chips' error view, whatever the answer
+    outcome: () => errorView(),
   },
 ];

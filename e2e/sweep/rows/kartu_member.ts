@@ -1,7 +1,21 @@
 // The member card (its packages and the card renewal) and a package's detail and purchase.
 import type { Page } from '@playwright/test';
-import { expect, topRoute, users } from '../../fixtures';
-import { ACCOUNT_READ, is200, namesTransaction, openProfile, type Endpoint } from '../harness';
+import { expect, users } from '../../fixtures';
+import {
+  ACCOUNT_READ,
+  LOGIN,
+  errorView,
+  is200,
+  namesTransaction,
+  openProfile,
+  told,
+  view,
+  type BadId,
+  type Endpoint,
+} from '../harness';
+
+/** The 200 answers whose message the purchase takes for the new transaction's id. */
+const NAMES_TRANSACTION: BadId[] = ['wrong-type', 'data-null', 'data-missing'];
 
 async function openMemberCard(page: Page): Promise<void> {
   await openProfile(page);
@@ -23,8 +37,13 @@ export const rows: Endpoint[] = [
     user: users.agent,
     open: openProfile,
     trigger: (page) => page.getByRole('button', { name: /^Kartu Member/ }).click(),
-    // a client error is the notice that packages are for owners and agents
-    shows: (page) => page.getByText('Ga ada paket iklan buat kamu nih'),
+    // a client error (a 401 too) is the notice that packages are for owners and agents
+    outcome: (bad) =>
+      ['401', '4xx-data', '4xx'].includes(bad.id)
+        ? view('"Ga ada paket iklan buat kamu nih"', (page) =>
+            page.getByText('Ga ada paket iklan buat kamu nih'),
+          )
+        : errorView(),
   },
   {
     method: 'POST',
@@ -32,8 +51,8 @@ export const rows: Endpoint[] = [
     user: users.agent,
     open: openMemberCard,
     trigger: (page) => page.getByRole('button', { name: 'Perbarui Kartu' }).click(),
-    // its errors show nothing: the card and the button come back
-    shows: (page) => page.getByRole('button', { name: 'Perbarui Kartu' }),
+    outcome: (bad) => told(bad, { on401: LOGIN }),
+    fault: (bad) => (bad.id === '401' ? undefined : 'a failed card renewal shows no message'),
     // a 200 with a text message stores it as the card's address
     mayChange: (bad) => (is200(bad) ? ['img_kartu', ...ACCOUNT_READ] : []),
   },
@@ -44,9 +63,9 @@ export const rows: Endpoint[] = [
     open: openMemberCard,
     trigger: (page) =>
       page.getByTestId('paket-card').first().getByRole('button', { name: 'Pilih Paket' }).click(),
-    // every error but the JWT error leaves the page's skeletons, without a message
-    shows: (page) => topRoute(page).getByTestId('paket-detail-skeleton'),
-    keepsLoading: (bad) => bad.name !== '401',
+    outcome: (bad) => (bad.id === '401' ? LOGIN : errorView()),
+    fault: (bad) =>
+      bad.id === '401' ? undefined : 'every error but the JWT error leaves the skeletons, without a message',
     // the page clears the payment selection when it opens
     mayChange: () => ['id_metode_pembayaran'],
   },
@@ -56,9 +75,9 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openPackage,
     trigger: (page) => page.getByRole('button', { name: 'Beli Sekarang' }).click(),
-    // the transaction detail of the id it names, which the service does not know
-    shows: (page) => topRoute(page).getByRole('banner').getByText('Detail Transaksi'),
-    keepsLoading: namesTransaction,
+    // a 200 with a text message opens the transaction detail of the id it names, which the service does not know
+    outcome: (bad) => (NAMES_TRANSACTION.includes(bad.id) ? errorView() : told(bad, { on401: LOGIN })),
+    // a purchase made has the account read again
     mayChange: (bad) =>
       namesTransaction(bad) ? ['id_paket_iklan', 'id_metode_pembayaran', ...ACCOUNT_READ] : [],
   },

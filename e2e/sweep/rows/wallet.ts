@@ -3,14 +3,24 @@ import type { Page } from '@playwright/test';
 import { expect, users } from '../../fixtures';
 import {
   ACCOUNT_READ,
+  LOGIN,
+  QUIET,
+  errorView,
   is200,
+  listed,
   namesTransaction,
   openFrame,
+  snackbar,
   stores,
   tab,
+  told,
+  view,
   type BadAnswer,
+  type BadId,
   type Endpoint,
 } from '../harness';
+
+const READ_AS_MESSAGE: BadId[] = ['wrong-type', 'data-null', 'data-missing'];
 
 /** The frame with the home tab's own preference writes (its search-filter reset) done. */
 async function openFrameSettled(page: Page): Promise<void> {
@@ -31,7 +41,7 @@ async function openFrameSettled(page: Page): Promise<void> {
 
 const ownCards = (page: Page) => page.getByTestId('own-card');
 const trxRows = (page: Page) => page.getByTestId('trx-row');
-const is401 = (bad: BadAnswer) => bad.answer !== 'network' && bad.answer.status === 401;
+const detailOutcome = (bad: BadAnswer) => (bad.id === '401' ? LOGIN : errorView());
 
 async function openOwnListings(page: Page): Promise<void> {
   await openFrame(page);
@@ -73,7 +83,10 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openFrameSettled,
     trigger: (page) => tab(page, 'Iklan Saya').click(),
-    shows: (page) => topRoute(page).getByText('Iklan tidak ditemukan'),
+    outcome: (bad) =>
+      listed(bad, {
+        refused: view('"Iklan tidak ditemukan"', (page) => topRoute(page).getByText('Iklan tidak ditemukan')),
+      }),
     // the page writes its first chip as kategori
     mayChange: () => ['kategori'],
   },
@@ -83,6 +96,8 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: (page) => openCommand(page, 'Tandai laku'),
     trigger: (page) => page.getByRole('dialog').getByRole('button', { name: 'Iya', exact: true }).click(),
+    // a 200 is read for its message alone
+    outcome: (bad) => told(bad, { ok: snackbar('Sukses'), okOn: READ_AS_MESSAGE, on401: LOGIN }),
   },
   {
     method: 'POST',
@@ -91,6 +106,7 @@ export const rows: Endpoint[] = [
     open: (page) => openCommand(page, 'Hapus'),
     trigger: (page) =>
       page.getByRole('dialog').getByRole('button', { name: 'Hapus Iklan', exact: true }).click(),
+    outcome: (bad) => told(bad, { ok: snackbar('Sukses'), okOn: READ_AS_MESSAGE, on401: LOGIN }),
   },
   {
     method: 'POST',
@@ -99,7 +115,9 @@ export const rows: Endpoint[] = [
     open: (page) => openCommand(page, 'Sundul Iklan'),
     trigger: (page) =>
       page.getByRole('dialog').getByRole('button', { name: 'Sundul Iklan Sekarang' }).click(),
-    // a success has the account read again
+    // its answer must hold a message: a wrong type is not read; a success has the account read again
+    outcome: (bad) =>
+      told(bad, { ok: snackbar('Sukses'), okOn: ['data-null', 'data-missing'], on401: LOGIN }),
     mayChange: (bad) => (is200(bad) ? ACCOUNT_READ : []),
   },
   {
@@ -108,7 +126,12 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openFrameSettled,
     trigger: (page) => tab(page, 'Transaksi').click(),
-    shows: (page) => topRoute(page).getByText('Belum ada transaksi nih'),
+    outcome: (bad) =>
+      listed(bad, {
+        refused: view('"Belum ada transaksi nih"', (page) =>
+          topRoute(page).getByText('Belum ada transaksi nih'),
+        ),
+      }),
     // any answer clears the payment selections; a success stores the balance
     mayChange: () => [...SELECTIONS, 'point'],
   },
@@ -118,6 +141,7 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openTransactions,
     trigger: (page) => trxRows(page).getByRole('button', { name: 'Detail' }).first().click(),
+    outcome: detailOutcome,
     mayChange: () => SELECTIONS,
   },
   {
@@ -126,8 +150,9 @@ export const rows: Endpoint[] = [
     user: users.owner,
     open: openTransactions,
     trigger: (page) => page.getByRole('button', { name: 'Top Up', exact: true }).click(),
-    // the buy button's place keeps its skeleton until another answer comes
-    keepsLoading: (bad) => !is401(bad),
+    outcome: (bad) => listed(bad, { refused: errorView() }),
+    fault: (bad) =>
+      bad.id === '401' ? undefined : "the buy button's place keeps its skeleton until another answer comes",
   },
   {
     method: 'GET',
@@ -136,7 +161,7 @@ export const rows: Endpoint[] = [
     open: openTransactions,
     trigger: (page) => page.getByRole('button', { name: 'Top Up', exact: true }).click(),
     // nothing shows the methods: the offers load as usual
-    shows: (page) => topRoute(page).getByText('Pilih Nominal Top Up'),
+    outcome: () => QUIET,
   },
   {
     method: 'POST',
@@ -145,8 +170,7 @@ export const rows: Endpoint[] = [
     open: openTopUp,
     trigger: (page) => page.getByRole('button', { name: 'Beli Sekarang' }).click(),
     // an answer whose message is text opens that "transaction", which the service does not know
-    keepsLoading: namesTransaction,
-    shows: (page) => topRoute(page).getByText('Detail Transaksi', { exact: true }),
+    outcome: (bad) => (READ_AS_MESSAGE.includes(bad.id) ? errorView() : told(bad, { on401: LOGIN })),
     // a purchase made has the account read again
     mayChange: (bad) => (namesTransaction(bad) ? [...SELECTIONS, ...ACCOUNT_READ] : SELECTIONS),
   },

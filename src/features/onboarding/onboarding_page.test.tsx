@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { flush, renderPage, stackTypes } from '../../test_utils';
-
-vi.mock('../../pages', async () => (await import('../../test_pages')).stubPages());
+import { describe, expect, it } from 'vitest';
+import { flush, renderPage, stackTypes } from '../../testing/test_utils';
 
 import { LoginPage, RegisterPage } from '../../pages';
 import { OnboardingPage1, OnboardingPage2, OnboardingPage3 } from './onboarding_page';

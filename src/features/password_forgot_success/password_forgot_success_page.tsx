@@ -1,5 +1,5 @@
 import lupaPassword from '../../../assets/lupa_password.png';
-import { SuccessView } from './success_view';
+import { SuccessView } from '../../global_widget/success_view';
 
 export function PasswordForgotSuccessPage() {
   return (

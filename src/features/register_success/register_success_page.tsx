@@ -1,5 +1,5 @@
 import berhasil from '../../../assets/berhasil.png';
-import { SuccessView } from '../password_forgot_success/success_view';
+import { SuccessView } from '../../global_widget/success_view';
 
 export function RegisterSuccessPage() {
   return (

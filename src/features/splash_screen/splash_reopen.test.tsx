@@ -1,9 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { renderPage, stackTypes } from '../../test_utils';
+import { renderPage, stackTypes } from '../../testing/test_utils';
 import { SecureStorageUtils, SharedPref } from '../../utils/storage_utils';
-
-vi.mock('../../pages', async () => (await import('../../test_pages')).stubPages());
 
 import { BottomMenu, IklanDetailCreatePage, IklanTipeCreatePage } from '../../pages';
 import { SplashScreenPage } from './splash_screen_page';

@@ -25,7 +25,7 @@ import {
   writeAccountSnapshot,
   type AccountSnapshotWriter,
 } from './account_snapshot';
-import { SNAPSHOT } from './account_snapshot_fixture';
+import { SNAPSHOT } from '../../testing/account_snapshot_fixture';
 
 const CONTACT = 'Hai, Saya tertarik dengan properti ini. Silahkan hubungi saya. Terima kasih.';
 const record = () => AccountDataModel.fromJson(Object.fromEntries(accountDataKeys.map((k) => [k, `v-${k}`])));

@@ -28,7 +28,6 @@ vi.mock('@capacitor/local-notifications', () => ({
     addListener: vi.fn(async () => ({ remove: async () => undefined })),
   },
 }));
-vi.mock('../../pages', async () => (await import('../../test_pages')).stubPages());
 vi.mock('../url_launch', () => ({ launchUrlUnchanged: launched }));
 
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';

@@ -1,7 +1,7 @@
 import { defineStates } from '../../../framework/request_state';
 import type { AccountModel } from '../../../global_model/account_model/account_model';
-import type { IklanResponseModel } from '../../iklan/model/iklan_model';
-import type { TipePropertiResponseModel } from '../../iklan_favorit/model/tipe_properti_model';
+import type { IklanResponseModel } from '../../../global_model/iklan_model';
+import type { TipePropertiResponseModel } from '../../../global_model/tipe_properti_model';
 
 export const agenDetailStates = defineStates<AccountModel>('AgenDetail');
 export const {

@@ -2,7 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { signInMeanwhile, flush, flushFrame, renderPage, stackTypes } from '../../../test_utils';
+import {
+  signInMeanwhile,
+  flush,
+  flushFrame,
+  renderPage,
+  stackTypes,
+  jsonReply,
+  type Reply,
+} from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { AgenDetailBloc } from '../bloc/agen_detail_bloc';
@@ -10,15 +18,12 @@ import { AgenDetailRepository } from '../repository/agen_detail_repository';
 import { AccountDataModel } from '../../../global_model/account_model/account_model';
 import { AgenDetailPage, agentShareText } from './agen_detail_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn(async () => ({})) } }));
 
 const pages = await import('../../../pages');
 const { Share } = await import('@capacitor/share');
 
-type Reply = { status: number; body: string } | 'fail';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
-const ok = (data: unknown, message = 'ok') => json(200, { code: 200, status: true, message, data });
+const ok = (data: unknown, message = 'ok') => jsonReply(200, { code: 200, status: true, message, data });
 
 const AGENT = {
   img: 'http://img/rina.png',
@@ -88,7 +93,6 @@ beforeAll(() => {
 beforeEach(async () => {
   vi.restoreAllMocks();
   await SecureStorageUtils.deleteAll();
-  await SharedPref.init();
   await SecureStorageUtils.setAccessToken('tok-1');
   await SharedPref.setEmail('sinta@example.com');
   await SharedPref.setUsername('Sinta Permata');
@@ -155,7 +159,7 @@ describe('agent profile', () => {
   });
 
   it('an agent-detail error: no share action, the error icon in the three profile views', async () => {
-    serve({ agent: () => json(500, { message: 'Rusak' }) });
+    serve({ agent: () => jsonReply(500, { message: 'Rusak' }) });
     await open();
     expect(screen.queryByRole('button', { name: 'Bagikan' })).toBeNull();
     expect(document.querySelector('.agen-share')).toBeNull();
@@ -304,7 +308,7 @@ describe('agent listings section', () => {
     let first = true;
     const { on } = serve({
       listings: () => {
-        const reply = first ? json(401, { message: 'Sesi habis' }) : ok([listing('1', 'Rumah Satu')]);
+        const reply = first ? jsonReply(401, { message: 'Sesi habis' }) : ok([listing('1', 'Rumah Satu')]);
         first = false;
         return reply;
       },
@@ -321,8 +325,8 @@ describe('agent listings section', () => {
   });
 
   it.each([
-    ['no data', json(206, { message: 'Belum ada iklan' }), 'Not Found'],
-    ['a client error', json(404, { message: 'x', data: [] }), 'Pencarian tidak ditemukan'],
+    ['no data', jsonReply(206, { message: 'Belum ada iklan' }), 'Not Found'],
+    ['a client error', jsonReply(404, { message: 'x', data: [] }), 'Pencarian tidak ditemukan'],
   ])('shows %s', async (_name, reply, heading) => {
     serve({ listings: () => reply });
     await open();

@@ -22,9 +22,12 @@ import { useSlice } from '../../../utils/pref_slice';
 import { optionLabels } from '../../../utils/option_list';
 import { SharedPref } from '../../../utils/storage_utils';
 import { MESSAGE_CLOSING } from '../../../utils/url_launch';
-import { StatusIklanStream, TipePropertiStream } from '../../iklan_favorit/page/filter_chips';
+import {
+  beritaLainnyaLoadingWidget2,
+  StatusIklanStream,
+  TipePropertiStream,
+} from '../../../global_widget/filter_chips';
 import { SearchField } from '../../../global_widget/search_field';
-import { beritaLainnyaLoadingWidget2 } from '../../iklan_favorit/page/iklan_favorit_page';
 import bgAgen from '../../../../assets/bg_agen.png';
 import imgLoading from '../../../../assets/img_loading_2.gif';
 import line2 from '../../../../assets/line_2.png';

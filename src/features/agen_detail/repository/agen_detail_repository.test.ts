@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { searchFilter } from '../../../global_model/search_filter';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { mockFetch } from '../../../test_utils';
+import { mockFetch, type Reply } from '../../../testing/test_utils';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { AgenDetailBloc } from '../bloc/agen_detail_bloc';
 import {
@@ -21,7 +21,6 @@ import {
 } from '../bloc/agen_detail_state';
 import { AgenDetailRepository } from './agen_detail_repository';
 
-type Reply = { status: number; body: string } | 'fail';
 const json = (status: number, body: unknown): Reply => ({
   status,
   body: typeof body === 'string' ? body : JSON.stringify(body),
@@ -41,7 +40,6 @@ beforeAll(() => {
 beforeEach(async () => {
   vi.restoreAllMocks();
   await SecureStorageUtils.deleteAll();
-  await SharedPref.init();
 });
 
 describe('agent detail request', () => {

@@ -1,8 +1,8 @@
 import type { HttpClient } from '../../../framework/http_client';
 import { AccountModel } from '../../../global_model/account_model/account_model';
 import { PLEASE_LOGIN, mapList, mapSingle, sendRequest } from '../../../utils/request';
-import { IklanResponseModel } from '../../iklan/model/iklan_model';
-import { TipePropertiResponseModel } from '../../iklan_favorit/model/tipe_properti_model';
+import { IklanResponseModel } from '../../../global_model/iklan_model';
+import { TipePropertiResponseModel } from '../../../global_model/tipe_properti_model';
 import { keywordAndTypesQuery, type SearchFilterValues } from '../../../global_model/search_filter';
 import {
   agenDetailStates,

@@ -2,21 +2,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { signInMeanwhile, flush, mockFetch, renderPage, stackTypes } from '../../../test_utils';
+import {
+  signInMeanwhile,
+  flush,
+  mockFetch,
+  renderPage,
+  stackTypes,
+  jsonReply,
+} from '../../../testing/test_utils';
 import { webUrl } from '../../../utils/api_address';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { BantuanDetailBloc } from '../bloc/bantuan_detail_bloc';
 import { BantuanDetailRepository } from '../repository/bantuan_detail_repository';
 import { BantuanDetailPage } from './bantuan_detail_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
-vi.mock('../../../utils/connectivity_manager', () => ({
-  ConnectivityManager: { init: vi.fn(async () => undefined) },
-}));
-
 const pages = await import('../../../pages');
-const json = (status: number, body: unknown) => ({ status, body: JSON.stringify(body) });
-const text = (html: string) => json(200, { code: 200, status: true, message: 'ok', data: { id: 'X', html } });
+const text = (html: string) =>
+  jsonReply(200, { code: 200, status: true, message: 'ok', data: { id: 'X', html } });
 
 beforeAll(() => {
   if (!sl.isRegistered(BantuanDetailBloc)) {
@@ -114,8 +116,8 @@ describe('help page', () => {
   });
 
   it.each([
-    ['404', json(404, { message: 'Tidak ada', data: null }), 'Tidak ada'],
-    ['500', json(500, { message: 'Rusak' }), 'Rusak'],
+    ['404', jsonReply(404, { message: 'Tidak ada', data: null }), 'Tidak ada'],
+    ['500', jsonReply(500, { message: 'Rusak' }), 'Rusak'],
     ['a failed exchange', 'fail' as const, 'Periksa Koneksi Internet Anda'],
   ])('on %s shows the error and its message in place of the placeholder', async (_name, reply, shown) => {
     mockFetch(() => reply);
@@ -127,7 +129,7 @@ describe('help page', () => {
   });
 
   it('a JWT error whose login page closed without a login shows the error and stays', async () => {
-    const { calls } = mockFetch(() => json(401, { message: 'Sesi habis' }));
+    const { calls } = mockFetch(() => jsonReply(401, { message: 'Sesi habis' }));
     const { nav } = renderPage(<div>profil</div>);
     act(() => void nav.push(<BantuanDetailPage id="PANDUAN" />));
     await waitFor(() => expect(stackTypes()).toEqual(['div', BantuanDetailPage, pages.LoginPage]));
@@ -140,7 +142,7 @@ describe('help page', () => {
 
   it('a JWT error opens the login page; true loads again, another value closes the page', async () => {
     let jwt = true;
-    const { calls } = mockFetch(() => (jwt ? json(401, { message: 'x' }) : text('<p>Isi</p>')));
+    const { calls } = mockFetch(() => (jwt ? jsonReply(401, { message: 'x' }) : text('<p>Isi</p>')));
     const { nav } = renderPage(<div>profil</div>);
     act(() => void nav.push(<BantuanDetailPage id="PANDUAN" />));
     await flush();

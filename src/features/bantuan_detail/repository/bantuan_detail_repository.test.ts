@@ -1,11 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { mockFetch } from '../../../test_utils';
+import { mockFetch, jsonReply } from '../../../testing/test_utils';
 import { BantuanDetailRepository } from './bantuan_detail_repository';
-
-type Reply = { status: number; body: string } | 'fail';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 
 beforeAll(() => {
   if (!sl.isRegistered(HttpClient)) sl.registerLazySingleton(HttpClient, () => new HttpClient());
@@ -15,7 +12,7 @@ const help = (key: string) => new BantuanDetailRepository(new HttpClient()).requ
 
 describe('help request', () => {
   it('GET api_v1/bantuan_detail/ with the key, and the text with its html', async () => {
-    const { calls } = mockFetch(() => json(200, { data: { id: 'PANDUAN', html: '<p>x</p>' } }));
+    const { calls } = mockFetch(() => jsonReply(200, { data: { id: 'PANDUAN', html: '<p>x</p>' } }));
     const text = (await help('PANDUAN')) as unknown as { data: { data: Record<string, string> } };
     expect(calls.map((c) => [c.init.method, c.url])).toEqual([
       ['GET', 'http://127.0.0.1:8787/api/api_v1/bantuan_detail/?id=PANDUAN'],
@@ -24,11 +21,11 @@ describe('help request', () => {
   });
 
   it.each([
-    ['401', json(401, { message: 'Sesi habis' }), 'BantuanDetailJWTError', 'Sesi habis'],
+    ['401', jsonReply(401, { message: 'Sesi habis' }), 'BantuanDetailJWTError', 'Sesi habis'],
     ['422', { status: 422, body: 'nope' }, 'BantuanDetailClientError', 'Server Error'],
     [
       '200 with a number as html',
-      json(200, { data: { id: 'X', html: 5 } }),
+      jsonReply(200, { data: { id: 'X', html: 5 } }),
       'BantuanDetailServerError',
       'Server Error',
     ],

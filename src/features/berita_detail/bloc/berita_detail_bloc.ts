@@ -44,6 +44,11 @@ export class BeritaDetailBloc extends Bloc {
     return new HubungiKirimEmpty();
   }
 
+  /** Sends the listing's request from the tap that opens its page; that page's bloc takes the answer. */
+  sendBeritaDetailAhead(id: string): void {
+    this.repository.requestBeritaDetailAhead(id);
+  }
+
   getBeritaDetail(id: string) {
     return this.emit(this.beritaDetail, new BeritaDetailLoading(), () =>
       this.repository.requestBeritaDetail(id),

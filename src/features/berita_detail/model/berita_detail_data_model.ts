@@ -1,4 +1,4 @@
-import { listingFieldsToJson, readListingFields } from '../../iklan/model/iklan_data_model';
+import { listingFieldsToJson, readListingFields } from '../../../global_model/iklan_data_model';
 
 /** The listing detail record's keys, in the service's order. */
 export const BERITA_DETAIL_KEYS = [
@@ -119,4 +119,13 @@ export class BeritaDetailDataModel {
   toJson(): Record<BeritaDetailKey, string | null> {
     return listingFieldsToJson(this, BERITA_DETAIL_KEYS);
   }
+}
+
+/**
+ * `img` (even when empty), then each of `img_1` … `img_<count>` that is not the empty text: the detail page
+ * takes twelve, the contact form nine.
+ */
+export function galleryList(record: BeritaDetailDataModel, count = 12): string[] {
+  const more = Array.from({ length: count }, (_, i) => record[`img_${i + 1}` as BeritaDetailKey]);
+  return [record.img ?? '', ...more.filter((url): url is string => url !== '' && url !== undefined)];
 }

@@ -2,32 +2,28 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { flush, flushFrame, formFields, mockFetch, renderPage, stackTypes } from '../../../test_utils';
+import {
+  flush,
+  flushFrame,
+  formFields,
+  mockFetch,
+  renderPage,
+  stackTypes,
+  jsonReply,
+  type Reply,
+} from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref, setPref } from '../../../utils/storage_utils';
 import { BeritaDetailBloc } from '../bloc/berita_detail_bloc';
-import { BeritaDetailDataModel } from '../model/berita_detail_data_model';
+import { BeritaDetailDataModel, galleryList } from '../model/berita_detail_data_model';
 import { BeritaDetailRepository } from '../repository/berita_detail_repository';
-import {
-  BeritaDetailPage,
-  galleryList,
-  hubungiAgen,
-  listingShareText,
-  requestDetailAhead,
-} from './berita_detail_page';
+import { BeritaDetailPage, hubungiAgen, listingShareText, requestDetailAhead } from './berita_detail_page';
 import { contactGalleryList } from './hubungi_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
-vi.mock('../../../utils/connectivity_manager', () => ({
-  ConnectivityManager: { init: vi.fn(async () => undefined) },
-}));
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn(async () => ({})) } }));
 
 const pages = await import('../../../pages');
 const { Share } = await import('@capacitor/share');
-
-type Reply = { status: number; body: string } | 'fail';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 
 const RECORD = {
   id: '1001',
@@ -63,7 +59,7 @@ const RECORD = {
   nama_pemilik: 'Budi',
 };
 const detail = (extra: Record<string, unknown> = {}) =>
-  json(200, { code: 200, status: true, message: 'ok', data: { ...RECORD, ...extra } });
+  jsonReply(200, { code: 200, status: true, message: 'ok', data: { ...RECORD, ...extra } });
 
 /** Answers the service's requests with `api`; photos fail to load. */
 function serve(api: (path: string, url: string, init: RequestInit) => Reply) {
@@ -288,7 +284,7 @@ describe('listing detail page', () => {
     serve((path) =>
       path.includes('iklan_detail')
         ? detail({ keterangan: `<p>Deskripsi ${round}</p>`, detail_properti: `<p>Detail ${round}</p>` })
-        : json(200, { message: 'ok' }),
+        : jsonReply(200, { message: 'ok' }),
     );
     await open();
     // the reload draws its loading view, so the tabs are new elements after each one
@@ -368,17 +364,17 @@ describe('like', () => {
   it.each([
     [
       'success',
-      json(200, { message: 'Properti disimpan ke favorit' }),
+      jsonReply(200, { message: 'Properti disimpan ke favorit' }),
       undefined,
       'Properti disimpan ke favorit',
       2,
     ],
-    ['client error', json(403, { message: 'Ditolak' }), undefined, 'Ditolak', 2],
-    ['server error', json(500, { message: 'Rusak' }), undefined, 'Rusak', 2],
+    ['client error', jsonReply(403, { message: 'Ditolak' }), undefined, 'Ditolak', 2],
+    ['server error', jsonReply(500, { message: 'Rusak' }), undefined, 'Rusak', 2],
     ['no connection', 'fail' as const, undefined, 'Periksa Koneksi Internet Anda', 2],
-    ['JWT, login left with its back arrow', json(401, { message: 'Sesi habis' }), true, 'Sesi habis', 2],
-    ['JWT, login closed with false', json(401, { message: 'Sesi habis' }), false, 'Sesi habis', 2],
-    ['JWT, a login that succeeded', json(401, { message: 'Sesi habis' }), undefined, undefined, 1],
+    ['JWT, login left with its back arrow', jsonReply(401, { message: 'Sesi habis' }), true, 'Sesi habis', 2],
+    ['JWT, login closed with false', jsonReply(401, { message: 'Sesi habis' }), false, 'Sesi habis', 2],
+    ['JWT, a login that succeeded', jsonReply(401, { message: 'Sesi habis' }), undefined, undefined, 1],
   ])('%s', async (name, reply, loginValue, message, detailRequests) => {
     const calls = await likeRound(reply, loginValue);
     const like = calls.find((c) => c.url.includes('iklan_suka_aksi'))!;
@@ -399,7 +395,7 @@ describe('like', () => {
       if (url.includes('iklan_suka_aksi'))
         return new Promise<void>((r) => (release = r)).then(() => {
           saved = '1';
-          return json(200, { message: 'ok' });
+          return jsonReply(200, { message: 'ok' });
         });
       return detail({ is_disimpan: saved });
     });
@@ -422,7 +418,7 @@ describe('like', () => {
     let reads = 0;
     let answerReload: () => void = () => undefined;
     serveLater((url) => {
-      if (url.includes('iklan_suka_aksi')) return json(200, { message: 'ok' });
+      if (url.includes('iklan_suka_aksi')) return jsonReply(200, { message: 'ok' });
       if (reads++ === 0) return detail({ is_disimpan: '0' });
       return new Promise<void>((r) => (answerReload = r)).then(() => detail({ is_disimpan: '1' }));
     });

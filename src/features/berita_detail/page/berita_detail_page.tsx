@@ -46,8 +46,11 @@ import {
   type BeritaDetailState,
   type IklanSukaState,
 } from '../bloc/berita_detail_state';
-import type { BeritaDetailDataModel, BeritaDetailKey } from '../model/berita_detail_data_model';
-import { BeritaDetailRepository } from '../repository/berita_detail_repository';
+import {
+  galleryList,
+  type BeritaDetailDataModel,
+  type BeritaDetailKey,
+} from '../model/berita_detail_data_model';
 import { loadPhotoAhead, PhotoGallery } from './photo_gallery';
 import './berita_detail_page.css';
 
@@ -60,15 +63,6 @@ export const DETAIL_TABS = [
   ['Hubungi Agen', 'hubungi_agen'],
 ] as const satisfies readonly (readonly [string, BeritaDetailKey])[];
 export type DetailTab = (typeof DETAIL_TABS)[number][0];
-
-/**
- * `img` (even when empty), then each of `img_1` … `img_<count>` that is not the empty text: the detail page
- * takes twelve, the contact form nine.
- */
-export function galleryList(record: BeritaDetailDataModel, count = 12): string[] {
-  const more = Array.from({ length: count }, (_, i) => record[`img_${i + 1}` as BeritaDetailKey]);
-  return [record.img ?? '', ...more.filter((url): url is string => url !== '' && url !== undefined)];
-}
 
 export const SELF_MESSAGE = 'Kamu tidak dapat mengirim pesan ke diri kamu sendiri!';
 
@@ -114,7 +108,9 @@ function likeMessage(state: IklanSukaState): string {
 
 /** Sends the listing's request ahead of its page, from the tap that opens it, and fetches its main photo. */
 export function requestDetailAhead(id: string, photo?: string): void {
-  sl.get(BeritaDetailRepository).requestBeritaDetailAhead(id);
+  const bloc = sl.get(BeritaDetailBloc);
+  bloc.sendBeritaDetailAhead(id);
+  bloc.dispose();
   if (photo) loadPhotoAhead(photo);
 }
 

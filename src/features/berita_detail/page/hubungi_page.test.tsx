@@ -2,20 +2,23 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { flush, formFields, renderPage, stackTypes } from '../../../test_utils';
+import {
+  flush,
+  formFields,
+  renderPage,
+  stackTypes,
+  jsonReply,
+  type Reply,
+} from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { BeritaDetailBloc } from '../bloc/berita_detail_bloc';
 import { BeritaDetailRepository } from '../repository/berita_detail_repository';
 import { HubungiPage } from './hubungi_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
-
 const pages = await import('../../../pages');
 
-type Reply = { status: number; body: string } | 'fail';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
-const DETAIL = json(200, {
+const DETAIL = jsonReply(200, {
   code: 200,
   status: true,
   message: 'ok',
@@ -29,7 +32,10 @@ const DETAIL = json(200, {
 });
 
 /** Answers the detail with `detail` and the send with `send` (later, when it returns a promise). */
-function serve(detail: Reply, send: () => Reply | Promise<Reply> = () => json(200, { message: 'PSN-7' })) {
+function serve(
+  detail: Reply,
+  send: () => Reply | Promise<Reply> = () => jsonReply(200, { message: 'PSN-7' }),
+) {
   const calls: { url: string; init: RequestInit }[] = [];
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = String(input);
@@ -63,7 +69,6 @@ beforeAll(() => {
 beforeEach(async () => {
   vi.restoreAllMocks();
   await SecureStorageUtils.deleteAll();
-  await SharedPref.init();
   await SharedPref.setNama('Sinta Permata');
   await SharedPref.setEmail('sinta@example.com');
   await SharedPref.setNomor('6281234500001');
@@ -106,7 +111,7 @@ describe('contact form', () => {
   });
 
   it('draws the consent as stored again when the thread it opened has emptied it', async () => {
-    serve(DETAIL, () => json(200, { message: 'PSN-7' }));
+    serve(DETAIL, () => jsonReply(200, { message: 'PSN-7' }));
     await SharedPref.setCheck('check');
     await open();
     const chip = () => screen.getByRole('checkbox', { name: 'Saya menyetujui pengiriman pesan ini.' });
@@ -125,7 +130,7 @@ describe('contact form', () => {
     let release: () => void = () => undefined;
     const sent = serve(
       DETAIL,
-      () => new Promise<Reply>((r) => (release = () => r(json(200, { message: 'PSN-7' })))),
+      () => new Promise<Reply>((r) => (release = () => r(jsonReply(200, { message: 'PSN-7' })))),
     );
     await SecureStorageUtils.setAccessToken('tok-1');
     await SharedPref.setCheck('check');
@@ -152,11 +157,11 @@ describe('contact form', () => {
   });
 
   it.each([
-    ['client error', json(422, { message: 'Centang persetujuan' }), undefined, 'Centang persetujuan'],
-    ['server error', json(500, { message: 'Rusak' }), undefined, 'Rusak'],
+    ['client error', jsonReply(422, { message: 'Centang persetujuan' }), undefined, 'Centang persetujuan'],
+    ['server error', jsonReply(500, { message: 'Rusak' }), undefined, 'Rusak'],
     ['no connection', 'fail' as const, undefined, 'Periksa Koneksi Internet Anda'],
-    ['JWT, login left with its back arrow', json(401, { message: 'Login dulu' }), true, 'Login dulu'],
-    ['JWT, a login that succeeded', json(401, { message: 'Login dulu' }), undefined, undefined],
+    ['JWT, login left with its back arrow', jsonReply(401, { message: 'Login dulu' }), true, 'Login dulu'],
+    ['JWT, a login that succeeded', jsonReply(401, { message: 'Login dulu' }), undefined, undefined],
   ])('%s', async (name, reply, loginValue, message) => {
     serve(DETAIL, () => reply);
     await open();
@@ -174,7 +179,7 @@ describe('contact form', () => {
   });
 
   it('shows no send button before the listing loads nor after its load fails', async () => {
-    serve(json(500, { message: 'Rusak' }));
+    serve(jsonReply(500, { message: 'Rusak' }));
     renderPage(<HubungiPage id="1001" />);
     expect(sendButton()).toBeNull();
     await flush();

@@ -27,8 +27,7 @@ import {
   type BeritaDetailState,
   type HubungiKirimState,
 } from '../bloc/berita_detail_state';
-import type { BeritaDetailDataModel } from '../model/berita_detail_data_model';
-import { galleryList } from './berita_detail_page';
+import { galleryList, type BeritaDetailDataModel } from '../model/berita_detail_data_model';
 import { PhotoGallery } from './photo_gallery';
 import './berita_detail_page.css';
 import './hubungi_page.css';
@@ -177,7 +176,8 @@ export function HubungiPage({ id }: { id: string }) {
               aria-label={CONSENT_TEXT}
               onClick={toggleConsent}
             />
-            <span className="p hubungi-consent-text" onClick={toggleConsent}>
+            {/* the chip carries the same text for readers */}
+            <span className="p hubungi-consent-text" aria-hidden="true" onClick={toggleConsent}>
               {CONSENT_TEXT}
             </span>
           </div>

@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { formFields, mockFetch } from '../../../test_utils';
-import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
+import { formFields, mockFetch } from '../../../testing/test_utils';
+import { SecureStorageUtils } from '../../../utils/storage_utils';
 import { BeritaDetailBloc } from '../bloc/berita_detail_bloc';
 import {
   BeritaDetailClientError,
@@ -50,7 +50,6 @@ beforeAll(() => {
 
 beforeEach(async () => {
   await SecureStorageUtils.deleteAll();
-  await SharedPref.init();
 });
 
 describe('the detail request sent ahead, from the tap', () => {

@@ -1,4 +1,5 @@
 import type { HttpClient } from '../../../framework/http_client';
+import { aheadSlot, requestCache, type RequestCache } from '../../../framework/request_cache';
 import { messageOrEmpty } from '../../../framework/decode';
 import { mapSingle, sendRequest } from '../../../utils/request';
 import { log } from '../../../utils/logger';
@@ -12,25 +13,23 @@ import {
 } from '../bloc/berita_detail_state';
 import { BeritaDetailResponseModel } from '../model/berita_detail_model';
 
-/** How long a request sent ahead waits for its page to take it. */
-const AHEAD_KEPT_MS = 3000;
+/** The listing detail sent ahead, waiting 3 s for its page to take it. */
+const detailAhead = aheadSlot<BeritaDetailState>('berita_detail', 3000);
 
 export class BeritaDetailRepository {
-  private ahead?: { id: string; sentAt: number; state: Promise<BeritaDetailState> };
-
-  constructor(private readonly http: HttpClient) {}
+  constructor(
+    private readonly http: HttpClient,
+    private readonly cache: RequestCache = requestCache,
+  ) {}
 
   /** Sends the listing's request now, from the tap that opens its page: the page takes it as it mounts. */
   requestBeritaDetailAhead(id: string): void {
-    this.ahead = { id, sentAt: Date.now(), state: this.fetchBeritaDetail(id) };
+    this.cache.ahead(detailAhead, id, () => this.fetchBeritaDetail(id));
   }
 
   /** One listing in full: the request sent ahead for it, if there is a fresh one, else a new one. */
   requestBeritaDetail(id: string): Promise<BeritaDetailState> {
-    const ahead = this.ahead;
-    this.ahead = undefined;
-    if (ahead?.id === id && Date.now() - ahead.sentAt < AHEAD_KEPT_MS) return ahead.state;
-    return this.fetchBeritaDetail(id);
+    return this.cache.take(detailAhead, id, () => this.fetchBeritaDetail(id));
   }
 
   private async fetchBeritaDetail(id: string): Promise<BeritaDetailState> {

@@ -1,5 +1,5 @@
 import { listResponse, type ResponseModel } from '../../../framework/text_record';
-import { IklanDataModel } from '../../iklan/model/iklan_data_model';
+import { IklanDataModel } from '../../../global_model/iklan_data_model';
 
 /** The home answers' envelope, written back in this key order. */
 export const HOME_ENVELOPE = ['status', 'message', 'data', 'code'] as const;

@@ -1,5 +1,5 @@
 import { listResponse, textRecordClass, type ResponseModel } from '../../../framework/text_record';
-import { NEWS_KEYS } from '../../news/model/news_data_model';
+import { NEWS_KEYS } from '../../../global_model/news_data_model';
 import { HOME_ENVELOPE } from './berita_teratas_model';
 
 /** A home article: the article record's layout. */

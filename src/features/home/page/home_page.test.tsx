@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
-import { signInMeanwhile, flush, renderPage, stackTypes } from '../../../test_utils';
+import {
+  signInMeanwhile,
+  flush,
+  renderPage,
+  stackTypes,
+  jsonReply,
+  type Reply,
+} from '../../../testing/test_utils';
 import { webUrl } from '../../../utils/api_address';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref, getPref, type PrefKey } from '../../../utils/storage_utils';
@@ -11,10 +18,6 @@ import { HomeBloc } from '../bloc/home_bloc';
 import { HomeRepository } from '../repository/home_repository';
 import { HomePage } from './home_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
-vi.mock('../../../utils/connectivity_manager', () => ({
-  ConnectivityManager: { init: vi.fn(async () => undefined) },
-}));
 const launched = vi.hoisted(() => [] as string[]);
 vi.mock('../../../utils/url_launch', async (original) => ({
   ...(await original<typeof import('../../../utils/url_launch')>()),
@@ -23,9 +26,7 @@ vi.mock('../../../utils/url_launch', async (original) => ({
 
 const pages = await import('../../../pages');
 
-type Reply = { status: number; body: string } | 'fail';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
-const list = (data: unknown[]) => json(200, { code: 200, status: true, message: 'ok', data });
+const list = (data: unknown[]) => jsonReply(200, { code: 200, status: true, message: 'ok', data });
 
 const listing = (id: string, extra: Record<string, string> = {}) => ({
   id,
@@ -91,7 +92,7 @@ function serve(replies: Partial<Record<Section, () => Reply | Promise<Reply>>> =
     calls.push(url);
     onRequest?.();
     const section = sectionOf(url);
-    const reply = section ? await (replies[section] ?? (() => DEFAULTS[section]))() : json(404, {});
+    const reply = section ? await (replies[section] ?? (() => DEFAULTS[section]))() : jsonReply(404, {});
     if (reply === 'fail') throw new TypeError('Failed to fetch');
     return new Response(reply.body, { status: reply.status });
   });
@@ -164,7 +165,7 @@ describe('the refresh', () => {
 
   it('a promotions client error redirects: the back arrow refreshes, another close steps back one tab', async () => {
     const back = vi.fn(async () => false);
-    let promo: Reply = json(401, { message: 'Sesi habis' });
+    let promo: Reply = jsonReply(401, { message: 'Sesi habis' });
     const calls = serve({ promo: () => promo });
     const { nav } = await open(back);
     expect(stackTypes()).toEqual([HomePage, pages.LoginPage]);
@@ -177,7 +178,7 @@ describe('the refresh', () => {
     expect(stackTypes()).toEqual([HomePage]);
     expect(back).not.toHaveBeenCalled();
 
-    promo = json(404, { message: 'Tidak ada' });
+    promo = jsonReply(404, { message: 'Tidak ada' });
     fireEvent.touchStart(screen.getByTestId('refresh'), { touches: [{ clientY: 0 }] });
     fireEvent.touchMove(screen.getByTestId('refresh'), { touches: [{ clientY: 200 }] });
     fireEvent.touchEnd(screen.getByTestId('refresh'));
@@ -195,7 +196,7 @@ describe('the refresh', () => {
     serve({ promo: () => new Promise<Reply>((r) => (release = r)) });
     const { unmount } = await open();
     unmount();
-    release(json(401, { message: 'Sesi habis' }));
+    release(jsonReply(401, { message: 'Sesi habis' }));
     await flush();
     expect(stackTypes()).toEqual([HomePage]);
   });
@@ -337,10 +338,10 @@ describe('the sections', () => {
 
   it('every error shows the error icon, an empty list an empty strip, and no message', async () => {
     serve({
-      teratas: () => json(401, { message: 'Sesi habis' }),
+      teratas: () => jsonReply(401, { message: 'Sesi habis' }),
       riwayat: () => 'fail',
-      kota: () => json(401, { message: 'Sesi habis' }),
-      home: () => json(206, { message: 'Kosong' }),
+      kota: () => jsonReply(401, { message: 'Sesi habis' }),
+      home: () => jsonReply(206, { message: 'Kosong' }),
       promo: () => list([]),
     });
     await open();

@@ -3,17 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
-import { flush, renderPage, stackTypes } from '../../../test_utils';
+import { flush, renderPage, stackTypes, jsonReply, type Reply } from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeRepository } from '../repository/home_repository';
 import { KartuMemberPage, membershipLine } from './kartu_member_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
-vi.mock('../../../utils/connectivity_manager', () => ({
-  ConnectivityManager: { init: vi.fn(async () => undefined) },
-}));
 const launched = vi.hoisted(() => [] as string[]);
 vi.mock('../../../utils/url_launch', async (original) => ({
   ...(await original<typeof import('../../../utils/url_launch')>()),
@@ -22,8 +18,6 @@ vi.mock('../../../utils/url_launch', async (original) => ({
 
 const pages = await import('../../../pages');
 
-type Reply = { status: number; body: string } | 'fail';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 const paket = (id: string, name: string, keuntungan: string) => ({
   id,
   paket_iklan: name,
@@ -31,7 +25,7 @@ const paket = (id: string, name: string, keuntungan: string) => ({
   keuntungan,
   harga_promo: `<b>Rp ${id}.000</b>`,
 });
-const PACKAGES = json(200, {
+const PACKAGES = jsonReply(200, {
   code: 200,
   status: true,
   message: '2 Paket',
@@ -45,7 +39,7 @@ function serve(replies: Record<string, () => Reply | Promise<Reply>>) {
     const url = new URL(String(input));
     calls.push(url);
     const path = url.pathname.replace(/^\/api\//, '');
-    const reply = await (replies[path] ?? (() => json(404, { message: 'x' })))();
+    const reply = await (replies[path] ?? (() => jsonReply(404, { message: 'x' })))();
     if (reply === 'fail') throw new TypeError('Failed to fetch');
     return new Response(reply.body, { status: reply.status });
   });
@@ -138,9 +132,9 @@ describe('the package carousel', () => {
   });
 
   it.each<[string, Reply, boolean]>([
-    ['401', json(401, { message: 'Khusus pemilik' }), true],
-    ['404', json(404, { message: 'Tidak ada' }), true],
-    ['500', json(500, { message: 'Rusak' }), false],
+    ['401', jsonReply(401, { message: 'Khusus pemilik' }), true],
+    ['404', jsonReply(404, { message: 'Tidak ada' }), true],
+    ['500', jsonReply(500, { message: 'Rusak' }), false],
     ['no connection', 'fail', false],
   ])('%s shows the client-error notice or the error icon, never the message', async (_n, reply, notice) => {
     serve({ 'api_v1/master_paket_iklan': () => reply });
@@ -178,7 +172,7 @@ describe('the card renewal', () => {
     await flush();
     expect(renewals(calls)).toHaveLength(1);
 
-    answer.resolve(json(200, { code: 200, status: true, message: 'http://x/baru.png' }));
+    answer.resolve(jsonReply(200, { code: 200, status: true, message: 'http://x/baru.png' }));
     await flush();
     await flush();
     expect(SharedPref.getImgKartu()).toBe('http://x/baru.png');
@@ -192,7 +186,7 @@ describe('the card renewal', () => {
     await SharedPref.setImgKartu('http://x/lama.png');
     serve({
       'api_v1/master_paket_iklan': () => PACKAGES,
-      'api_v1/perbarui_kartu': () => json(200, { code: 200, status: true, message: '' }),
+      'api_v1/perbarui_kartu': () => jsonReply(200, { code: 200, status: true, message: '' }),
     });
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Perbarui Kartu' }));
@@ -207,7 +201,7 @@ describe('the card renewal', () => {
     async (value) => {
       const calls = serve({
         'api_v1/master_paket_iklan': () => PACKAGES,
-        'api_v1/perbarui_kartu': () => json(401, { message: 'Sesi habis' }),
+        'api_v1/perbarui_kartu': () => jsonReply(401, { message: 'Sesi habis' }),
       });
       const { nav } = await open();
       fireEvent.click(screen.getByRole('button', { name: 'Perbarui Kartu' }));
@@ -226,7 +220,7 @@ describe('the card renewal', () => {
   it('other errors show nothing and return to the card and the button', async () => {
     serve({
       'api_v1/master_paket_iklan': () => PACKAGES,
-      'api_v1/perbarui_kartu': () => json(500, { message: 'Rusak' }),
+      'api_v1/perbarui_kartu': () => jsonReply(500, { message: 'Rusak' }),
     });
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Perbarui Kartu' }));

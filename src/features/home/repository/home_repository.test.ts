@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
-import { mockFetch } from '../../../test_utils';
+import { mockFetch, jsonReply, type Reply } from '../../../testing/test_utils';
 import { apiUrl } from '../../../utils/api_address';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { IklanSukaSuccess } from '../../../global_model/iklan_suka_state';
@@ -11,12 +11,10 @@ import { HomeBloc } from '../bloc/home_bloc';
 import { BeritaTeratasSuccess, PromoLoading, PromoSuccess, type PromoState } from '../bloc/home_state';
 import { HomeRepository, roleCode } from './home_repository';
 
-type Reply = { status: number; body: string } | 'fail';
 const TOKEN = 'sesi-home-1';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
-const list = (data: unknown) => json(200, { code: 200, status: true, message: 'ok', data });
+const list = (data: unknown) => jsonReply(200, { code: 200, status: true, message: 'ok', data });
 const error = (status: number, message: string) =>
-  json(status, { code: status, status: false, message, data: null });
+  jsonReply(status, { code: status, status: false, message, data: null });
 
 const repository = () => sl.get(HomeRepository);
 const headerOf = (init: RequestInit) => new Headers(init.headers).get('Authorization');
@@ -145,7 +143,9 @@ describe('the package list', () => {
 
 describe('the card renewal', () => {
   it('posts api_v1/perbarui_kartu without fields, with the token when one is stored', async () => {
-    const { calls } = mockFetch(() => json(200, { code: 200, status: true, message: 'https://x/kartu.png' }));
+    const { calls } = mockFetch(() =>
+      jsonReply(200, { code: 200, status: true, message: 'https://x/kartu.png' }),
+    );
     const guest = await repository().requestPerbaruiKartu();
     await SecureStorageUtils.setAccessToken(TOKEN);
     await repository().requestPerbaruiKartu();
@@ -161,8 +161,8 @@ describe('the card renewal', () => {
   });
 
   it.each<[string, Reply, string, string]>([
-    ['200 with an empty message', json(200, { message: '' }), 'IklanSukaSuccess', ''],
-    ['200 without a message', json(200, { code: 200 }), 'IklanSukaServerError', 'Server Error'],
+    ['200 with an empty message', jsonReply(200, { message: '' }), 'IklanSukaSuccess', ''],
+    ['200 without a message', jsonReply(200, { code: 200 }), 'IklanSukaServerError', 'Server Error'],
     ['401', error(401, 'Sesi habis'), 'IklanSukaJWTError', 'Sesi habis'],
     ['400', error(400, 'Salah'), 'IklanSukaServerError', 'Salah'],
     ['422', error(422, 'Ditolak'), 'IklanSukaClientError', 'Ditolak'],

@@ -1,5 +1,5 @@
 import { defineStates } from '../../../framework/request_state';
-import type { IklanResponseModel } from '../model/iklan_model';
+import type { IklanResponseModel } from '../../../global_model/iklan_model';
 import type { PencarianLanjutanResponseModel } from '../model/pencarian_lanjutan_model';
 
 /** The listing page of the search. */

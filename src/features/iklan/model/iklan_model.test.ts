@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../framework/decode';
-import { IklanDataModel, LISTING_KEYS } from './iklan_data_model';
-import { IklanResponseModel } from './iklan_model';
+import { IklanDataModel, LISTING_KEYS } from '../../../global_model/iklan_data_model';
+import { IklanResponseModel } from '../../../global_model/iklan_model';
 import { PencarianLanjutanResponseModel } from './pencarian_lanjutan_model';
 
 const envelope = (extra: Record<string, unknown> = {}) => ({

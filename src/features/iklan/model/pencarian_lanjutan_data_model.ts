@@ -1,4 +1,4 @@
-import { listingFieldsToJson, readListingFields } from './iklan_data_model';
+import { listingFieldsToJson, readListingFields } from '../../../global_model/iklan_data_model';
 
 const KEYS = [
   'list_tipe_properti',

@@ -3,25 +3,18 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
 import { feature } from '../../../framework/register_feature';
-import { flush, mockFetch, renderPage, stackTypes } from '../../../test_utils';
+import { flush, mockFetch, renderPage, stackTypes, jsonReply, type Reply } from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref, getPref, type PrefKey } from '../../../utils/storage_utils';
 import { IklanBloc } from '../bloc/iklan_bloc';
 import { IklanRepository } from '../repository/iklan_repository';
 import { IklanPage, animateScrollTop } from './iklan_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
-vi.mock('../../../utils/connectivity_manager', () => ({
-  ConnectivityManager: { init: vi.fn(async () => undefined) },
-}));
-
 const pages = await import('../../../pages');
 
-type Reply = { status: number; body: string } | 'fail';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 const options = (...opts: [string, string][]) => JSON.stringify(opts.map(([id, opt]) => ({ id, opt })));
 
-const PENCARIAN = json(200, {
+const PENCARIAN = jsonReply(200, {
   code: 200,
   status: true,
   message: 'ok',
@@ -44,7 +37,7 @@ const record = (id: string) => ({
   created_by: '102',
 });
 const listing = (ids: string[], pageCount = 2) =>
-  json(200, {
+  jsonReply(200, {
     code: 200,
     status: true,
     message: `Menampilkan ${ids.length} properti`,
@@ -54,7 +47,7 @@ const listing = (ids: string[], pageCount = 2) =>
     ),
     data: ids.map(record),
   });
-const recommended = json(200, {
+const recommended = jsonReply(200, {
   code: 200,
   status: true,
   message: 'ok',
@@ -78,11 +71,17 @@ function serve(routes: Routes = {}) {
     if (url.pathname.endsWith('master_kota/'))
       return (
         routes.kota ??
-        json(200, { code: 200, status: true, message: 'ok', data: [{ id: '3273', opt: 'Kota Bandung' }] })
+        jsonReply(200, {
+          code: 200,
+          status: true,
+          message: 'ok',
+          data: [{ id: '3273', opt: 'Kota Bandung' }],
+        })
       );
     if (url.pathname.endsWith('master_kecamatan/'))
       return (
-        routes.kecamatan ?? json(404, { code: 404, status: false, message: 'Pilih Kota Dahulu', data: [] })
+        routes.kecamatan ??
+        jsonReply(404, { code: 404, status: false, message: 'Pilih Kota Dahulu', data: [] })
       );
     if (url.searchParams.get('tipe') === 'Lainnya') return routes.terpopuler ?? recommended;
     return routes.iklan ? routes.iklan(url) : listing(['1', '2']);
@@ -101,7 +100,6 @@ beforeAll(() => {
 
 beforeEach(async () => {
   await SecureStorageUtils.deleteAll();
-  await SharedPref.init();
 });
 
 async function open(routes: Routes = {}) {
@@ -139,14 +137,14 @@ describe('search page views', () => {
   });
 
   it.each([
-    ['206', json(206, { code: 206, status: false, message: 'Kosong', data: null }), 'Not Found'],
-    ['404 without data', json(404, { code: 404, status: false, message: 'x', data: null }), 'Not Found'],
+    ['206', jsonReply(206, { code: 206, status: false, message: 'Kosong', data: null }), 'Not Found'],
+    ['404 without data', jsonReply(404, { code: 404, status: false, message: 'x', data: null }), 'Not Found'],
     [
       '404 with data',
-      json(404, { code: 404, status: false, message: 'x', data: [] }),
+      jsonReply(404, { code: 404, status: false, message: 'x', data: [] }),
       'Pencarian tidak ditemukan',
     ],
-    ['500', json(500, { code: 500, status: false, message: 'x', data: null }), 'error-icon'],
+    ['500', jsonReply(500, { code: 500, status: false, message: 'x', data: null }), 'error-icon'],
     ['a failed exchange', 'fail' as Reply, 'error-icon'],
   ])('a listing answer of %s shows its view and no page buttons', async (_name, reply, shown) => {
     await open({ iklan: () => reply, terpopuler: reply });
@@ -158,14 +156,14 @@ describe('search page views', () => {
   });
 
   it('a failed advanced-search answer replaces the whole header by the error icon', async () => {
-    await open({ pencarian: json(500, { message: 'x' }) });
+    await open({ pencarian: jsonReply(500, { message: 'x' }) });
     expect(screen.getByTestId('error-icon')).toBeInTheDocument();
     expect(screen.queryByPlaceholderText('Yuk Cari Properti Yang Kamu Inginkan')).toBeNull();
     expect(screen.getAllByTestId('listing-card')).toHaveLength(2);
   });
 
   it('a JWT error of the listing opens the login and closes the page when it comes back without true', async () => {
-    await open({ iklan: () => json(401, { code: 401, status: false, message: 'Login', data: null }) });
+    await open({ iklan: () => jsonReply(401, { code: 401, status: false, message: 'Login', data: null }) });
     expect(stackTypes()).toEqual([IklanPage, pages.LoginPage]);
     act(() => GlobalVariable.navState.pop(false));
     await flush();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { iklanStates } from '../bloc/iklan_state';
-import { IklanResponseModel } from '../model/iklan_model';
+import { IklanResponseModel } from '../../../global_model/iklan_model';
 import { defineStates } from '../../../framework/request_state';
 import { MasterResponseModel } from '../../../global_model/region/master_model';
 import { KotaStates } from '../../../global_model/region/region_state';

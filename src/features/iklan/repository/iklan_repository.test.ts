@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { mockFetch } from '../../../test_utils';
+import { mockFetch } from '../../../testing/test_utils';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import {
   KecamatanClientError,
@@ -64,7 +64,6 @@ beforeAll(() => {
 
 beforeEach(async () => {
   await SecureStorageUtils.deleteAll();
-  await SharedPref.init();
 });
 
 function fillFilter() {

@@ -15,7 +15,7 @@ import {
   type IklanTerpopulerState,
   type PencarianLanjutanState,
 } from '../bloc/iklan_state';
-import { IklanResponseModel } from '../model/iklan_model';
+import { IklanResponseModel } from '../../../global_model/iklan_model';
 import { PencarianLanjutanResponseModel } from '../model/pencarian_lanjutan_model';
 import { log } from '../../../utils/logger';
 

@@ -3,7 +3,7 @@ import { changeCount } from '../../../framework/changes';
 import { TimeoutError } from '../../../framework/http_client';
 import { OUTCOME_UNKNOWN } from '../../../utils/request';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, formFields, renderPage } from '../../../test_utils';
+import { flush, formFields, renderPage } from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import type { PickedImage } from '../../../utils/image_picker';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
@@ -11,9 +11,17 @@ import { parsePhotoList } from '../model/iklan_edit_draft';
 import { IklanCreatePage, type IklanCreatePageProps } from './iklan_created_page';
 import { IklanTipeCreatePage } from './iklan_tipe_created_page';
 import { TEXT_SOURCES } from './listing_form';
-import { json, names, registerEditor, serve, snackbarText, stubPage, tap, type Answer } from './test_editor';
+import {
+  json,
+  names,
+  registerEditor,
+  serve,
+  snackbarText,
+  stubPage,
+  tap,
+  type Answer,
+} from '../../../testing/test_editor';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
 vi.mock('../../../utils/image_picker', () => ({ pickImage: vi.fn(), pickImages: vi.fn() }));
 const { pickImage, pickImages } = await import('../../../utils/image_picker');
 

@@ -24,7 +24,7 @@ import {
   IklanCreateServerError,
   IklanCreateSuccess,
 } from '../bloc/iklan_edit_state';
-import { STORE_MESSAGES } from '../model/create_outcome';
+import { STORE_MESSAGES } from '../../../global_model/create_outcome';
 import { clearTypedTexts, listingDraft, parsePhotoList, storePhotoList } from '../model/iklan_edit_draft';
 import type { IklanTexts } from '../repository/iklan_edit_repository';
 import { PhotoBlock, showGetImageDialog, usePhotoLists } from './photo_lists';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, renderPage } from '../../../test_utils';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { flush, renderPage } from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { parseAreaList } from '../model/iklan_edit_draft';
@@ -17,9 +17,7 @@ import {
   top,
   type,
   type Answer,
-} from './test_editor';
-
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
+} from '../../../testing/test_editor';
 
 beforeAll(registerEditor);
 beforeEach(async () => {

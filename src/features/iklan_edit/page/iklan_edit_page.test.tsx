@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, formFields, renderPage } from '../../../test_utils';
+import { flush, formFields, renderPage } from '../../../testing/test_utils';
 import { webUrl } from '../../../utils/api_address';
 import type { PickedImage } from '../../../utils/image_picker';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
@@ -16,9 +16,8 @@ import {
   template,
   type,
   type Answer,
-} from './test_editor';
+} from '../../../testing/test_editor';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
 vi.mock('../../../utils/image_picker', () => ({ pickImage: vi.fn(), pickImages: vi.fn() }));
 const { pickImage, pickImages } = await import('../../../utils/image_picker');
 

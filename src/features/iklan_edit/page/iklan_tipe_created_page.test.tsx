@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInMeanwhile, flush, renderPage } from '../../../test_utils';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signInMeanwhile, flush, renderPage } from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { IklanTipeCreatePage } from './iklan_tipe_created_page';
@@ -14,9 +14,7 @@ import {
   tap,
   template,
   top,
-} from './test_editor';
-
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
+} from '../../../testing/test_editor';
 
 beforeAll(registerEditor);
 beforeEach(async () => {

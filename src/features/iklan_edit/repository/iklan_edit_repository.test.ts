@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
 import { feature } from '../../../framework/register_feature';
-import { formFields, mockFetch } from '../../../test_utils';
+import { formFields, mockFetch, jsonReply, type Reply } from '../../../testing/test_utils';
 import { apiUrl, webUrl } from '../../../utils/api_address';
 import type { PickedImage } from '../../../utils/image_picker';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
@@ -13,9 +13,7 @@ import { IklanEditLoading } from '../bloc/iklan_edit_state';
 import { iklanEditDataKeys } from '../model/iklan_edit_data_model';
 import { IklanEditRepository, UNREADABLE_PHOTO, photoParts, type IklanTexts } from './iklan_edit_repository';
 
-type Reply = { status: number; body: string } | 'fail';
 const TOKEN = 'sesi-pemilik-1';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 const repository = () => sl.get(IklanEditRepository);
 const messageOf = (state: unknown) => (state as { message?: string }).message;
 const servicePhoto = (name: string) => `${webUrl}dashboard/assets/img/webfile/${name}`;
@@ -66,7 +64,8 @@ beforeEach(async () => {
 // ---------------------------------------------------------------- the load
 
 const record = Object.fromEntries(iklanEditDataKeys.map((k) => [k, `v-${k}`]));
-const loaded = (data: Record<string, unknown>) => json(200, { code: 200, status: true, message: 'ok', data });
+const loaded = (data: Record<string, unknown>) =>
+  jsonReply(200, { code: 200, status: true, message: 'ok', data });
 
 describe('requestIklanEdit', () => {
   it('asks for the record with id then tipe, the space encoded, with the header when a token is stored', async () => {
@@ -165,12 +164,12 @@ describe('requestIklanEdit', () => {
   });
 
   it.each<[string, Reply, string, string | undefined]>([
-    ['400', json(400, { message: 'Salah' }), 'IklanEditServerError', 'Salah'],
+    ['400', jsonReply(400, { message: 'Salah' }), 'IklanEditServerError', 'Salah'],
     ['401 not JSON', { status: 401, body: 'x' }, 'IklanEditJWTError', 'Server Error'],
-    ['401', json(401, { message: 'Sesi habis' }), 'IklanEditJWTError', 'Sesi habis'],
-    ['402', json(402, { message: 'Bayar' }), 'IklanEditClientError', 'Bayar'],
-    ['499', json(499, { message: 'Tolak', data: null }), 'IklanEditClientError', 'Tolak'],
-    ['500', json(500, {}), 'IklanEditServerError', 'Server Error'],
+    ['401', jsonReply(401, { message: 'Sesi habis' }), 'IklanEditJWTError', 'Sesi habis'],
+    ['402', jsonReply(402, { message: 'Bayar' }), 'IklanEditClientError', 'Bayar'],
+    ['499', jsonReply(499, { message: 'Tolak', data: null }), 'IklanEditClientError', 'Tolak'],
+    ['500', jsonReply(500, {}), 'IklanEditServerError', 'Server Error'],
     ['no connection', 'fail', 'IklanEditInternetError', 'Periksa Koneksi Internet Anda'],
     ['200 with a number field', loaded({ judul: 5 }), 'IklanEditServerError', 'Server Error'],
     ['200 with data a list', loaded([] as never), 'IklanEditServerError', 'Server Error'],
@@ -184,7 +183,7 @@ describe('requestIklanEdit', () => {
   });
 
   it('the bloc adds loading then the result, and closes all five streams on dispose', async () => {
-    mockFetch(() => json(500, { message: 'x' }));
+    mockFetch(() => jsonReply(500, { message: 'x' }));
     const bloc = sl.get(IklanEditBloc);
     const seen: string[] = [];
     bloc.beritaDetailState.subscribe((s) => seen.push(s.constructor.name));
@@ -212,11 +211,11 @@ describe.each([
   ['requestKecamatan', 'api_v1/master_kecamatan/', 'id_kota', 'Kecamatan'],
 ] as const)('%s', (method, path, key, family) => {
   it.each<[Reply, string, string | undefined]>([
-    [json(200, { data: [{ id: '1', opt: 'A' }] }), 'Success', undefined],
+    [jsonReply(200, { data: [{ id: '1', opt: 'A' }] }), 'Success', undefined],
     [{ status: 206, body: 'x' }, 'NoData', 'Anda belum memiliki notifikasi'],
-    [json(404, { message: 'Pilih Kota Dahulu', data: null }), 'NoData', 'Data tidak ditemukan'],
-    [json(404, { message: 'Pilih Kota Dahulu', data: [] }), 'ClientError', 'Pilih Kota Dahulu'],
-    [json(400, { message: 'x' }), 'ServerError', 'x'],
+    [jsonReply(404, { message: 'Pilih Kota Dahulu', data: null }), 'NoData', 'Data tidak ditemukan'],
+    [jsonReply(404, { message: 'Pilih Kota Dahulu', data: [] }), 'ClientError', 'Pilih Kota Dahulu'],
+    [jsonReply(400, { message: 'x' }), 'ServerError', 'x'],
   ])('answer %j', async (reply, kind, message) => {
     const { calls } = mockFetch(() => reply);
     const state = await repository()[method]('');
@@ -228,7 +227,7 @@ describe.each([
 
 // ---------------------------------------------------------------- create and update
 
-const ok = () => json(200, { code: 200, status: true, message: 'Iklan berhasil disimpan', data: null });
+const ok = () => jsonReply(200, { code: 200, status: true, message: 'Iklan berhasil disimpan', data: null });
 
 async function fileNames(init: RequestInit): Promise<[string, string][]> {
   const out: [string, string][] = [];
@@ -355,18 +354,18 @@ describe('requestIklanCreate and requestIklanUpdate', () => {
     [
       '401',
       'update',
-      json(401, { message: 'Token kedaluwarsa' }),
+      jsonReply(401, { message: 'Token kedaluwarsa' }),
       'IklanUpdateJWTError',
       'Token kedaluwarsa',
     ],
     [
       '422',
       'create',
-      json(422, { message: 'Judul wajib diisi' }),
+      jsonReply(422, { message: 'Judul wajib diisi' }),
       'IklanCreateClientError',
       'Judul wajib diisi',
     ],
-    ['400', 'update', json(400, { message: 'Salah' }), 'IklanUpdateServerError', 'Salah'],
+    ['400', 'update', jsonReply(400, { message: 'Salah' }), 'IklanUpdateServerError', 'Salah'],
     [
       '503 not JSON',
       'create',
@@ -393,7 +392,7 @@ describe('requestIklanCreate and requestIklanUpdate', () => {
     ['code as text', 'create', { code: '200', status: 'ok', message: 'Tersimpan' }],
     ['no code', 'update', { message: 'Tersimpan' }],
   ])('a 200 with %s is read for its message alone (%s)', async (_name, which, body) => {
-    mockFetch(() => json(200, body));
+    mockFetch(() => jsonReply(200, body));
     const state =
       which === 'create'
         ? await repository().requestIklanCreate(undefined, undefined, [], texts(), listingDraft.get())

@@ -1,6 +1,6 @@
 import { defineStates } from '../../../framework/request_state';
 import type { IklanFavoritResponseModel } from '../model/iklan_favorit_model';
-import type { TipePropertiResponseModel } from '../model/tipe_properti_model';
+import type { TipePropertiResponseModel } from '../../../global_model/tipe_properti_model';
 
 export const iklanFavoritStates = defineStates<IklanFavoritResponseModel>('IklanFavorit');
 export const {

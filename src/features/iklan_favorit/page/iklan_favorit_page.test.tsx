@@ -3,25 +3,23 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../framework/service_locator';
 import { feature } from '../../../framework/register_feature';
 import { HttpClient } from '../../../framework/http_client';
-import { signInMeanwhile, flush, renderPage, stackTypes } from '../../../test_utils';
+import {
+  signInMeanwhile,
+  flush,
+  renderPage,
+  stackTypes,
+  jsonReply,
+  type Reply,
+} from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { IklanFavoritBloc } from '../bloc/iklan_favorit_bloc';
 import { IklanFavoritRepository } from '../repository/iklan_favorit_repository';
 import { IklanFavoritPage } from './iklan_favorit_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
-
-vi.mock('../../../utils/connectivity_manager', () => ({
-  ConnectivityManager: { init: vi.fn(async () => undefined) },
-}));
-
 const pages = await import('../../../pages');
 
-type Reply = { status: number; body: string } | 'fail';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
-
-const TYPES = json(200, {
+const TYPES = jsonReply(200, {
   code: 200,
   status: true,
   message: 'ok',
@@ -50,7 +48,7 @@ const record = (id: string, judul: string, extra: Record<string, string> = {}) =
   ...extra,
 });
 
-const FAVORITES = json(200, {
+const FAVORITES = jsonReply(200, {
   code: 200,
   status: true,
   message: '2 Iklan Favorit',
@@ -79,7 +77,6 @@ beforeAll(() => {
 
 beforeEach(async () => {
   await SecureStorageUtils.deleteAll();
-  await SharedPref.init();
 });
 
 async function open() {
@@ -112,16 +109,16 @@ describe('favourites page views', () => {
     ['success', FAVORITES, ['2 Iklan Favorit', 'Rumah Asri Bogor', 'Kavling Sentul'], false],
     [
       'an empty list',
-      json(200, { code: 200, status: true, message: 'Belum ada', data: [] }),
+      jsonReply(200, { code: 200, status: true, message: 'Belum ada', data: [] }),
       ['Belum ada'],
       false,
     ],
-    ['206', json(206, { message: 'Kosong', data: null }), ['Not Found'], false],
-    ['404 with data', json(404, { message: 'Salah', data: [] }), ['Pencarian tidak ditemukan'], false],
-    ['404 without data', json(404, { message: 'Salah', data: null }), ['Not Found'], false],
-    ['500', json(500, { message: 'Rusak' }), [], true],
+    ['206', jsonReply(206, { message: 'Kosong', data: null }), ['Not Found'], false],
+    ['404 with data', jsonReply(404, { message: 'Salah', data: [] }), ['Pencarian tidak ditemukan'], false],
+    ['404 without data', jsonReply(404, { message: 'Salah', data: null }), ['Not Found'], false],
+    ['500', jsonReply(500, { message: 'Rusak' }), [], true],
     ['no connection', 'fail' as const, [], true],
-    ['an undecodable 200', json(200, { data: null }), [], true],
+    ['an undecodable 200', jsonReply(200, { data: null }), [], true],
   ])('favourites %s', async (_name, reply, texts, errorIcon) => {
     serve(() => reply);
     await open();
@@ -131,7 +128,7 @@ describe('favourites page views', () => {
   });
 
   it('shows the not-found illustration texts for a client error', async () => {
-    serve(() => json(404, { message: 'Salah', data: [] }));
+    serve(() => jsonReply(404, { message: 'Salah', data: [] }));
     await open();
     expect(
       screen.getByText('Kami ga bisa nemuin apa yang kamu cari, coba masukin kata kunci yang lain'),
@@ -139,7 +136,7 @@ describe('favourites page views', () => {
   });
 
   it.each([
-    ['206', json(206, { message: 'Kosong' })],
+    ['206', jsonReply(206, { message: 'Kosong' })],
     ['no connection', 'fail' as const],
   ])(
     'a property-type %s shows the error icon in both chip rows; the favourites still load',
@@ -172,7 +169,9 @@ describe('favourite cards', () => {
     ['Perkantoran', ['3', '', '90 m2', '120 m2']],
     ['rumah', ['', '', '90 m2', '120 m2']],
   ])('a %s card shows the features of its type in their four places', async (tipe, places) => {
-    serve(() => json(200, { code: 200, status: true, message: 'ok', data: [record('1', 'Satu', { tipe })] }));
+    serve(() =>
+      jsonReply(200, { code: 200, status: true, message: 'ok', data: [record('1', 'Satu', { tipe })] }),
+    );
     await open();
     const row = screen.getByTestId('listing-facts');
     expect([...row.children].map((place) => place.textContent)).toEqual(places);
@@ -181,7 +180,7 @@ describe('favourite cards', () => {
 
   it('shows price, title, rent term and address in that order', async () => {
     const one = record('1', 'Rumah Asri Bogor', { tipe_sewa: 'Per Bulan', alamat: 'Jl. Pajajaran 1' });
-    serve(() => json(200, { code: 200, status: true, message: 'ok', data: [one] }));
+    serve(() => jsonReply(200, { code: 200, status: true, message: 'ok', data: [one] }));
     await open();
     const text = screen.getByTestId('listing-card').textContent!;
     const at = ['Rp 1.000.000.000', 'Rumah Asri Bogor', 'Per Bulan', 'Jl. Pajajaran 1'].map((t) =>
@@ -286,7 +285,7 @@ describe('favourites filters', () => {
     fireEvent.change(field, { target: { value: 'ab' } });
     await flush();
     const one = (judul: string) =>
-      json(200, { code: 200, status: true, message: judul, data: [record('9', judul)] });
+      jsonReply(200, { code: 200, status: true, message: judul, data: [record('9', judul)] });
     await act(async () => held.get('ab')!(one('Newest')));
     await flush();
     await act(async () => held.get('a')!(one('Older')));
@@ -301,7 +300,7 @@ describe('favourites filters', () => {
 describe('JWT-error redirect', () => {
   it('opens the login page; true from it loads again', async () => {
     let jwt = true;
-    const { favoritCalls } = serve(() => (jwt ? json(401, { message: 'Token expired' }) : FAVORITES));
+    const { favoritCalls } = serve(() => (jwt ? jsonReply(401, { message: 'Token expired' }) : FAVORITES));
     await open();
     expect(stackTypes()).toEqual([IklanFavoritPage, pages.LoginPage]);
     jwt = false;
@@ -314,7 +313,7 @@ describe('JWT-error redirect', () => {
   });
 
   it('closes the page when the login page closes without true', async () => {
-    serve(() => json(401, { message: 'Token expired' }));
+    serve(() => jsonReply(401, { message: 'Token expired' }));
     const { nav } = renderPage(<div>home</div>);
     act(() => {
       void nav.push(<IklanFavoritPage />);

@@ -9,7 +9,6 @@ import { ErrorView } from '../../../global_widget/error_view';
 import { NoDataWidget } from '../../../global_widget/no_data_widget';
 import { NotFoundView } from '../../../global_widget/not_found_view';
 import { RefreshIndicator } from '../../../global_widget/refresh_indicator';
-import { Skeleton } from '../../../global_widget/skeleton';
 import { ConnectivityManager } from '../../../utils/connectivity_manager';
 import { SharedPref } from '../../../utils/storage_utils';
 import { searchFilter } from '../../../global_model/search_filter';
@@ -25,11 +24,15 @@ import {
   type IklanFavoritState,
 } from '../bloc/iklan_favorit_state';
 import { FavoritCard } from './favorit_card';
-import { StatusIklanStream, TipePropertiStream } from './filter_chips';
+import {
+  beritaLainnyaLoadingWidget2,
+  StatusIklanStream,
+  TipePropertiStream,
+} from '../../../global_widget/filter_chips';
 import './iklan_favorit_page.css';
 import { log } from '../../../utils/logger';
 
-export { STATUS_CHIPS, beritaKategoriLoadingWidget } from './filter_chips';
+export { STATUS_CHIPS, beritaKategoriLoadingWidget } from '../../../global_widget/filter_chips';
 
 /** The signed-in user's favourite listings, filtered by keyword, property type and status. */
 export function IklanFavoritPage() {
@@ -114,14 +117,6 @@ export function IklanFavoritPage() {
           <BeritaLainnyaStream state={beritaState} />
         </div>
       </RefreshIndicator>
-    </div>
-  );
-}
-
-export function beritaLainnyaLoadingWidget2() {
-  return (
-    <div className="favorit-card-skeleton" data-testid="card-skeleton">
-      <Skeleton height={380} radius={9} />
     </div>
   );
 }

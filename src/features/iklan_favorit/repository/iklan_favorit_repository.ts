@@ -8,7 +8,7 @@ import {
   type TipePropertiState,
 } from '../bloc/iklan_favorit_state';
 import { IklanFavoritResponseModel } from '../model/iklan_favorit_model';
-import { TipePropertiResponseModel } from '../model/tipe_properti_model';
+import { TipePropertiResponseModel } from '../../../global_model/tipe_properti_model';
 
 export class IklanFavoritRepository {
   constructor(private readonly http: HttpClient) {}

@@ -3,7 +3,7 @@ import {
   listingFieldsToJson,
   readListingFields,
   type ListingKey,
-} from '../../iklan/model/iklan_data_model';
+} from '../../../global_model/iklan_data_model';
 
 /** The own listing's keys: the listing record's first 82 (up to `tayang`), then the action flags and costs. */
 export const IKLAN_SAYA_KEYS = [

@@ -1,4 +1,4 @@
-import { asObject, boolean, integer, text } from '../../../framework/decode';
+import { messageEnvelope } from '../../../framework/decode';
 import { listResponse, type ResponseModel } from '../../../framework/text_record';
 import { IklanSayaDataModel } from './iklan_saya_data_model';
 
@@ -17,12 +17,8 @@ export class IklanSayaProsesResponseModel {
   ) {}
 
   static fromJson(json: unknown): IklanSayaProsesResponseModel {
-    const obj = asObject(json, 'answer');
-    return new IklanSayaProsesResponseModel(
-      integer(obj, 'code'),
-      boolean(obj, 'status'),
-      text(obj, 'message'),
-    );
+    const { code, status, message } = messageEnvelope(json);
+    return new IklanSayaProsesResponseModel(code, status, message);
   }
 
   toJson() {

@@ -3,17 +3,12 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient, TimeoutError } from '../../../framework/http_client';
 import { OUTCOME_UNKNOWN } from '../../../utils/request';
 import { sl } from '../../../framework/service_locator';
-import { signInMeanwhile, flush, renderPage, stackTypes } from '../../../test_utils';
+import { signInMeanwhile, flush, renderPage, stackTypes, jsonReply } from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { IklanSayaBloc } from '../bloc/iklan_saya_bloc';
 import { IklanSayaRepository } from '../repository/iklan_saya_repository';
 import { IklanSayaPage } from './iklan_saya_page';
-
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
-vi.mock('../../../utils/connectivity_manager', () => ({
-  ConnectivityManager: { init: vi.fn(async () => undefined) },
-}));
 
 vi.mock('../../../utils/url_launch', () => ({ handleUrlLaunchSimple: vi.fn() }));
 
@@ -22,7 +17,6 @@ const { handleUrlLaunchSimple } = await import('../../../utils/url_launch');
 
 const TIMED_OUT = 'timed out';
 type Reply = { status: number; body: string } | 'fail' | typeof TIMED_OUT;
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 
 const listing = (id: string, extra: Record<string, string> = {}) => ({
   id,
@@ -41,7 +35,8 @@ const listing = (id: string, extra: Record<string, string> = {}) => ({
   biaya_sundul: '5',
   ...extra,
 });
-const list = (...records: object[]) => json(200, { code: 200, status: true, message: 'ok', data: records });
+const list = (...records: object[]) =>
+  jsonReply(200, { code: 200, status: true, message: 'ok', data: records });
 
 interface Call {
   url: URL;
@@ -52,7 +47,7 @@ interface Call {
 function serve(
   onList: (url: URL) => Reply | Promise<Reply>,
   onCommand: (url: URL) => Reply | Promise<Reply> = () =>
-    json(200, { code: 200, status: true, message: 'Berhasil' }),
+    jsonReply(200, { code: 200, status: true, message: 'Berhasil' }),
 ) {
   const calls: Call[] = [];
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
@@ -78,7 +73,6 @@ beforeAll(() => {
 
 beforeEach(async () => {
   await SecureStorageUtils.deleteAll();
-  await SharedPref.init();
 });
 
 async function settle() {
@@ -161,8 +155,8 @@ describe('own listings page', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['206', json(206, { iklanSaya: 'Belum ada iklan' }), 'Not Found'],
-    ['403 with data', json(403, { message: 'x', data: [] }), 'Iklan tidak ditemukan'],
+    ['206', jsonReply(206, { iklanSaya: 'Belum ada iklan' }), 'Not Found'],
+    ['403 with data', jsonReply(403, { message: 'x', data: [] }), 'Iklan tidak ditemukan'],
   ])('shows the %s view', async (_name, reply, text) => {
     serve(() => reply);
     await open();
@@ -170,7 +164,7 @@ describe('own listings page', () => {
   });
 
   it.each<[string, Reply]>([
-    ['500', json(500, { message: 'x' })],
+    ['500', jsonReply(500, { message: 'x' })],
     ['failed exchange', 'fail'],
   ])('shows the error icon on %s', async (_name, reply) => {
     serve(() => reply);
@@ -196,7 +190,9 @@ describe('own listings page', () => {
       ['pushed, back arrow', false, true, 2, 'stays'],
       ['pushed, system back', false, false, 1, 'closed'],
     ])('%s', async (_name, asTab, loginValue, requests, outcome) => {
-      const { listCalls } = serve(() => (listCalls().length === 1 ? json(401, { message: 'x' }) : list()));
+      const { listCalls } = serve(() =>
+        listCalls().length === 1 ? jsonReply(401, { message: 'x' }) : list(),
+      );
       const callback = vi.fn();
       const { nav } = await open(asTab ? callback : undefined);
       expect(stackTypes().at(-1)).toBe(pages.LoginPage);
@@ -328,7 +324,7 @@ describe('own listing card', () => {
       ['POST', '/api/api_v1/iklan_saya_aksi?id=5'],
     ]);
     expect(confirm).toHaveAttribute('aria-busy', 'true');
-    release(json(200, { code: 200, status: true, message: 'Post Iklan berhasil' }));
+    release(jsonReply(200, { code: 200, status: true, message: 'Post Iklan berhasil' }));
     await settle();
     await act(async () => void (await new Promise((r) => setTimeout(r, 10))));
     expect(screen.getByText('Post Iklan berhasil')).toBeInTheDocument();
@@ -338,7 +334,7 @@ describe('own listing card', () => {
 
   describe('a paid action', () => {
     const account = (point: string) =>
-      json(200, { code: 200, status: true, message: 'ok', data: { id: '9', saldo_point: point } });
+      jsonReply(200, { code: 200, status: true, message: 'ok', data: { id: '9', saldo_point: point } });
 
     /** Serves the list, holds each action until released and answers the account detail with `point`. */
     function held(point = '35') {
@@ -380,7 +376,7 @@ describe('own listing card', () => {
       fireEvent.click(within(dialog()).getByRole('button', { name: 'Post Iklan Sekarang' }));
       await settle();
       expect(actions()).toHaveLength(1);
-      act(() => releases[0](json(200, { code: 200, status: true, message: 'Post Iklan berhasil' })));
+      act(() => releases[0](jsonReply(200, { code: 200, status: true, message: 'Post Iklan berhasil' })));
       await settle();
       await act(async () => void (await new Promise((r) => setTimeout(r, 10))));
       // closed by its answer
@@ -395,12 +391,12 @@ describe('own listing card', () => {
       await settle();
       expect(await two.getIklanProses('5')).toBeUndefined();
       expect(actions()).toHaveLength(1);
-      releases[0](json(200, { code: 200, status: true, message: 'ok' }));
+      releases[0](jsonReply(200, { code: 200, status: true, message: 'ok' }));
       expect((await first)?.kind).toBe('Success');
       void two.getIklanProses('5');
       await settle();
       expect(actions()).toHaveLength(2);
-      releases[1](json(200, { code: 200, status: true, message: 'ok' }));
+      releases[1](jsonReply(200, { code: 200, status: true, message: 'ok' }));
     });
 
     it('reads the account again; the next dialog shows the service’s balance, not a computed one', async () => {
@@ -409,7 +405,7 @@ describe('own listing card', () => {
       await SharedPref.setPoint('45');
       await confirmPost();
       expect(accountReads()).toHaveLength(0);
-      act(() => releases[0](json(200, { code: 200, status: true, message: 'Post Iklan berhasil' })));
+      act(() => releases[0](jsonReply(200, { code: 200, status: true, message: 'Post Iklan berhasil' })));
       await settle();
       await afterRouteChange();
       expect(accountReads()).toHaveLength(1);
@@ -447,7 +443,7 @@ describe('own listing card', () => {
     await settle();
     expect(within(dialog()).queryByRole('button', { name: 'Iya' })).toBeNull();
     expect(within(dialog()).getByRole('progressbar')).toBeInTheDocument();
-    release(json(200, { code: 200, status: true, message: 'Iklan ditandai belum laku' }));
+    release(jsonReply(200, { code: 200, status: true, message: 'Iklan ditandai belum laku' }));
     await settle();
     await act(async () => void (await new Promise((r) => setTimeout(r, 10))));
     expect(commandCalls()[0].url.pathname).toBe('/api/api_v1/iklan_saya_laku');
@@ -465,7 +461,7 @@ describe('own listing card', () => {
     ])('%s', async (_name, asTab, loginValue, reported) => {
       const { listCalls } = serve(
         () => list(listing('3')),
-        () => json(401, { message: 'Sesi berakhir' }),
+        () => jsonReply(401, { message: 'Sesi berakhir' }),
       );
       const callback = vi.fn();
       const { nav } = await open(asTab ? callback : undefined);

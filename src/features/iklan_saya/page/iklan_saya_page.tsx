@@ -22,7 +22,7 @@ import { log } from '../../../utils/logger';
 import { refreshAccount } from '../../../utils/account_refresh';
 import { internetErrorText, outcomeUnknown } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
-import { STORE_MESSAGES } from '../../iklan_edit/model/create_outcome';
+import { STORE_MESSAGES } from '../../../global_model/create_outcome';
 import { IklanSayaBloc } from '../bloc/iklan_saya_bloc';
 import {
   IklanHapusLoading,

@@ -1,8 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { formFields, mockFetch } from '../../../test_utils';
-import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
+import { formFields, mockFetch } from '../../../testing/test_utils';
+import { SecureStorageUtils } from '../../../utils/storage_utils';
 import { IklanSayaBloc } from '../bloc/iklan_saya_bloc';
 import {
   IklanHapusClientError,
@@ -36,7 +36,6 @@ beforeAll(() => {
 
 beforeEach(async () => {
   await SecureStorageUtils.deleteAll();
-  await SharedPref.init();
 });
 
 describe('own listing record', () => {

@@ -1,4 +1,5 @@
-import { asObject, boolean, integer, required, text, type JsonObject } from '../../../framework/decode';
+import { asObject, text, type JsonObject } from '../../../framework/decode';
+import { singleResponse, type ResponseModel } from '../../../framework/text_record';
 
 /** The `data` of a login answer; `token` is the access token. */
 export class DataModel {
@@ -23,26 +24,7 @@ export class DataModel {
 }
 
 /** The answer of the login and the e-mail-only login. */
-export class LoginModel {
-  constructor(
-    readonly data: DataModel,
-    readonly code?: number,
-    readonly status?: boolean,
-    readonly message?: string,
-  ) {}
-
-  static fromJson(json: unknown): LoginModel {
-    const obj = asObject(json, 'answer');
-    const data = DataModel.fromJson(required(obj, 'data'));
-    return new LoginModel(data, integer(obj, 'code'), boolean(obj, 'status'), text(obj, 'message'));
-  }
-
-  toJson(): JsonObject {
-    return {
-      data: this.data.toJson(),
-      code: this.code ?? null,
-      status: this.status ?? null,
-      message: this.message ?? null,
-    };
-  }
-}
+export type LoginModel = ResponseModel<DataModel>;
+export const LoginModel = {
+  fromJson: (json: unknown): LoginModel => singleResponse(json, DataModel.fromJson),
+};

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
-import { flush, formFields, renderPage, stackTypes } from '../../../test_utils';
+import { flush, formFields, renderPage, stackTypes, type Reply } from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { PushNotificationsManager } from '../../../utils/push_notif_manager';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
@@ -14,10 +14,8 @@ import { GOOGLE_LOGIN_DELAY_MS, LoginPage } from './login_page';
 vi.mock('../../../utils/push_notif_manager', () => ({
   PushNotificationsManager: { init: vi.fn(), getToken: vi.fn() },
 }));
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
 const pages = await import('../../../pages');
 
-type Reply = { status: number; body: string } | 'fail';
 const json = (value: unknown) => JSON.stringify(value);
 const loginOk = json({ code: 200, status: true, message: 'ok', data: { token: 'sesi-baru' } });
 

@@ -43,8 +43,8 @@ import {
   SubmitButton,
   useRequiredFields,
   useSingleRun,
-} from './auth_widgets';
-import './login_page.css';
+} from '../../../global_widget/auth_widgets';
+import '../../../global_widget/auth_widgets.css';
 import { log } from '../../../utils/logger';
 
 /** Pause between a successful Google login and the splash page. */

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountDataKeys } from '../../../global_model/account_model/account_data_model';
-import { SNAPSHOT } from '../../../global_model/account_model/account_snapshot_fixture';
+import { SNAPSHOT } from '../../../testing/account_snapshot_fixture';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
 import { LoginBloc } from '../bloc/login_bloc';
-import { formFields, mockFetch } from '../../../test_utils';
+import { formFields, mockFetch } from '../../../testing/test_utils';
 import { apiUrl } from '../../../utils/api_address';
 import { PushNotificationsManager } from '../../../utils/push_notif_manager';
 import {

@@ -1,5 +1,5 @@
 import { listResponse, type ResponseModel } from '../../../framework/text_record';
-import { MessageDataModel } from './message_data_model';
+import { MessageDataModel } from '../../../global_model/message_data_model';
 
 export type MessageResponseModel = ResponseModel<MessageDataModel[]>;
 export const MessageResponseModel = {

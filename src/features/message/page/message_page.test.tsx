@@ -2,21 +2,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { signInMeanwhile, flush, mockFetch, renderPage, stackTypes } from '../../../test_utils';
+import {
+  signInMeanwhile,
+  flush,
+  mockFetch,
+  renderPage,
+  stackTypes,
+  jsonReply,
+  type Reply,
+} from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SharedPref } from '../../../utils/storage_utils';
 import { MessageBloc } from '../bloc/message_bloc';
 import { MessageRepository } from '../repository/message_repository';
 import { MessagePage } from './message_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
-vi.mock('../../../utils/connectivity_manager', () => ({
-  ConnectivityManager: { init: vi.fn(async () => undefined) },
-}));
-
 const pages = await import('../../../pages');
-type Reply = { status: number; body: string } | 'fail';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 const message = (id: string, extra: Record<string, string> = {}) => ({
   id,
   nama_lengkap: 'Sinta Permata',
@@ -27,7 +28,12 @@ const message = (id: string, extra: Record<string, string> = {}) => ({
   img_kantor: 'http://127.0.0.1:8787/x.png',
   ...extra,
 });
-const LIST = json(200, { code: 200, status: true, message: 'ok', data: [message('7001'), message('7002')] });
+const LIST = jsonReply(200, {
+  code: 200,
+  status: true,
+  message: 'ok',
+  data: [message('7001'), message('7002')],
+});
 
 beforeAll(() => {
   if (!sl.isRegistered(MessageBloc)) {
@@ -98,8 +104,8 @@ describe('inbox', () => {
       target: { value: 'b' },
     });
     await flush();
-    await act(async () => held.get('b')!(json(200, { data: [message('2', { keterangan: 'Baru' })] })));
-    await act(async () => held.get('')!(json(200, { data: [message('1', { keterangan: 'Lama' })] })));
+    await act(async () => held.get('b')!(jsonReply(200, { data: [message('2', { keterangan: 'Baru' })] })));
+    await act(async () => held.get('')!(jsonReply(200, { data: [message('1', { keterangan: 'Lama' })] })));
     await flush();
     expect(screen.getByText('Sinta Permata : Baru')).toBeInTheDocument();
     expect(screen.queryByText('Sinta Permata : Lama')).toBeNull();
@@ -120,11 +126,11 @@ describe('inbox', () => {
   });
 
   it.each([
-    ['200 with an empty list', json(200, { data: [] }), undefined, false],
-    ['206', json(206, { message: 'Kosong' }), 'Not Found', false],
-    ['404 without data', json(404, { message: 'x', data: null }), 'Not Found', false],
-    ['404 with data', json(404, { message: 'x', data: [] }), 'Pesan masuk tidak ditemukan', false],
-    ['400', json(400, { message: 'x' }), undefined, true],
+    ['200 with an empty list', jsonReply(200, { data: [] }), undefined, false],
+    ['206', jsonReply(206, { message: 'Kosong' }), 'Not Found', false],
+    ['404 without data', jsonReply(404, { message: 'x', data: null }), 'Not Found', false],
+    ['404 with data', jsonReply(404, { message: 'x', data: [] }), 'Pesan masuk tidak ditemukan', false],
+    ['400', jsonReply(400, { message: 'x' }), undefined, true],
   ])('%s', async (_name, reply, text, errorIcon) => {
     mockFetch(() => reply);
     await open();
@@ -134,7 +140,7 @@ describe('inbox', () => {
 
   it('a JWT error opens the login page; true reloads, another value steps back one tab', async () => {
     let jwt = true;
-    const { calls } = mockFetch(() => (jwt ? json(401, { message: 'x' }) : LIST));
+    const { calls } = mockFetch(() => (jwt ? jsonReply(401, { message: 'x' }) : LIST));
     const back = vi.fn();
     await open(back);
     expect(stackTypes()).toEqual([MessagePage, pages.LoginPage]);

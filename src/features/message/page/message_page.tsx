@@ -27,7 +27,7 @@ import {
   MessageNoData,
   MessageSuccess,
 } from '../bloc/message_state';
-import type { MessageDataModel } from '../model/message_data_model';
+import type { MessageDataModel } from '../../../global_model/message_data_model';
 import './message_page.css';
 
 export const READ_FILTERS = ['Semua', 'Sudah Dibaca', 'Belum Dibaca'] as const;

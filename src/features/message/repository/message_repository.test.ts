@@ -1,11 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { mockFetch } from '../../../test_utils';
+import { mockFetch, jsonReply } from '../../../testing/test_utils';
 import { MessageRepository } from './message_repository';
-
-type Reply = { status: number; body: string } | 'fail';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 
 beforeAll(() => {
   if (!sl.isRegistered(HttpClient)) sl.registerLazySingleton(HttpClient, () => new HttpClient());
@@ -20,7 +17,7 @@ describe('inbox request', () => {
     ['Sudah Dibaca', '', 'keyword=&kategori=Sudah%20Dibaca'],
     [undefined, 'a&b', 'keyword=a%26b&kategori=null'],
   ])('filter %s, keyword "%s"', async (kategori, keyword, query) => {
-    const { calls } = mockFetch(() => json(200, { data: [] }));
+    const { calls } = mockFetch(() => jsonReply(200, { data: [] }));
     await inbox(kategori, keyword);
     expect(calls.map((c) => [c.init.method, c.url])).toEqual([
       ['GET', `http://127.0.0.1:8787/api/api_v1/pesan_masuk?${query}`],
@@ -28,11 +25,11 @@ describe('inbox request', () => {
   });
 
   it.each([
-    ['206', json(206, { message: 'Kosong' }), 'MessageNoData'],
-    ['404 with data null', json(404, { message: 'x', data: null }), 'MessageNoData'],
-    ['404 with data', json(404, { message: 'x', data: [] }), 'MessageClientError'],
-    ['400', json(400, { message: 'x' }), 'MessageServerError'],
-    ['200 with data missing', json(200, { message: 'x' }), 'MessageServerError'],
+    ['206', jsonReply(206, { message: 'Kosong' }), 'MessageNoData'],
+    ['404 with data null', jsonReply(404, { message: 'x', data: null }), 'MessageNoData'],
+    ['404 with data', jsonReply(404, { message: 'x', data: [] }), 'MessageClientError'],
+    ['400', jsonReply(400, { message: 'x' }), 'MessageServerError'],
+    ['200 with data missing', jsonReply(200, { message: 'x' }), 'MessageServerError'],
   ])('%s yields %s', async (_name, reply, kind) => {
     mockFetch(() => reply);
     expect((await inbox('Semua', '')).constructor.name).toBe(kind);

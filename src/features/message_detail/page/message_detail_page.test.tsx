@@ -2,21 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { flush, mockFetch, renderPage, stackTypes } from '../../../test_utils';
+import { flush, mockFetch, renderPage, stackTypes, jsonReply } from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { MessageDetailBloc } from '../bloc/message_detail_bloc';
 import { MessageDetailRepository } from '../repository/message_detail_repository';
 import { MessageDetailPage } from './message_detail_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
-vi.mock('../../../utils/connectivity_manager', () => ({
-  ConnectivityManager: { init: vi.fn(async () => undefined) },
-}));
 const launch = vi.hoisted(() => vi.fn());
 vi.mock('../../../utils/url_launch', () => ({ handleUrlLaunchSimple: launch }));
 
 const pages = await import('../../../pages');
-const json = (status: number, body: unknown) => ({ status, body: JSON.stringify(body) });
 const RECORD = {
   id: '7001',
   tanggal: '24 Des 2026',
@@ -46,7 +41,7 @@ async function open() {
 
 describe('message page', () => {
   it('shows the sender’s details in order; both WhatsApp buttons hand their links over unchanged', async () => {
-    const { calls } = mockFetch(() => json(200, { data: RECORD }));
+    const { calls } = mockFetch(() => jsonReply(200, { data: RECORD }));
     await open();
     expect(calls.map((c) => c.url)).toEqual(['http://127.0.0.1:8787/api/api_v1/pesan_masuk_detail?id=7001']);
     const entries = [...document.querySelectorAll('.message-detail-entry')].map((e) => e.textContent);
@@ -65,7 +60,7 @@ describe('message page', () => {
   });
 
   it('every tap on the listing opens one more listing page; coming back loads nothing', async () => {
-    const { calls } = mockFetch(() => json(200, { data: RECORD }));
+    const { calls } = mockFetch(() => jsonReply(200, { data: RECORD }));
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Rumah Tebet' }));
     expect(screen.getByText('BeritaDetailPage 1001')).toBeInTheDocument();
@@ -77,8 +72,8 @@ describe('message page', () => {
   });
 
   it.each([
-    ['404', json(404, { message: 'Tidak ada', data: null }), 'Tidak ada'],
-    ['400', json(400, { message: 'Salah' }), 'Salah'],
+    ['404', jsonReply(404, { message: 'Tidak ada', data: null }), 'Tidak ada'],
+    ['400', jsonReply(400, { message: 'Salah' }), 'Salah'],
     ['a failed exchange', 'fail' as const, 'Periksa Koneksi Internet Anda'],
   ])('%s shows the error and its message in place of the placeholders', async (_name, reply, shown) => {
     mockFetch(() => reply);
@@ -92,7 +87,7 @@ describe('message page', () => {
   });
 
   it('a JWT error opens the login page; another value than true closes the page', async () => {
-    mockFetch(() => json(401, { message: 'x' }));
+    mockFetch(() => jsonReply(401, { message: 'x' }));
     const { nav } = renderPage(<div>form</div>);
     act(() => void nav.push(<MessageDetailPage id="7001" />));
     await flush();

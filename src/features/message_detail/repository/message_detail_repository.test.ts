@@ -1,14 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { mockFetch } from '../../../test_utils';
+import { mockFetch, jsonReply } from '../../../testing/test_utils';
 import { SharedPref } from '../../../utils/storage_utils';
-import { MESSAGE_KEYS, MessageDataModel } from '../../message/model/message_data_model';
+import { MESSAGE_KEYS, MessageDataModel } from '../../../global_model/message_data_model';
 import { MessageDetailDataModel } from '../model/message_detail_data_model';
 import { MessageDetailRepository } from './message_detail_repository';
-
-type Reply = { status: number; body: string } | 'fail';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 
 beforeAll(() => {
   if (!sl.isRegistered(HttpClient)) sl.registerLazySingleton(HttpClient, () => new HttpClient());
@@ -18,7 +15,7 @@ const detail = (id: string) => new MessageDetailRepository(new HttpClient()).req
 
 describe('message request', () => {
   it('GET api_v1/pesan_masuk_detail with the id; a 200 clears the consent flag, even one that does not decode', async () => {
-    const { calls } = mockFetch(() => json(200, { data: { id: 5 } }));
+    const { calls } = mockFetch(() => jsonReply(200, { data: { id: 5 } }));
     await SharedPref.setCheck('check');
     const state = await detail('PSN 1');
     expect(calls[0].url).toBe('http://127.0.0.1:8787/api/api_v1/pesan_masuk_detail?id=PSN%201');
@@ -27,9 +24,9 @@ describe('message request', () => {
   });
 
   it.each([
-    ['401', json(401, { message: 'x' }), 'MessageDetailJWTError'],
-    ['404', json(404, { message: 'x', data: null }), 'MessageDetailClientError'],
-    ['500', json(500, {}), 'MessageDetailServerError'],
+    ['401', jsonReply(401, { message: 'x' }), 'MessageDetailJWTError'],
+    ['404', jsonReply(404, { message: 'x', data: null }), 'MessageDetailClientError'],
+    ['500', jsonReply(500, {}), 'MessageDetailServerError'],
     ['a failed exchange', 'fail' as const, 'MessageDetailInternetError'],
   ])('%s yields %s and keeps the consent flag', async (_name, reply, kind) => {
     mockFetch(() => reply);

@@ -1,5 +1,5 @@
 import { listResponse, type ResponseModel } from '../../../framework/text_record';
-import { NewsDataModel } from './news_data_model';
+import { NewsDataModel } from '../../../global_model/news_data_model';
 
 /** The answer of the three article requests. */
 export type NewsResponseModel = ResponseModel<NewsDataModel[]>;

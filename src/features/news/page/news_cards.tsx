@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { markup } from '../../../framework/markup';
 import { fadeInImageMarkup, MarkupButton } from '../../../global_widget/fade_in_image';
-import type { NewsDataModel } from '../model/news_data_model';
+import type { NewsDataModel } from '../../../global_model/news_data_model';
 
 // comments, scripts and styles (their text is no reading), then tags, and a tag cut off at the piece's end
 const NOT_TEXT = /<!--[\s\S]*?(?:-->|$)|<(script|style)\b[\s\S]*?(?:<\/\1\s*>|$)|<[!?][^>]*(?:>|$)/gi;

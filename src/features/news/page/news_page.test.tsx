@@ -2,19 +2,24 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { signInMeanwhile, flush, mockFetch, renderPage, stackTypes } from '../../../test_utils';
+import {
+  signInMeanwhile,
+  flush,
+  mockFetch,
+  renderPage,
+  stackTypes,
+  jsonReply,
+  type Reply,
+} from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SharedPref } from '../../../utils/storage_utils';
 import { NewsBloc } from '../bloc/news_bloc';
 import { NewsRepository } from '../repository/news_repository';
 import { NewsPage } from './news_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
-
 const pages = await import('../../../pages');
-type Reply = { status: number; body: string } | 'fail';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
-const list = (...records: object[]) => json(200, { code: 200, status: true, message: 'ok', data: records });
+const list = (...records: object[]) =>
+  jsonReply(200, { code: 200, status: true, message: 'ok', data: records });
 const article = (id: string, judul: string) => ({
   id,
   judul,
@@ -152,9 +157,9 @@ describe('article list', () => {
   });
 
   it.each([
-    ['206', json(206, { message: 'x' }), 'Not Found'],
-    ['404 with data', json(404, { message: 'x', data: [] }), 'Pencarian tidak ditemukan'],
-    ['500', json(500, { message: 'x' }), undefined],
+    ['206', jsonReply(206, { message: 'x' }), 'Not Found'],
+    ['404 with data', jsonReply(404, { message: 'x', data: [] }), 'Pencarian tidak ditemukan'],
+    ['500', jsonReply(500, { message: 'x' }), undefined],
   ])('the strip and the recommended list on %s', async (_name, reply, text) => {
     serve({ list: () => reply, lainnya: reply, menu: reply });
     await open();
@@ -171,7 +176,9 @@ describe('article list', () => {
 
   it('a JWT error of the list opens the login page once; true reloads everything', async () => {
     let jwt = true;
-    const { calls } = serve({ list: () => (jwt ? json(401, { message: 'x' }) : list(article('1', 'Satu'))) });
+    const { calls } = serve({
+      list: () => (jwt ? jsonReply(401, { message: 'x' }) : list(article('1', 'Satu'))),
+    });
     await open();
     fireEvent.change(screen.getByPlaceholderText('Yuk Cari Berita Inspirasi Terbaru'), {
       target: { value: 'a' },

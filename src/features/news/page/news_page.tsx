@@ -32,7 +32,7 @@ import {
   type NewsState,
   type NewsTerpopulerState,
 } from '../bloc/news_state';
-import type { NewsDataModel } from '../model/news_data_model';
+import type { NewsDataModel } from '../../../global_model/news_data_model';
 import { NewsLargeCard, NewsSmallCard } from './news_cards';
 import './news_page.css';
 

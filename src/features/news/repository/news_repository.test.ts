@@ -1,16 +1,14 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { mockFetch } from '../../../test_utils';
+import { mockFetch, jsonReply } from '../../../testing/test_utils';
 import { SecureStorageUtils } from '../../../utils/storage_utils';
-import { NEWS_KEYS, NewsDataModel } from '../model/news_data_model';
+import { NEWS_KEYS, NewsDataModel } from '../../../global_model/news_data_model';
 import { NewsResponseModel } from '../model/news_model';
 import { NewsRepository } from './news_repository';
 
-type Reply = { status: number; body: string } | 'fail';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 const article = (id: string, extra: Record<string, unknown> = {}) => ({ id, judul: `Judul ${id}`, ...extra });
-const LIST = json(200, { code: 200, status: true, message: 'ok', data: [article('1'), article('2')] });
+const LIST = jsonReply(200, { code: 200, status: true, message: 'ok', data: [article('1'), article('2')] });
 
 beforeAll(() => {
   if (!sl.isRegistered(HttpClient)) sl.registerLazySingleton(HttpClient, () => new HttpClient());
@@ -60,26 +58,26 @@ describe('article requests', () => {
     ['200', LIST, 'NewsSuccess', undefined],
     [
       '200, empty list',
-      json(200, { code: 200, status: true, message: 'ok', data: [] }),
+      jsonReply(200, { code: 200, status: true, message: 'ok', data: [] }),
       'NewsSuccess',
       undefined,
     ],
-    ['206 with a message', json(206, { message: 'Belum ada berita' }), 'NewsNoData', 'Belum ada berita'],
+    ['206 with a message', jsonReply(206, { message: 'Belum ada berita' }), 'NewsNoData', 'Belum ada berita'],
     ['206, not JSON', { status: 206, body: 'oops' }, 'NewsNoData', 'Anda belum memiliki notifikasi'],
-    ['401', json(401, { message: 'Token expired' }), 'NewsJWTError', 'Token expired'],
-    ['404, data null', json(404, { message: 'x', data: null }), 'NewsNoData', 'Data tidak ditemukan'],
-    ['404, data present', json(404, { message: 'Ditolak', data: [] }), 'NewsClientError', 'Ditolak'],
-    ['400', json(400, { message: 'Salah' }), 'NewsServerError', 'Salah'],
+    ['401', jsonReply(401, { message: 'Token expired' }), 'NewsJWTError', 'Token expired'],
+    ['404, data null', jsonReply(404, { message: 'x', data: null }), 'NewsNoData', 'Data tidak ditemukan'],
+    ['404, data present', jsonReply(404, { message: 'Ditolak', data: [] }), 'NewsClientError', 'Ditolak'],
+    ['400', jsonReply(400, { message: 'Salah' }), 'NewsServerError', 'Salah'],
     ['500, not JSON', { status: 500, body: '<html>' }, 'NewsServerError', 'Server Error'],
     ['a failed exchange', 'fail' as const, 'NewsInternetError', 'Periksa Koneksi Internet Anda'],
     // an undecodable 200 ends the loading view as a server error
     [
       '200, a number in a record',
-      json(200, { data: [article('1', { total_dilihat: 5 })] }),
+      jsonReply(200, { data: [article('1', { total_dilihat: 5 })] }),
       'NewsServerError',
       'Server Error',
     ],
-    ['200, an element not an object', json(200, { data: ['x'] }), 'NewsServerError', 'Server Error'],
+    ['200, an element not an object', jsonReply(200, { data: ['x'] }), 'NewsServerError', 'Server Error'],
   ])('%s yields %s', async (_name, reply, kind, message) => {
     mockFetch(() => reply);
     const state = await repository.requestNews('', '');

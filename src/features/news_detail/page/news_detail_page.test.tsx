@@ -3,22 +3,24 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { signInMeanwhile, flush, mockFetch, renderPage, stackTypes } from '../../../test_utils';
+import {
+  signInMeanwhile,
+  flush,
+  mockFetch,
+  renderPage,
+  stackTypes,
+  jsonReply,
+} from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { NewsDetailBloc } from '../bloc/news_detail_bloc';
 import { NewsDetailRepository } from '../repository/news_detail_repository';
 import { NewsDetailPage } from './news_detail_page';
 import { PromoDetailPage } from './promo_detail_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
-vi.mock('../../../utils/connectivity_manager', () => ({
-  ConnectivityManager: { init: vi.fn(async () => undefined) },
-}));
 vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn(async () => ({})) } }));
 const { Share } = await import('@capacitor/share');
 const pages = await import('../../../pages');
 
-const json = (status: number, body: unknown) => ({ status, body: JSON.stringify(body) });
 const RECORD = {
   id: '5',
   judul: 'Cashback KPR',
@@ -30,7 +32,7 @@ const RECORD = {
   keterangan: '<p>Isi promo</p><a href="https://bank.example/kpr">syarat</a><a href="intent://x">app</a>',
   is_disimpan: '0',
 };
-const OK = json(200, { code: 200, status: true, message: 'ok', data: RECORD });
+const OK = jsonReply(200, { code: 200, status: true, message: 'ok', data: RECORD });
 
 beforeAll(() => {
   if (!sl.isRegistered(NewsDetailBloc)) {
@@ -86,10 +88,10 @@ describe('article and promotion pages', () => {
   });
 
   it.each([
-    ['404', json(404, { message: 'Tidak ada', data: null }), 'Tidak ada'],
-    ['500', json(500, { message: 'Rusak' }), 'Rusak'],
+    ['404', jsonReply(404, { message: 'Tidak ada', data: null }), 'Tidak ada'],
+    ['500', jsonReply(500, { message: 'Rusak' }), 'Rusak'],
     ['a failed exchange', 'fail' as const, 'Periksa Koneksi Internet Anda'],
-    ['an undecodable 200', json(200, { data: { id: 5 } }), 'Server Error'],
+    ['an undecodable 200', jsonReply(200, { data: { id: 5 } }), 'Server Error'],
   ])('%s shows the error and its message, without the share button', async (_name, reply, shown) => {
     mockFetch(() => reply);
     renderPage(<NewsDetailPage id="5" />);
@@ -109,7 +111,7 @@ describe('article and promotion pages', () => {
 
   it('a JWT error opens the login page; true loads again, another value closes the page', async () => {
     let jwt = true;
-    const { calls } = mockFetch(() => (jwt ? json(401, { message: 'x' }) : OK));
+    const { calls } = mockFetch(() => (jwt ? jsonReply(401, { message: 'x' }) : OK));
     const { nav } = renderPage(<div>daftar</div>);
     act(() => void nav.push(<NewsDetailPage id="5" />));
     await flush();

@@ -2,23 +2,26 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { signInMeanwhile, flush, formFields, mockFetch, renderPage, stackTypes } from '../../../test_utils';
+import {
+  signInMeanwhile,
+  flush,
+  formFields,
+  mockFetch,
+  renderPage,
+  stackTypes,
+  jsonReply,
+  type Reply,
+} from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { NotificationBloc } from '../bloc/notification_bloc';
 import { NotificationRepository } from '../repository/notification_repository';
 import { NotificationPage } from './notification_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
-vi.mock('../../../utils/connectivity_manager', () => ({
-  ConnectivityManager: { init: vi.fn(async () => undefined) },
-}));
 const launch = vi.hoisted(() => vi.fn());
 vi.mock('../../../utils/url_launch', () => ({ launchUrlUnchanged: launch }));
 
 const pages = await import('../../../pages');
 
-type Reply = { status: number; body: string } | 'fail';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 const row = (id: string, tipe: string, extra: Record<string, string> = {}) => ({
   id,
   judul: `Judul ${id}`,
@@ -32,10 +35,10 @@ const row = (id: string, tipe: string, extra: Record<string, string> = {}) => ({
   ...extra,
 });
 
-function serve(rows: object[], list: (status: string) => Reply = () => json(200, { data: rows })) {
+function serve(rows: object[], list: (status: string) => Reply = () => jsonReply(200, { data: rows })) {
   return mockFetch((url) => {
     const u = new URL(url);
-    if (u.pathname.endsWith('notifikasi_update')) return json(200, {});
+    if (u.pathname.endsWith('notifikasi_update')) return jsonReply(200, {});
     return list(u.searchParams.get('status')!);
   });
 }
@@ -155,9 +158,9 @@ describe('notification tabs and views', () => {
   });
 
   it.each([
-    ['206', json(206, { message: 'Kosong' }), 'Not Found'],
-    ['404 with data', json(404, { message: 'x', data: [] }), 'Belum ada notifikasi nih'],
-    ['500', json(500, { message: 'Rusak' }), undefined],
+    ['206', jsonReply(206, { message: 'Kosong' }), 'Not Found'],
+    ['404 with data', jsonReply(404, { message: 'x', data: [] }), 'Belum ada notifikasi nih'],
+    ['500', jsonReply(500, { message: 'Rusak' }), undefined],
     ['a failed exchange', 'fail' as const, undefined],
   ])('%s shows its view and no message', async (_name, reply, text) => {
     serve([], () => reply);
@@ -173,7 +176,7 @@ describe('JWT-error redirect', () => {
   it('true from the login page reloads; any other value calls the creator’s callback', async () => {
     let jwt = true;
     const { calls } = serve([], () =>
-      jwt ? json(401, { message: 'x' }) : json(200, { data: [row('1', 'Promo')] }),
+      jwt ? jsonReply(401, { message: 'x' }) : jsonReply(200, { data: [row('1', 'Promo')] }),
     );
     const callback = vi.fn();
     await open(callback);
@@ -195,7 +198,7 @@ describe('JWT-error redirect', () => {
   });
 
   it('without a callback a cancelled login leaves the page as it is', async () => {
-    serve([], () => json(401, { message: 'x' }));
+    serve([], () => jsonReply(401, { message: 'x' }));
     await open();
     await act(async () => GlobalVariable.navState.pop(false));
     await flush();

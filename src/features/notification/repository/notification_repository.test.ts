@@ -1,12 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
-import { formFields, mockFetch } from '../../../test_utils';
+import { formFields, mockFetch, jsonReply } from '../../../testing/test_utils';
 import { SecureStorageUtils } from '../../../utils/storage_utils';
 import { NotificationRepository } from './notification_repository';
 
-type Reply = { status: number; body: string } | 'fail';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 const repository = new NotificationRepository(new HttpClient());
 
 beforeAll(() => {
@@ -18,7 +16,7 @@ describe('notification requests', () => {
     ['Aktif', 'status=Aktif'],
     ['Non Aktif', 'status=Non%20Aktif'],
   ])('the list of %s', async (status, query) => {
-    const { calls } = mockFetch(() => json(200, { data: [] }));
+    const { calls } = mockFetch(() => jsonReply(200, { data: [] }));
     await repository.requestNotification(status);
     expect(calls.map((c) => [c.init.method, c.url])).toEqual([
       ['GET', `http://127.0.0.1:8787/api/api_v1/notifikasi?${query}`],
@@ -27,10 +25,10 @@ describe('notification requests', () => {
 
   it.each([
     ['206, not JSON', { status: 206, body: '' }, 'NotificationNoData', 'Anda belum memiliki notifikasi'],
-    ['404 without data', json(404, { message: 'x' }), 'NotificationNoData', 'Data tidak ditemukan'],
-    ['404 with data', json(404, { message: 'Ditolak', data: {} }), 'NotificationClientError', 'Ditolak'],
-    ['400', json(400, { message: 'Salah' }), 'NotificationServerError', 'Salah'],
-    ['200 whose data is not a list', json(200, { data: {} }), 'NotificationServerError', 'Server Error'],
+    ['404 without data', jsonReply(404, { message: 'x' }), 'NotificationNoData', 'Data tidak ditemukan'],
+    ['404 with data', jsonReply(404, { message: 'Ditolak', data: {} }), 'NotificationClientError', 'Ditolak'],
+    ['400', jsonReply(400, { message: 'Salah' }), 'NotificationServerError', 'Salah'],
+    ['200 whose data is not a list', jsonReply(200, { data: {} }), 'NotificationServerError', 'Server Error'],
   ])('the list answered %s yields %s', async (_name, reply, kind, message) => {
     mockFetch(() => reply);
     const state = await repository.requestNotification('Aktif');
@@ -51,10 +49,10 @@ describe('notification requests', () => {
   });
 
   it.each([
-    ['206', json(206, { message: 'Kosong' }), 'NotificationNoData'],
-    ['401', json(401, {}), 'NotificationJWTError'],
-    ['404', json(404, { data: null }), 'NotificationClientError'],
-    ['500', json(500, {}), 'NotificationServerError'],
+    ['206', jsonReply(206, { message: 'Kosong' }), 'NotificationNoData'],
+    ['401', jsonReply(401, {}), 'NotificationJWTError'],
+    ['404', jsonReply(404, { data: null }), 'NotificationClientError'],
+    ['500', jsonReply(500, {}), 'NotificationServerError'],
     ['a failed exchange', 'fail' as const, 'NotificationInternetError'],
   ])('the read marking answered %s yields %s', async (_name, reply, kind) => {
     mockFetch(() => reply);

@@ -1,5 +1,5 @@
 import { singleResponse, textRecordClass, type ResponseModel } from '../../../framework/text_record';
-import { PAKET_IKLAN_KEYS } from '../../home/model/paket_iklan_model';
+import { PAKET_IKLAN_KEYS } from '../../../global_model/paket_iklan_keys';
 
 /** The package record's keys and, last, the package's payment method (kept, not shown). */
 export const PAKET_IKLAN_DETAIL_KEYS = [...PAKET_IKLAN_KEYS, 'metode_pembayaran'] as const;

@@ -6,23 +6,23 @@ import { TRANSACTION_MADE } from '../../../utils/purchase_form';
 import { OUTCOME_UNKNOWN } from '../../../utils/request';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
-import { signInMeanwhile, flush, renderPage, stackTypes } from '../../../test_utils';
+import {
+  signInMeanwhile,
+  flush,
+  renderPage,
+  stackTypes,
+  jsonReply,
+  type Reply,
+} from '../../../testing/test_utils';
 import { SecureStorageUtils, SharedPref, setPref } from '../../../utils/storage_utils';
 import { PaketIklanBloc } from '../bloc/paket_iklan_bloc';
 import { PaketIklanRepository } from '../repository/paket_iklan_repository';
 import { PaketIklanDetailPage } from './paket_iklan_detail_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
-vi.mock('../../../utils/connectivity_manager', () => ({
-  ConnectivityManager: { init: vi.fn(async () => undefined) },
-}));
-
 const pages = await import('../../../pages');
 
-type Reply = { status: number; body: string } | 'fail';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 const detail = (keuntungan: string) =>
-  json(200, {
+  jsonReply(200, {
     code: 200,
     status: true,
     message: 'ok',
@@ -41,7 +41,7 @@ function serve(replies: Record<string, () => Reply | Promise<Reply>>) {
     const url = new URL(String(input));
     calls.push({ url, init: init ?? {} });
     const path = url.pathname.replace(/^\/api\//, '');
-    const reply = await (replies[path] ?? (() => json(404, { message: 'x' })))();
+    const reply = await (replies[path] ?? (() => jsonReply(404, { message: 'x' })))();
     if (reply === 'fail') throw new TypeError('Failed to fetch');
     return new Response(reply.body, { status: reply.status });
   });
@@ -101,8 +101,8 @@ describe('the package', () => {
   });
 
   it.each<[string, Reply]>([
-    ['500', json(500, { message: 'Rusak' })],
-    ['403', json(403, { message: 'Ditolak' })],
+    ['500', jsonReply(500, { message: 'Rusak' })],
+    ['403', jsonReply(403, { message: 'Ditolak' })],
     ['no connection', 'fail'],
   ])('%s leaves both skeletons and shows no message', async (_n, reply) => {
     serve({ [DETAIL_PATH]: () => reply });
@@ -118,7 +118,7 @@ describe('the package', () => {
     ['another close leaves the page', false, false],
     ['a login (no value) changes nothing', undefined, true],
   ])('a JWT error opens the login page; %s', async (_n, value, stays) => {
-    let answer: Reply = json(401, { message: 'Sesi habis' });
+    let answer: Reply = jsonReply(401, { message: 'Sesi habis' });
     const calls = serve({ [DETAIL_PATH]: () => answer });
     const { nav } = await open();
     expect(stackTypes()).toEqual([PaketIklanDetailPage, pages.LoginPage]);
@@ -149,7 +149,7 @@ describe('the purchase', () => {
     await flush();
     expect(calls.filter((c) => c.url.pathname.endsWith(BAYAR_PATH))).toHaveLength(1);
 
-    release(json(200, { code: 200, status: true, message: '88' }));
+    release(jsonReply(200, { code: 200, status: true, message: '88' }));
     await waitFor(() => expect(stackTypes()).toEqual([PaketIklanDetailPage, pages.TransactionDetailPage]));
     expect(nav.stack.at(-1)?.props).toEqual({ id: '88' });
     act(() => nav.pop());
@@ -159,7 +159,7 @@ describe('the purchase', () => {
   it('a JWT error opens the login page, then shows its message; nothing is sent again', async () => {
     const calls = serve({
       [DETAIL_PATH]: () => detail('[]'),
-      [BAYAR_PATH]: () => json(401, { message: 'Sesi berakhir' }),
+      [BAYAR_PATH]: () => jsonReply(401, { message: 'Sesi berakhir' }),
     });
     const { nav } = await open();
     fireEvent.click(buyButton());
@@ -173,9 +173,9 @@ describe('the purchase', () => {
 
   it.each<[string, Reply, string]>([
     ['no connection', 'fail', 'Periksa Koneksi Internet Anda'],
-    ['a client error', json(403, { message: 'Bukan untuk role kamu' }), 'Bukan untuk role kamu'],
-    ['a server error', json(500, { message: 'Gagal membuat transaksi' }), 'Gagal membuat transaksi'],
-    ['an undecodable 200', json(200, { code: 200 }), 'Server Error'],
+    ['a client error', jsonReply(403, { message: 'Bukan untuk role kamu' }), 'Bukan untuk role kamu'],
+    ['a server error', jsonReply(500, { message: 'Gagal membuat transaksi' }), 'Gagal membuat transaksi'],
+    ['an undecodable 200', jsonReply(200, { code: 200 }), 'Server Error'],
   ])('%s shows its message and the button again', async (_n, reply, message) => {
     serve({ [DETAIL_PATH]: () => detail('[]'), [BAYAR_PATH]: () => reply });
     await open();
@@ -186,7 +186,7 @@ describe('the purchase', () => {
   });
 
   const account = () =>
-    json(200, {
+    jsonReply(200, {
       code: 200,
       status: true,
       message: 'ok',
@@ -220,7 +220,7 @@ describe('the purchase', () => {
     fireEvent.click(buyButton());
     await flush();
     act(() => nav.pop());
-    release(json(200, { code: 200, status: true, message: '88' }));
+    release(jsonReply(200, { code: 200, status: true, message: '88' }));
     await waitFor(() => expect(document.querySelector('.snackbar')?.textContent).toBe(TRANSACTION_MADE));
     expect(stackTypes()).toEqual([]);
   });

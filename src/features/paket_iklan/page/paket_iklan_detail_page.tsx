@@ -18,7 +18,7 @@ import { TRANSACTION_MADE } from '../../../utils/purchase_form';
 import { internetErrorText, outcomeUnknown } from '../../../utils/request';
 import { SharedPref } from '../../../utils/storage_utils';
 import { handleUrlLaunchSimple } from '../../../utils/url_launch';
-import { benefitsOf } from '../../home/model/paket_iklan_model';
+import { benefitsOf } from '../../../global_model/paket_iklan_keys';
 import { PaketIklanBloc } from '../bloc/paket_iklan_bloc';
 import {
   PaketIklanBayarClientError,

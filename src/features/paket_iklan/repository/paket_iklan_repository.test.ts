@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
-import { formFields, mockFetch } from '../../../test_utils';
+import { formFields, mockFetch, jsonReply, type Reply } from '../../../testing/test_utils';
 import { apiUrl } from '../../../utils/api_address';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { PaketIklanBloc } from '../bloc/paket_iklan_bloc';
@@ -15,11 +15,9 @@ import {
 } from '../bloc/paket_iklan_state';
 import { PaketIklanRepository } from './paket_iklan_repository';
 
-type Reply = { status: number; body: string } | 'fail';
 const TOKEN = 'sesi-paket-1';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 const error = (status: number, message: string) =>
-  json(status, { code: status, status: false, message, data: null });
+  jsonReply(status, { code: status, status: false, message, data: null });
 const PACKAGE = {
   id: '12',
   paket_iklan: 'Paket Premium',
@@ -42,7 +40,9 @@ beforeEach(async () => {
 
 describe('requestPaketIklanDetail', () => {
   it('asks for the package by id, with the token only when one is stored', async () => {
-    const { calls } = mockFetch(() => json(200, { code: 200, status: true, message: 'ok', data: PACKAGE }));
+    const { calls } = mockFetch(() =>
+      jsonReply(200, { code: 200, status: true, message: 'ok', data: PACKAGE }),
+    );
     const guest = await repository().requestPaketIklanDetail('12');
     await SecureStorageUtils.setAccessToken(TOKEN);
     await repository().requestPaketIklanDetail('a b');
@@ -58,7 +58,7 @@ describe('requestPaketIklanDetail', () => {
   });
 
   it('a 200 whose data is a list adds the server error after the loading state', async () => {
-    mockFetch(() => json(200, { code: 200, status: true, message: 'ok', data: [PACKAGE] }));
+    mockFetch(() => jsonReply(200, { code: 200, status: true, message: 'ok', data: [PACKAGE] }));
     const bloc = sl.get(PaketIklanBloc);
     const seen: PaketIklanDetailState[] = [];
     bloc.beritaDetailState.subscribe((s) => seen.push(s));
@@ -74,7 +74,9 @@ describe('requestPaketIklanBayar', () => {
     ['none', undefined],
   ])('with %s sends exactly the package id and KSTD, in this order', async (_name, methodId) => {
     await SecureStorageUtils.setAccessToken(TOKEN);
-    const { calls } = mockFetch(() => json(200, { code: 200, status: true, message: '1234', data: null }));
+    const { calls } = mockFetch(() =>
+      jsonReply(200, { code: 200, status: true, message: '1234', data: null }),
+    );
     const state = await repository().requestPaketIklanBayar(methodId, '7');
     expect(calls[0].url).toBe(`${apiUrl}api_v1/paket_iklan_bayar`);
     expect(calls[0].init.method).toBe('POST');
@@ -88,7 +90,7 @@ describe('requestPaketIklanBayar', () => {
   });
 
   it('is sent without the header when no token is stored', async () => {
-    const { calls } = mockFetch(() => json(200, { message: '1' }));
+    const { calls } = mockFetch(() => jsonReply(200, { message: '1' }));
     await repository().requestPaketIklanBayar('', '7');
     expect(headerOf(calls[0].init)).toBeNull();
   });
@@ -116,7 +118,7 @@ describe('status mapping of both requests', () => {
   });
 
   it('a purchase answered 200 without a text message is a server error', async () => {
-    mockFetch(() => json(200, { code: 200, status: true, message: 1234 }));
+    mockFetch(() => jsonReply(200, { code: 200, status: true, message: 1234 }));
     expect((await repository().requestPaketIklanBayar('', '7')).constructor.name).toBe(
       'PaketIklanBayarServerError',
     );

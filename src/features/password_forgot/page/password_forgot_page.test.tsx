@@ -1,15 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
-import { flush, renderPage, stackTypes } from '../../../test_utils';
-import { heldService, type Reply } from '../../login/page/auth_test_utils';
+import { flush, renderPage, stackTypes } from '../../../testing/test_utils';
+import { heldService, type Reply } from '../../../testing/auth_test_utils';
 import { PasswordForgotBloc } from '../bloc/password_forgot_bloc';
 import { PasswordForgotRepository } from '../repository/password_forgot_repository';
 import { PasswordForgotPage } from './password_forgot_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
 const pages = await import('../../../pages');
 
 beforeEach(() => {

@@ -12,7 +12,7 @@ import {
   SubmitButton,
   useRequiredFields,
   useSingleRun,
-} from '../../login/page/auth_widgets';
+} from '../../../global_widget/auth_widgets';
 import { PasswordForgotBloc } from '../bloc/password_forgot_bloc';
 import {
   PasswordForgotClientError,

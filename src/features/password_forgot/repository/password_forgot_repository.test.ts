@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
-import { formFields, mockFetch } from '../../../test_utils';
+import { formFields, mockFetch } from '../../../testing/test_utils';
 import { apiUrl } from '../../../utils/api_address';
 import { SecureStorageUtils } from '../../../utils/storage_utils';
 import { PasswordForgotBloc } from '../bloc/password_forgot_bloc';

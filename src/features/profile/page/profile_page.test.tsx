@@ -4,7 +4,14 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
 import { feature } from '../../../framework/register_feature';
-import { signInMeanwhile, flush, renderPage, stackTypes } from '../../../test_utils';
+import {
+  signInMeanwhile,
+  flush,
+  renderPage,
+  stackTypes,
+  jsonReply,
+  type Reply,
+} from '../../../testing/test_utils';
 import { webUrl } from '../../../utils/api_address';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
@@ -12,10 +19,6 @@ import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfileRepository, STORES_NOT_CLEARED } from '../repository/profile_repository';
 import { ProfilePage, profileShareText } from './profile_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
-vi.mock('../../../utils/connectivity_manager', () => ({
-  ConnectivityManager: { init: vi.fn(async () => undefined) },
-}));
 vi.mock('../../../utils/url_launch', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../utils/url_launch')>()),
   handleUrlLaunchSimple: vi.fn(),
@@ -25,9 +28,6 @@ vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn(async () => ({})) } }
 const pages = await import('../../../pages');
 const { handleUrlLaunchSimple } = await import('../../../utils/url_launch');
 const { Share } = await import('@capacitor/share');
-
-type Reply = { status: number; body: string } | 'fail';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 
 const account = (extra: Record<string, string> = {}) => ({
   id: '103',
@@ -50,7 +50,7 @@ const account = (extra: Record<string, string> = {}) => ({
   ...extra,
 });
 const detail = (extra?: Record<string, string>) =>
-  json(200, { code: 200, status: true, message: 'ok', data: account(extra) });
+  jsonReply(200, { code: 200, status: true, message: 'ok', data: account(extra) });
 
 function serve(routes: { detail?: () => Reply; logout?: () => Reply }) {
   const calls: string[] = [];
@@ -58,7 +58,7 @@ function serve(routes: { detail?: () => Reply; logout?: () => Reply }) {
     const url = String(input);
     calls.push(url);
     const reply = url.endsWith('auth/logout')
-      ? (routes.logout ?? (() => json(200, {})))()
+      ? (routes.logout ?? (() => jsonReply(200, {})))()
       : (routes.detail ?? (() => detail()))();
     if (reply === 'fail') throw new TypeError('Failed to fetch');
     return new Response(reply.body, { status: reply.status });
@@ -244,7 +244,7 @@ describe('menu', () => {
   });
 
   it.each([
-    ['an error', json(500, { message: 'x' })],
+    ['an error', jsonReply(500, { message: 'x' })],
     ['no connection', 'fail' as const],
   ])('is hidden, with the share action, after %s', async (_name, reply) => {
     serve({ detail: () => reply });
@@ -266,8 +266,8 @@ describe('logout', () => {
   }
 
   it.each([
-    ['a 200', json(200, { message: 'Logout berhasil' })],
-    ['a 401, the session already ended', json(401, { message: 'Token kadaluarsa' })],
+    ['a 200', jsonReply(200, { message: 'Logout berhasil' })],
+    ['a 401, the session already ended', jsonReply(401, { message: 'Token kadaluarsa' })],
   ])('after %s replaces the frame with a new one as a guest', async (_name, reply) => {
     const calls = serve({ logout: () => reply });
     await open();
@@ -279,8 +279,8 @@ describe('logout', () => {
   });
 
   it.each([
-    ['a server error', json(500, { message: 'Gagal keluar' }), 'Gagal keluar'],
-    ['a client error', json(404, { message: 'Tidak ada' }), 'Tidak ada'],
+    ['a server error', jsonReply(500, { message: 'Gagal keluar' }), 'Gagal keluar'],
+    ['a client error', jsonReply(404, { message: 'Tidak ada' }), 'Tidak ada'],
     ['no connection', 'fail' as const, 'Periksa Koneksi Internet Anda'],
   ])('after %s shows the message and stays signed in', async (_name, reply, message) => {
     serve({ logout: () => reply });
@@ -321,7 +321,7 @@ describe('logout guards', () => {
   });
 
   it('stores that cannot be emptied give a snackbar, not an unhandled rejection', async () => {
-    serve({ logout: () => json(200, {}) });
+    serve({ logout: () => jsonReply(200, {}) });
     vi.spyOn(SecureStorageUtils, 'deleteAll').mockRejectedValueOnce(new Error('keystore'));
     await open();
     fireEvent.click(screen.getByRole('button', { name: /^Keluar/ }));

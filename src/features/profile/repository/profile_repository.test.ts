@@ -3,14 +3,13 @@ import { accountDataKeys } from '../../../global_model/account_model/account_dat
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
 import { feature } from '../../../framework/register_feature';
-import { mockFetch } from '../../../test_utils';
+import { mockFetch, type Reply } from '../../../testing/test_utils';
 import { apiUrl } from '../../../utils/api_address';
 import { SecureStorageUtils, SharedPref, contactMessageDefault } from '../../../utils/storage_utils';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfileLoading } from '../bloc/profile_state';
 import { ProfileRepository, STORES_NOT_CLEARED } from './profile_repository';
 
-type Reply = { status: number; body: string } | 'fail';
 const TOKEN = 'sesi-profil-1';
 const record = Object.fromEntries(accountDataKeys.map((k) => [k, `v-${k}`]));
 const detail = (data: unknown = record) =>

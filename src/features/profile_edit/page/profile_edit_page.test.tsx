@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { sl } from '../../../framework/service_locator';
 import { feature } from '../../../framework/register_feature';
-import { flush, formFields, renderPage, stackTypes } from '../../../test_utils';
+import { flush, formFields, renderPage, stackTypes } from '../../../testing/test_utils';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { ProfileEditBloc } from '../bloc/profile_edit_bloc';
 import { ProfileEditRepository } from '../repository/profile_edit_repository';

@@ -23,7 +23,7 @@ import { profileEditDraft, type ProfileEditDraft } from '../model/profile_edit_d
 import { SharedPref } from '../../../utils/storage_utils';
 import type { KecamatanState, KotaState } from '../../../global_model/region/region_state';
 import { RegionSlots } from '../../../global_widget/region_slots';
-import { roleLabels } from '../../register/model/role_model';
+import { roleLabels } from '../../../global_model/role_model';
 import { ProfileEditBloc } from '../bloc/profile_edit_bloc';
 import {
   ProfileEditClientError,
@@ -395,6 +395,7 @@ export function ProfileEditPage({ onSaved }: { onSaved?: () => void }) {
       <RefreshIndicator onRefresh={_refresh}>
         <div
           className="profile-edit-body"
+          role="presentation"
           onClick={(e) => {
             if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement))
               hideKeyboard();

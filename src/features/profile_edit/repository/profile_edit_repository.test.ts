@@ -5,16 +5,14 @@ import { sl } from '../../../framework/service_locator';
 import { feature } from '../../../framework/register_feature';
 import { accountDataKeys } from '../../../global_model/account_model/account_data_model';
 import { endAccountSession } from '../../../global_model/account_model/account_snapshot';
-import { formFields, mockFetch } from '../../../test_utils';
+import { formFields, mockFetch, jsonReply, type Reply } from '../../../testing/test_utils';
 import { apiUrl } from '../../../utils/api_address';
 import type { PickedImage } from '../../../utils/image_picker';
 import { SecureStorageUtils, SharedPref, contactMessageDefault } from '../../../utils/storage_utils';
 import { ProfileEditBloc } from '../bloc/profile_edit_bloc';
 import { ProfileEditRepository, roleCode } from './profile_edit_repository';
 
-type Reply = { status: number; body: string } | 'fail';
 const TOKEN = 'sesi-editor-1';
-const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
 const record = Object.fromEntries(accountDataKeys.map((k) => [k, `v-${k}`]));
 const repository = () => sl.get(ProfileEditRepository);
 const messageOf = (state: unknown) => (state as { message?: string }).message;
@@ -97,7 +95,9 @@ describe('requestProfile', () => {
   it("loads the account and writes the editor's working copy", async () => {
     await SharedPref.setUniqueID('tetap');
     await SharedPref.setKeterangan('pesan lama');
-    const { calls } = mockFetch(() => json(200, { code: 200, status: true, message: 'ok', data: record }));
+    const { calls } = mockFetch(() =>
+      jsonReply(200, { code: 200, status: true, message: 'ok', data: record }),
+    );
     const state = await repository().requestProfile();
     expect(state.constructor.name).toBe('ProfileEditSuccess');
     expect(calls[0].url).toBe(`${apiUrl}v1/api/account/detail`);
@@ -117,7 +117,7 @@ describe('requestProfile', () => {
 
   it.each<[string, Reply, string, string]>([
     ['401 not JSON', { status: 401, body: 'x' }, 'ProfileEditJWTError', 'Please Login'],
-    ['404', json(404, { message: 'Tidak ada', data: null }), 'ProfileEditClientError', 'Tidak ada'],
+    ['404', jsonReply(404, { message: 'Tidak ada', data: null }), 'ProfileEditClientError', 'Tidak ada'],
     ['500 HTML', { status: 500, body: '<html>' }, 'ProfileEditServerError', 'Server Error'],
     ['no connection', 'fail', 'ProfileEditInternetError', 'Periksa Koneksi Internet Anda'],
   ])('%s', async (_name, reply, kind, message) => {
@@ -135,7 +135,7 @@ describe.each([
   const run = (id: string) => repository()[method](id);
 
   it('sends GET with the id percent-encoded, with the header only when a token is stored', async () => {
-    const { calls } = mockFetch(() => json(200, { code: 200, status: true, message: 'ok', data: [] }));
+    const { calls } = mockFetch(() => jsonReply(200, { code: 200, status: true, message: 'ok', data: [] }));
     await run('31 & 32');
     expect(calls[0].url).toBe(`${apiUrl}${path}?${key}=31%20%26%2032`);
     expect(calls[0].init.method).toBe('GET');
@@ -149,7 +149,7 @@ describe.each([
 
   it('decodes the options in order', async () => {
     mockFetch(() =>
-      json(200, {
+      jsonReply(200, {
         code: 200,
         status: true,
         message: 'ok',
@@ -169,22 +169,22 @@ describe.each([
   });
 
   it.each<[string, Reply, string, string]>([
-    ['206', json(206, {}), 'NoData', 'Anda belum memiliki notifikasi'],
+    ['206', jsonReply(206, {}), 'NoData', 'Anda belum memiliki notifikasi'],
     [
       '404 with null data',
-      json(404, { message: 'Pilih Kota Dahulu', data: null }),
+      jsonReply(404, { message: 'Pilih Kota Dahulu', data: null }),
       'NoData',
       'Data tidak ditemukan',
     ],
     [
       '404 with data',
-      json(404, { message: 'Pilih Kota Dahulu', data: [] }),
+      jsonReply(404, { message: 'Pilih Kota Dahulu', data: [] }),
       'ClientError',
       'Pilih Kota Dahulu',
     ],
-    ['401', json(401, { message: 'Sesi habis' }), 'JWTError', 'Sesi habis'],
-    ['400', json(400, { message: 'Bad' }), 'ServerError', 'Bad'],
-    ['200 with numeric ids', json(200, { data: [{ id: 1, opt: 'A' }] }), 'ServerError', 'Server Error'],
+    ['401', jsonReply(401, { message: 'Sesi habis' }), 'JWTError', 'Sesi habis'],
+    ['400', jsonReply(400, { message: 'Bad' }), 'ServerError', 'Bad'],
+    ['200 with numeric ids', jsonReply(200, { data: [{ id: 1, opt: 'A' }] }), 'ServerError', 'Server Error'],
   ])('%s', async (_name, reply, kind, message) => {
     mockFetch(() => reply);
     const state = await run('1');
@@ -206,7 +206,7 @@ describe('requestProfileEdit', () => {
 
   it('posts the fifteen fields in order, the choices read from the preferences as stored', async () => {
     const { calls } = mockFetch(() =>
-      json(200, { code: 200, status: true, message: 'Profil diperbarui', data: null }),
+      jsonReply(200, { code: 200, status: true, message: 'Profil diperbarui', data: null }),
     );
     const state = await update();
     expect(state.constructor.name).toBe('ProfileUpdateSuccess');
@@ -246,7 +246,7 @@ describe('requestProfileEdit', () => {
       ],
     ],
   ])('file parts with %s carry the picked bytes, after the fields', async (_name, avatar, logo, expected) => {
-    const { calls } = mockFetch(() => json(200, { message: 'ok' }));
+    const { calls } = mockFetch(() => jsonReply(200, { message: 'ok' }));
     await update(avatar, logo);
     expect(await fileParts(calls[0].init)).toEqual(expected);
     const names = [...(calls[0].init.body as FormData).keys()];
@@ -256,7 +256,7 @@ describe('requestProfileEdit', () => {
   it('sends "123" for a role that is not one of the labels, and empty texts for absent choices', async () => {
     await SharedPref.reset();
     await SecureStorageUtils.setAccessToken(TOKEN);
-    const { calls } = mockFetch(() => json(200, { message: 'ok' }));
+    const { calls } = mockFetch(() => jsonReply(200, { message: 'ok' }));
     await SharedPref.setRoleEdit('Admin');
     await update();
     const fields = new Map(formFields(calls[0].init));
@@ -268,7 +268,7 @@ describe('requestProfileEdit', () => {
     ['401 not JSON', { status: 401, body: '' }, 'ProfileUpdateJWTError', 'Please Login'],
     [
       '422',
-      json(422, { message: 'Role tidak valid', data: {} }),
+      jsonReply(422, { message: 'Role tidak valid', data: {} }),
       'ProfileUpdateClientError',
       'Role tidak valid',
     ],
@@ -285,7 +285,7 @@ describe('requestProfileEdit', () => {
     ['code as text', { code: '200', status: 'ok', message: 'Profil diperbarui' }],
     ['no code', { message: 'Profil diperbarui' }],
   ])('a 200 with %s is read for its message alone', async (_name, body) => {
-    mockFetch(() => json(200, body));
+    mockFetch(() => jsonReply(200, body));
     const state = await update();
     expect(state.constructor.name).toBe('ProfileUpdateSuccess');
     expect((state as unknown as { data: string }).data).toBe('Profil diperbarui');
@@ -293,7 +293,7 @@ describe('requestProfileEdit', () => {
 
   it('with no token stored sends nothing and yields "Please Login"', async () => {
     await SecureStorageUtils.deleteAll();
-    const { calls } = mockFetch(() => json(200, { message: 'ok' }));
+    const { calls } = mockFetch(() => jsonReply(200, { message: 'ok' }));
     const state = await sl
       .get(ProfileEditBloc)
       .getProfileUpdate(undefined, undefined, '', '', '', '', '', '', '', '', profileEditDraft.get());

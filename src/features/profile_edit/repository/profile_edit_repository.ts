@@ -4,7 +4,7 @@ import { AccountModel } from '../../../global_model/account_model/account_model'
 import { accountSession, writeAccountSnapshot } from '../../../global_model/account_model/account_snapshot';
 import { requestKecamatan, requestKota } from '../../../global_model/region/region_requests';
 import type { KecamatanState, KotaState } from '../../../global_model/region/region_state';
-import { roleCodeOf } from '../../register/model/role_model';
+import { roleCodeOf } from '../../../global_model/role_model';
 import type { PickedImage } from '../../../utils/image_picker';
 import { PLEASE_LOGIN, mapSingle, sendRequest } from '../../../utils/request';
 import type { ProfileEditDraft } from '../model/profile_edit_draft';

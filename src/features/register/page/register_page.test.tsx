@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
-import { flush, formFields, renderPage, stackTypes } from '../../../test_utils';
-import { heldService, type Reply } from '../../login/page/auth_test_utils';
+import { flush, formFields, renderPage, stackTypes } from '../../../testing/test_utils';
+import { heldService, type Reply } from '../../../testing/auth_test_utils';
 import { RegisterBloc } from '../bloc/register_bloc';
 import { RegisterRepository } from '../repository/register_repository';
 import { RegisterPage } from './register_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
 const pages = await import('../../../pages');
 
 beforeEach(() => {

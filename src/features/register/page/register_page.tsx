@@ -15,7 +15,7 @@ import {
   RegisterServerError,
   RegisterSuccess,
 } from '../bloc/register_state';
-import { roleLabels } from '../model/role_model';
+import { roleLabels } from '../../../global_model/role_model';
 import {
   AuthForm,
   AuthPage,
@@ -25,7 +25,7 @@ import {
   SubmitButton,
   useRequiredFields,
   useSingleRun,
-} from '../../login/page/auth_widgets';
+} from '../../../global_widget/auth_widgets';
 import './register_page.css';
 
 export function RegisterPage() {

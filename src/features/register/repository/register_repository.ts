@@ -2,7 +2,7 @@ import type { HttpClient } from '../../../framework/http_client';
 import { mapLogin, sendRequest } from '../../../utils/request';
 import { RegisterSuccess, registerStates, type RegisterState } from '../bloc/register_state';
 import { RegisterModel } from '../model/register_model';
-import { roleCodeOf } from '../model/role_model';
+import { roleCodeOf } from '../../../global_model/role_model';
 
 export class RegisterRepository {
   constructor(private readonly http: HttpClient) {}

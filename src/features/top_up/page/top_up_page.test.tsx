@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
 import { feature } from '../../../framework/register_feature';
 import { sl } from '../../../framework/service_locator';
@@ -11,17 +11,12 @@ import {
   serveByPath as serve,
   stackTypes,
   type Reply,
-} from '../../../test_utils';
+} from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { TopUpBloc } from '../bloc/top_up_bloc';
 import { TopUpRepository } from '../repository/top_up_repository';
 import { TopUpPage } from './top_up_page';
-
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
-vi.mock('../../../utils/connectivity_manager', () => ({
-  ConnectivityManager: { init: vi.fn(async () => undefined) },
-}));
 
 const pages = await import('../../../pages');
 
@@ -32,7 +27,6 @@ beforeAll(() => {
 
 beforeEach(async () => {
   await SecureStorageUtils.deleteAll();
-  await SharedPref.init();
 });
 
 async function settle() {

@@ -176,6 +176,12 @@ function OffersView({
               aria-label={offer.paket_iklan}
               tabIndex={0}
               onClick={() => onChoose(offer)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' || e.key === ' ') {
+                  e.preventDefault();
+                  onChoose(offer);
+                }
+              }}
             >
               <span className="topup-offer-name">{offer.paket_iklan}</span>
               <span className="topup-offer-price">

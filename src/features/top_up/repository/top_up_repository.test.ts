@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
-import { formFields, mockFetch } from '../../../test_utils';
-import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
+import { formFields, mockFetch } from '../../../testing/test_utils';
+import { SecureStorageUtils } from '../../../utils/storage_utils';
 import {
   MetodePembayaranSuccess,
   TopUpBayarClientError,
@@ -24,7 +24,6 @@ const repo = () => new TopUpRepository(new HttpClient());
 
 beforeEach(async () => {
   await SecureStorageUtils.deleteAll();
-  await SharedPref.init();
 });
 
 describe('top-up requests', () => {

@@ -12,17 +12,12 @@ import {
   serveByPath as serve,
   stackTypes,
   type Reply,
-} from '../../../test_utils';
+} from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { TransactionBloc } from '../bloc/transaction_bloc';
 import { TransactionRepository } from '../repository/transaction_repository';
 import { TransactionPage } from './transaction_page';
-
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
-vi.mock('../../../utils/connectivity_manager', () => ({
-  ConnectivityManager: { init: vi.fn(async () => undefined) },
-}));
 
 const pages = await import('../../../pages');
 
@@ -33,7 +28,6 @@ beforeAll(() => {
 
 beforeEach(async () => {
   await SecureStorageUtils.deleteAll();
-  await SharedPref.init();
 });
 
 async function settle() {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
-import { mockFetch } from '../../../test_utils';
+import { mockFetch } from '../../../testing/test_utils';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import {
   TransactionClientError,
@@ -21,7 +21,6 @@ const repo = () => new TransactionRepository(new HttpClient());
 
 beforeEach(async () => {
   await SecureStorageUtils.deleteAll();
-  await SharedPref.init();
   await SharedPref.setIDPaketIklan('31');
   await SharedPref.setIDMetodePembayaran();
   localStorage.setItem('CapacitorStorage.id_metode_pembayaran', 'KSTD');

@@ -10,17 +10,13 @@ import {
   renderPage,
   serveByPath as serve,
   stackTypes,
-} from '../../../test_utils';
+} from '../../../testing/test_utils';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { handlePaymentUrlLaunch, handleUrlLaunchSimple } from '../../../utils/url_launch';
 import { TransactionDetailBloc } from '../bloc/transaction_detail_bloc';
 import { TransactionDetailRepository } from '../repository/transaction_detail_repository';
 import { TransactionDetailPage } from './transaction_detail_page';
 
-vi.mock('../../../pages', async () => (await import('../../../test_pages')).stubPages());
-vi.mock('../../../utils/connectivity_manager', () => ({
-  ConnectivityManager: { init: vi.fn(async () => undefined) },
-}));
 vi.mock('../../../utils/url_launch', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   handleUrlLaunchSimple: vi.fn(),
@@ -36,7 +32,6 @@ beforeAll(() => {
 
 beforeEach(async () => {
   await SecureStorageUtils.deleteAll();
-  await SharedPref.init();
   vi.mocked(handleUrlLaunchSimple).mockClear();
   vi.mocked(handlePaymentUrlLaunch).mockClear();
 });

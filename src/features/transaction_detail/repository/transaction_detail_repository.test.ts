@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../framework/http_client';
-import { mockFetch } from '../../../test_utils';
+import { mockFetch } from '../../../testing/test_utils';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import {
   TransactionDetailClientError,

@@ -21,6 +21,8 @@ export const ArticleCard = memo(function ArticleCard({
       kind === 'promo' ? <PromoDetailPage id={record.id ?? ''} /> : <NewsDetailPage id={record.id ?? ''} />,
     );
   return (
+    // a tap anywhere on the card opens it (a card has no keyboard path of its own yet)
+    // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-noninteractive-element-interactions
     <article className="home-article" data-testid={`${kind}-card`} onClick={open}>
       <FadeImage src={record.img} placeholder={imgLoading1} className="home-article-img" />
       <div className="home-article-body">

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { afterNextPaint } from './framework/after_paint';
-import { Navigator } from './framework/navigator';
-import { SnackbarHost } from './global_widget/snackbar';
-import { GlobalVariable } from './utils/global_variable';
+import { afterNextPaint } from '../framework/after_paint';
+import { Navigator } from '../framework/navigator';
+import { SnackbarHost } from '../global_widget/snackbar';
+import { GlobalVariable } from '../utils/global_variable';
 
 /** Renders the root navigator with `page` as its only route, as the app does. */
 export function renderPage(page: ReactElement) {
@@ -86,6 +86,6 @@ export function serveByPath(handlers: Record<string, (url: URL) => Reply | Promi
 let signIns = 0;
 /** A login that stored a new token while the login page was open: its back arrow then reloads the page. */
 export async function signInMeanwhile(): Promise<void> {
-  const { SecureStorageUtils } = await import('./utils/storage_utils');
+  const { SecureStorageUtils } = await import('../utils/storage_utils');
   await SecureStorageUtils.setAccessToken(`token-after-login-${++signIns}`);
 }

@@ -1,5 +1,5 @@
-import { LoginPage } from '../../pages';
-import { GlobalVariable } from '../../utils/global_variable';
+import { LoginPage } from '../pages';
+import { GlobalVariable } from '../utils/global_variable';
 import './success_view.css';
 
 /**

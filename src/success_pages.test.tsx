@@ -1,11 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { flush, renderPage, stackTypes } from '../../test_utils';
-import { PasswordForgotSuccessPage } from '../password_forgot_success/password_forgot_success_page';
-import { RegisterSuccessPage } from './register_success_page';
+import { describe, expect, it } from 'vitest';
+import { flush, renderPage, stackTypes } from './testing/test_utils';
+import { PasswordForgotSuccessPage } from './features/password_forgot_success/password_forgot_success_page';
+import { RegisterSuccessPage } from './features/register_success/register_success_page';
 
-vi.mock('../../pages', async () => (await import('../../test_pages')).stubPages());
-const pages = await import('../../pages');
+const pages = await import('./pages');
 
 describe.each([
   ['RegisterSuccessPage', RegisterSuccessPage, 'Buat Akun Berhasil'],

@@ -1,4 +1,4 @@
-import { textRecordClass } from '../../../framework/text_record';
+import { textRecordClass } from '../framework/text_record';
 
 /** The article record's keys, in the service's order; the home page's articles and promotions read the same. */
 export const NEWS_KEYS = [

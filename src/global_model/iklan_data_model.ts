@@ -1,4 +1,4 @@
-import { asObject, DecodeError, type JsonObject } from '../../../framework/decode';
+import { asObject, DecodeError, type JsonObject } from '../framework/decode';
 
 /**
  * The listing record's keys, in the service's order. The search results, the recommendations, the

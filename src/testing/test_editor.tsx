@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
-import { HttpClient } from '../../../framework/http_client';
-import { feature } from '../../../framework/register_feature';
-import { sl } from '../../../framework/service_locator';
-import { flush } from '../../../test_utils';
-import { GlobalVariable } from '../../../utils/global_variable';
-import { IklanEditBloc } from '../bloc/iklan_edit_bloc';
-import { IklanEditRepository } from '../repository/iklan_edit_repository';
+import { HttpClient } from '../framework/http_client';
+import { feature } from '../framework/register_feature';
+import { sl } from '../framework/service_locator';
+import { flush } from './test_utils';
+import { GlobalVariable } from '../utils/global_variable';
+import { IklanEditBloc } from '../features/iklan_edit/bloc/iklan_edit_bloc';
+import { IklanEditRepository } from '../features/iklan_edit/repository/iklan_edit_repository';
 
 /** Test helpers of the editor pages: a template, a fetch that answers the editor's paths, taps. */
 

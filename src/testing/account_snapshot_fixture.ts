@@ -1,5 +1,5 @@
 // What an account snapshot writes, for the tests: preference key, then the record field it takes.
-import type { PrefKey } from '../../utils/storage_utils';
+import type { PrefKey } from '../utils/storage_utils';
 
 export const SNAPSHOT: [PrefKey, string][] = [
   ['UniqueID', 'id'],

@@ -1,4 +1,4 @@
-import { textRecordClass } from '../../../framework/text_record';
+import { textRecordClass } from '../framework/text_record';
 
 /** The keys that an inbox row and a message's page share, in the service's order. */
 export const MESSAGE_KEYS = [

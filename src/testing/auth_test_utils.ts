@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { flush } from '../../../test_utils';
+import { flush } from './test_utils';
 
 export type Reply = { status: number; body: string } | 'fail';
 

@@ -1,4 +1,4 @@
-import { asObject, text } from '../../../framework/decode';
+import { asObject, text } from '../framework/decode';
 
 /** A property-type option: `opt` is the type's display name. */
 export class TipePropertiDataModel {

@@ -1,8 +1,9 @@
-import { ChoiceChip } from '../../../global_widget/choice_chip';
-import { ErrorIcon } from '../../../global_widget/error_icon';
-import { Skeleton } from '../../../global_widget/skeleton';
-import { hasOption, parseOptionList } from '../../../utils/option_list';
-import type { TipePropertiResponseModel } from '../model/tipe_properti_model';
+import { ChoiceChip } from './choice_chip';
+import { ErrorIcon } from './error_icon';
+import { Skeleton } from './skeleton';
+import { hasOption, parseOptionList } from '../utils/option_list';
+import type { TipePropertiResponseModel } from '../global_model/tipe_properti_model';
+import './filter_chips.css';
 
 export const STATUS_CHIPS = ['Dijual atau Disewakan', 'Dijual', 'Disewakan'] as const;
 
@@ -65,6 +66,15 @@ export function StatusIklanStream({
       {STATUS_CHIPS.map((label) => (
         <ChoiceChip key={label} label={label} selected={label === status} onSelected={() => onChip(label)} />
       ))}
+    </div>
+  );
+}
+
+/** The loading placeholder of a listing card on the favourites and agent pages. */
+export function beritaLainnyaLoadingWidget2() {
+  return (
+    <div className="favorit-card-skeleton" data-testid="card-skeleton">
+      <Skeleton height={380} radius={9} />
     </div>
   );
 }

@@ -1,16 +1,12 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useRoute, useWillPop } from '../../../framework/navigator';
-import { CustomAppBar } from '../../../global_widget/app_bar';
-import {
-  InputField,
-  PasswordInputField,
-  type InputFieldProps,
-} from '../../../global_widget/input_decoration';
-import { CircularProgress } from '../../../global_widget/progress';
-import { SplashScreenPage } from '../../../pages';
-import { GlobalVariable } from '../../../utils/global_variable';
-import { hideKeyboardOnTap } from '../../../utils/keyboard';
-import './login_page.css';
+import { useRoute, useWillPop } from '../framework/navigator';
+import { CustomAppBar } from './app_bar';
+import { InputField, PasswordInputField, type InputFieldProps } from './input_decoration';
+import { CircularProgress } from './progress';
+import { SplashScreenPage } from '../pages';
+import { GlobalVariable } from '../utils/global_variable';
+import { hideKeyboardOnTap } from '../utils/keyboard';
+import './auth_widgets.css';
 
 // The building blocks shared by the login, registration and forgotten-password pages.
 
