@@ -36,6 +36,8 @@ test('a long result list drawn screenful first is whole, findable, and keeps its
 
   const card = results(page).nth(14);
   await card.scrollIntoViewIfNeeded();
+  // the photos in: their arrival no longer moves the cards
+  await page.waitForLoadState('networkidle');
   const scroller = topRoute(page).getByTestId('refresh');
   expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
   const seen = (await card.boundingBox())!.y;
