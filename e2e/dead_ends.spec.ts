@@ -3,6 +3,7 @@ import { devices, type Page } from '@playwright/test';
 import {
   consoleErrors,
   expect,
+  homeCheckOver,
   loginThroughUi,
   menu,
   nextTap,
@@ -209,11 +210,13 @@ test.describe('on an iPhone', () => {
 test('"Muat Ulang" after recovery replaces the offline page: back never shows it again', async ({
   page,
   context,
+  service,
 }) => {
   await openFrameAs(page, users.seeker);
   await tab(page, 'Profile').click();
   await expect(page.getByRole('banner').getByText('Profile')).toBeVisible();
   await tab(page, 'Home').click();
+  await homeCheckOver(page, service, 2);
   await context.setOffline(true);
   await tab(page, 'Profile').click();
   await expect(offlineHeading(page)).toBeVisible();

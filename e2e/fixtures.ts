@@ -257,6 +257,16 @@ export async function storedToken(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
 }
 
+/**
+ * Waits until the Home tab's connection check, made each time the tab is shown just before its requests go
+ * out, is over: its `shown`-th city request has gone and the tab is drawn. Going offline before then lets
+ * that check, not the next tap, put up the offline page.
+ */
+export async function homeCheckOver(page: Page, service: Service, shown: number): Promise<void> {
+  await expect.poll(async () => (await service.requests('api_v1/kota')).length).toBe(shown);
+  await expect(page.getByTestId('kota-carousel')).toBeVisible();
+}
+
 /** Starts this worker's stand-in in the worker's own process, on a free port: no state or port shared. */
 async function startStandIn(): Promise<{ url: string; close(): Promise<void> }> {
   // the photo addresses it writes name the service address the app was built with, routed to this worker

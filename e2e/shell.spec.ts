@@ -3,6 +3,7 @@ import {
   consoleErrors,
   expect,
   expectNoSecretPrinted,
+  homeCheckOver,
   menu,
   nextTap,
   storeTokenFor,
@@ -90,10 +91,7 @@ test('offline: the offline page, its retry while offline, and a new frame once o
   await tab(page, 'Profile').click();
   await expect(page.getByRole('banner').getByText('Profile')).toBeVisible();
   await tab(page, 'Home').click();
-  // the home tab checks the connection each time it is shown, just before its requests go out: once they
-  // have, and the tab is drawn, that check is over
-  await expect.poll(async () => (await service.requests('api_v1/kota')).length).toBe(2);
-  await expect(page.getByTestId('kota-carousel')).toBeVisible();
+  await homeCheckOver(page, service, 2);
 
   await context.setOffline(true);
   await tab(page, 'Profile').click();
@@ -120,9 +118,7 @@ test('offline in a browser: a tab whose code is not loaded yet offers a retry', 
   // the tab's code fails to arrive, the idle load included
   await page.route(/iklan_saya_page-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
   await openFrame(page);
-  // the home tab's connection check is over once its requests have gone out and it is drawn
-  await expect.poll(async () => (await service.requests('api_v1/kota')).length).toBe(1);
-  await expect(page.getByTestId('kota-carousel')).toBeVisible();
+  await homeCheckOver(page, service, 1);
   await context.setOffline(true);
   await tab(page, 'Iklan Saya').click();
   await expect(page.getByText('Periksa Koneksi Internet Anda')).toBeVisible();
