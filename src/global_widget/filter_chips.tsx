@@ -3,13 +3,13 @@ import { ErrorIcon } from './error_icon';
 import { Skeleton } from './skeleton';
 import { hasOption, parseOptionList } from '../utils/option_list';
 import type { TipePropertiResponseModel } from '../global_model/tipe_properti_model';
+import type { AnyState } from '../framework/request_state';
 import './filter_chips.css';
 
 export const STATUS_CHIPS = ['Dijual atau Disewakan', 'Dijual', 'Disewakan'] as const;
 
 /** A property-type request's state, of whichever page's family: loading, success with the list, or a failure. */
-export type TipePropertiView =
-  { readonly kind: string } | { readonly kind: 'Success'; readonly data: TipePropertiResponseModel };
+export type TipePropertiView = AnyState<TipePropertiResponseModel>;
 
 export function beritaKategoriLoadingWidget() {
   return (
@@ -34,7 +34,7 @@ export function TipePropertiStream({
   if (state.kind === 'Loading') return beritaKategoriLoadingWidget();
   if (state.kind !== 'Success') return <ErrorIcon size={32} space={8} />;
   const chosen = parseOptionList(storedTypes);
-  const names = (state as { data: TipePropertiResponseModel }).data.data.map((t) => t.opt ?? '');
+  const names = state.data.data.map((t) => t.opt ?? '');
   return (
     <div className="favorit-chip-row" role="group" aria-label="Tipe Properti">
       {names.map((name, i) => (

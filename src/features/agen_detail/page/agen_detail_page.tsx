@@ -138,9 +138,7 @@ export function AgenDetailPage({ id, callback }: { id: string; callback?: () => 
     if (!(tipeProperti instanceof TipePropertiSuccess)) return;
     searchFilter.ensureTipePropertiList();
     log('LIST');
-    log(
-      JSON.stringify((tipeProperti as TipePropertiSuccess).data.data.map((t) => ({ id: t.opt, opt: t.opt }))),
-    );
+    log(JSON.stringify(tipeProperti.data.data.map((t) => ({ id: t.opt, opt: t.opt }))));
   }, [tipeProperti]);
 
   const searchBeritaCustom = () => {
@@ -165,7 +163,7 @@ export function AgenDetailPage({ id, callback }: { id: string; callback?: () => 
     searchBeritaCustom();
   };
 
-  const record = agent instanceof AgenDetailSuccess ? (agent as AgenDetailSuccess).data.data : undefined;
+  const record = agent instanceof AgenDetailSuccess ? agent.data.data : undefined;
 
   return (
     <div className="agen-page">
@@ -217,7 +215,7 @@ function AgentView({
   render: (record: AccountDataModel) => ReactNode;
 }) {
   if (state instanceof AgenDetailLoading) return <>{loading}</>;
-  if (state instanceof AgenDetailSuccess) return <>{render((state as AgenDetailSuccess).data.data)}</>;
+  if (state instanceof AgenDetailSuccess) return <>{render(state.data.data)}</>;
   return <ErrorIcon color={colorPrimary} />;
 }
 
@@ -340,7 +338,7 @@ function BeritaLainnyaStream({ state }: { state: IklanState }) {
   if (state instanceof IklanNoData) return <NoDataWidget message={state.message} />;
   if (state instanceof IklanClientError) return <NotFoundView />;
   if (state instanceof IklanSuccess) {
-    const model = (state as IklanSuccess).data;
+    const model = state.data;
     return (
       <div className="agen-list">
         <p className="p agen-message">{model.message}</p>

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CustomLayout } from '../../../custom_layout';
-import { useWhenShown } from '../../../framework/changes';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useAlive } from '../../../framework/use_alive';
 import { useBloc, useStream } from '../../../framework/use_stream';
@@ -14,6 +13,7 @@ import { showSnackbar } from '../../../global_widget/snackbar';
 import { LoginPage, MessageDetailPage } from '../../../pages';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { CHECK_CONNECTION } from '../../../utils/request';
+import { usePref } from '../../../utils/pref_slice';
 import { SharedPref } from '../../../utils/storage_utils';
 import { BeritaDetailBloc } from '../bloc/berita_detail_bloc';
 import {
@@ -57,9 +57,8 @@ export function HubungiPage({ id }: { id: string }) {
   const [email, setEmail] = useState(() => SharedPref.getEmail() ?? '');
   const [nomor, setNomor] = useState(() => SharedPref.getNomor() ?? '');
   const [keterangan, setKeterangan] = useState(() => SharedPref.getKeterangan() ?? '');
-  const [consent, setConsent] = useState(() => SharedPref.getCheck());
-  // the thread opened by a send empties the stored consent: the box drawn is the value sent
-  useWhenShown(() => setConsent(SharedPref.getCheck()));
+  // the box drawn is the stored consent, the value sent (the thread opened by a send empties it)
+  const consent = usePref('check');
   const sending = useRef(false);
   const redirect = useRef<() => Promise<void>>(undefined);
 
@@ -83,7 +82,6 @@ export function HubungiPage({ id }: { id: string }) {
 
   const toggleConsent = () => {
     void SharedPref.setCheck(SharedPref.getCheck() === 'check' ? '' : 'check');
-    setConsent(SharedPref.getCheck());
   };
 
   const _bayar = async () => {

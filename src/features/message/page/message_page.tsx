@@ -102,7 +102,7 @@ export function MessagePage({ callback }: { callback?: () => void }) {
           ) : state instanceof MessageSuccess ? (
             <div className="message-list">
               <ProgressiveList
-                items={(state as MessageSuccess).data.data}
+                items={state.data.data}
                 render={(m: MessageDataModel, i: number) => <MessageItem key={`${i}-${m.id}`} message={m} />}
               />
             </div>

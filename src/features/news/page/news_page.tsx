@@ -154,7 +154,7 @@ function KategoriView({
 }) {
   if (state instanceof NewsKategoriLoading) return beritaKategoriLoadingWidget();
   if (!(state instanceof NewsKategoriSuccess)) return <ErrorIcon size={32} space={8} />;
-  const records: NewsDataModel[] = (state as InstanceType<typeof NewsKategoriSuccess>).data.data;
+  const records: NewsDataModel[] = state.data.data;
   const labels = [ALL, ...records.map((r) => r.judul ?? '')];
   return (
     <div className="news-chips" aria-label="Kategori">
@@ -178,7 +178,7 @@ function BeritaLainnyaView({ state }: { state: NewsState }) {
   return (
     <div className="news-strip" data-testid="news-strip">
       <ProgressiveList
-        items={(state as InstanceType<typeof NewsSuccess>).data.data}
+        items={state.data.data}
         render={(record: NewsDataModel, i: number) => (
           <NewsLargeCard key={`${i}-${record.id}`} record={record} onOpen={openArticle} />
         )}
@@ -195,11 +195,9 @@ function TerpopulerView({ state }: { state: NewsTerpopulerState }) {
   if (!(state instanceof NewsTerpopulerSuccess)) return <ErrorIcon />;
   return (
     <div className="news-small-list" data-testid="news-recommended">
-      {(state as InstanceType<typeof NewsTerpopulerSuccess>).data.data.map(
-        (record: NewsDataModel, i: number) => (
-          <NewsSmallCard key={`${i}-${record.id}`} record={record} onOpen={openArticle} />
-        ),
-      )}
+      {state.data.data.map((record: NewsDataModel, i: number) => (
+        <NewsSmallCard key={`${i}-${record.id}`} record={record} onOpen={openArticle} />
+      ))}
     </div>
   );
 }

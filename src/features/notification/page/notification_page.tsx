@@ -98,7 +98,7 @@ export function NotificationPage({ callback }: { callback?: () => void }) {
           ) : state instanceof NotificationSuccess ? (
             <div className="notification-list">
               <ProgressiveList
-                items={(state as NotificationSuccess).data?.data ?? []}
+                items={state.data?.data ?? []}
                 render={(n: NotificationDataModel, i: number) => (
                   <NotificationItem
                     key={`${i}-${n.id}`}
