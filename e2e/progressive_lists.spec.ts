@@ -50,5 +50,8 @@ test('a long result list drawn screenful first is whole, findable, and keeps its
   // back where the person left it: the same card at the same place on the screen
   await expect(results(page)).toHaveCount(20);
   await expect(results(page).nth(14)).toBeInViewport();
-  expect(Math.abs((await results(page).nth(14).boundingBox())!.y - seen)).toBeLessThanOrEqual(2);
+  // once the page beneath has settled from the pop
+  await expect
+    .poll(async () => Math.abs((await results(page).nth(14).boundingBox())!.y - seen))
+    .toBeLessThanOrEqual(2);
 });
