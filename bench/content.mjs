@@ -44,7 +44,9 @@ function watchRows(page, selector, count) {
         const top = routes[routes.length - 1];
         if (window.__rows !== undefined || !top || top.querySelectorAll(sel).length < n) return;
         window.__rows = -1;
-        requestAnimationFrame(() => setTimeout(() => (window.__rows = performance.now()), 0));
+        requestAnimationFrame(() =>
+          scheduler.postTask(() => (window.__rows = performance.now()), { priority: 'user-blocking' }),
+        );
       };
       new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
     },
@@ -62,7 +64,8 @@ function reinsert(page, selector) {
         const parent = rows[0].parentElement;
         const html = rows.map((r) => r.outerHTML).join('');
         rows.forEach((r) => r.remove());
-        const paint = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+        const paint = (then) =>
+          requestAnimationFrame(() => scheduler.postTask(then, { priority: 'user-blocking' }));
         paint(() =>
           paint(() => {
             const start = performance.now();
@@ -148,7 +151,10 @@ export async function measureContent({
                 observer.observe({ type: 'longtask', buffered: false });
                 const routes = document.querySelectorAll('[data-route]');
                 const scroller = routes[routes.length - 1].querySelector('[data-testid="refresh"]');
-                const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+                const frame = () =>
+                  new Promise((r) =>
+                    requestAnimationFrame(() => scheduler.postTask(r, { priority: 'user-blocking' })),
+                  );
                 for (
                   let step = 0;
                   step < 300 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2;

@@ -49,7 +49,9 @@ export async function measureDetail() {
               if (!img || !img.complete || img.naturalWidth === 0 || img.style.visibility === 'hidden')
                 return;
               w.__photo = -1;
-              requestAnimationFrame(() => setTimeout(() => (w.__photo = performance.now()), 0));
+              requestAnimationFrame(() =>
+                scheduler.postTask(() => (w.__photo = performance.now()), { priority: 'user-blocking' }),
+              );
             };
             new MutationObserver(check).observe(document.body, {
               childList: true,

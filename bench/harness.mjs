@@ -218,7 +218,8 @@ export function reinsertCards(page, selector = CARD) {
         const section = cards[0].parentElement;
         const html = cards.map((c) => c.outerHTML).join('');
         cards.forEach((c) => c.remove());
-        const afterPaint = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+        const afterPaint = (then) =>
+          requestAnimationFrame(() => scheduler.postTask(then, { priority: 'user-blocking' }));
         // two frames to settle the page without the cards
         afterPaint(() =>
           afterPaint(() => {

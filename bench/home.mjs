@@ -64,7 +64,9 @@ async function measureHomeTab() {
         const check = () => {
           if (w.__home !== undefined || !done()) return;
           w.__home = -1;
-          requestAnimationFrame(() => setTimeout(() => (w.__home = performance.now()), 0));
+          requestAnimationFrame(() =>
+            scheduler.postTask(() => (w.__home = performance.now()), { priority: 'user-blocking' }),
+          );
         };
         new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
       }, HOME_SECTIONS);

@@ -166,7 +166,10 @@ function watchList(page, items, first, whole) {
         const routes = document.querySelectorAll('[data-route]');
         return routes[routes.length - 1];
       };
-      const paint = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+      // a frame is painted when its rendering task ends: a user-blocking task posted from the frame runs
+      // then, ahead of any work the page queued in that frame
+      const paint = (then) =>
+        requestAnimationFrame(() => scheduler.postTask(then, { priority: 'user-blocking' }));
       const controls = 'button, a, input, textarea, select, label, [role="button"], [role="tab"]';
       const idlePoint = () => {
         const x = Math.round(innerWidth / 2);
@@ -253,7 +256,8 @@ function reinsert(page, selector, count) {
           .map((c) => c.outerHTML)
           .join('');
         items.forEach((c) => c.remove());
-        const paint = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+        const paint = (then) =>
+          requestAnimationFrame(() => scheduler.postTask(then, { priority: 'user-blocking' }));
         // two frames to settle the page without the items
         paint(() =>
           paint(() => {

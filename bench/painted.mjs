@@ -21,7 +21,8 @@ export const paintedAt = (page, flag) =>
 
 /**
  * Watches the page for `count` elements matching `selector` and sets `window.__cards` to the time of the
- * frame that paints them: the one after they are in the document.
+ * frame that paints them: the one after they are in the document. The frame's end is marked by a
+ * user-blocking task posted from it, which runs before any work the page queued in that frame.
  */
 export const watchCards = (page, selector, count) =>
   page.evaluate(
@@ -31,7 +32,9 @@ export const watchCards = (page, selector, count) =>
       const check = () => {
         if (w.__cards !== undefined || document.querySelectorAll(sel).length < n) return;
         w.__cards = -1;
-        requestAnimationFrame(() => setTimeout(() => (w.__cards = performance.now()), 0));
+        requestAnimationFrame(() =>
+          scheduler.postTask(() => (w.__cards = performance.now()), { priority: 'user-blocking' }),
+        );
       };
       new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
     },

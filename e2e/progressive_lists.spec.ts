@@ -40,7 +40,18 @@ test('a long result list drawn screenful first is whole, findable, and keeps its
   await page.waitForLoadState('networkidle');
   const scroller = topRoute(page).getByTestId('refresh');
   expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
-  const seen = (await card.boundingBox())!.y;
+  // the cards the jump brought into view take their own height a frame or two later: the place is read
+  // once the card stands still
+  let seen = NaN;
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      const y = (await card.boundingBox())!.y;
+      const still = Math.abs(y - seen) < 0.5;
+      seen = y;
+      return still;
+    })
+    .toBe(true);
 
   await card.click();
   await expect(page.getByRole('button', { name: 'Simpan ke Favorit' })).toBeVisible();

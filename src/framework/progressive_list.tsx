@@ -1,5 +1,5 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
-import { afterNextPaint } from './after_paint';
+import { useEffect, useState, type ReactNode } from 'react';
+import { transitionAfterPaint } from './after_paint';
 
 /** The items drawn with the answer: a phone's first screenful of cards or rows. */
 export const FIRST_SCREENFUL = 8;
@@ -21,7 +21,7 @@ export function ProgressiveList<T>({
   const whole = items.length;
   useEffect(() => {
     if (shown >= whole) return undefined;
-    return afterNextPaint(() => startTransition(() => setShown(whole)));
+    return transitionAfterPaint(() => setShown(whole));
   }, [shown, whole]);
   return <>{(shown >= whole ? items : items.slice(0, shown)).map(render)}</>;
 }

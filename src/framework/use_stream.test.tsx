@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
+import { FIRST_SCREENFUL, ProgressiveList } from './progressive_list';
 import { sl } from './service_locator';
 import { SECONDARY_HOLD_MS, useBloc, useStream } from './use_stream';
 
@@ -100,6 +101,41 @@ describe('useStream and useBloc', () => {
         expect(screen.getByText('Success / samping memuat')).toBeInTheDocument();
         await new Promise((r) => requestAnimationFrame(r));
         await waitFor(() => expect(screen.getByText('Success / samping')).toBeInTheDocument());
+      });
+
+      it("drawn after the frame that shows the page's list, in one commit with the list's rest", async () => {
+        const main = new Subject<{ kind: string }>();
+        const side = new Subject<string>();
+        const commits: string[] = [];
+        function View() {
+          const state = useStream(main, loading);
+          const beside = useStream(side, 'samping memuat', { secondary: true, after: state });
+          return (
+            <>
+              <ul>
+                {state.kind === 'Success' && (
+                  <ProgressiveList items={rows} render={(i) => <li key={i}>{i}</li>} />
+                )}
+              </ul>
+              <p>{beside}</p>
+            </>
+          );
+        }
+        const rows = Array.from({ length: 20 }, (_, i) => i);
+        const onCommit = () =>
+          commits.push(
+            `${document.querySelectorAll('li').length} / ${document.querySelector('p')?.textContent}`,
+          );
+        render(
+          <Profiler id="page" onRender={onCommit}>
+            <View />
+          </Profiler>,
+        );
+        await new Promise((r) => setTimeout(r, 0));
+        side.next('samping');
+        main.next(loaded);
+        await waitFor(() => expect(screen.getByText('samping')).toBeInTheDocument());
+        expect(commits.slice(1)).toEqual([`${FIRST_SCREENFUL} / samping memuat`, '20 / samping']);
       });
 
       it('a newer value is not overtaken by the held one', async () => {

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { Observable } from 'rxjs';
-import { afterNextPaint } from './after_paint';
+import { transitionAfterPaint } from './after_paint';
 import { sl } from './service_locator';
 
 let waiting: Array<() => void> = [];
@@ -58,8 +58,9 @@ export function useStream<T>(
   });
   useLayoutEffect(() => {
     hold.current.mainLoading = mainLoading;
-    // after the frame that shows the main state: drawn before it, the value would hold that frame back
-    if (!mainLoading && hold.current.waiting) afterNextPaint(release.current);
+    // after the frame that shows the main state, with the rest of its list: drawn before it, the value would
+    // hold that frame back
+    if (!mainLoading && hold.current.waiting) transitionAfterPaint(release.current);
   }, [mainLoading]);
   useEffect(() => {
     let subscribing = true;

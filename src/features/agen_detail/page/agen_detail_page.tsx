@@ -80,14 +80,9 @@ export function _checkWAProfile(
 export function AgenDetailPage({ id, callback }: { id: string; callback?: () => void }) {
   const bloc = useBloc(AgenDetailBloc);
   const berita = useStream(bloc.beritaState, bloc.initialBeritaState);
-  const agent = useStream(bloc.agenDetailState, bloc.initialagenDetailState, {
-    secondary: true,
-    after: berita,
-  });
-  const tipeProperti = useStream(bloc.tipePropertiState, bloc.initialTipePropertiState, {
-    secondary: true,
-    after: berita,
-  });
+  // the profile and the chips stand above the list: drawn as they come, not held for it
+  const agent = useStream(bloc.agenDetailState, bloc.initialagenDetailState, { secondary: true });
+  const tipeProperti = useStream(bloc.tipePropertiState, bloc.initialTipePropertiState, { secondary: true });
   const filter = useSlice(searchFilter);
   const keyword = filter.keyword ?? '';
   const storedTypes = filter.tipeProperti;

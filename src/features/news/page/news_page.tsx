@@ -56,9 +56,9 @@ export function NewsPage() {
     secondary: true,
     after: beritaState,
   });
+  // the chips stand above the list: drawn as they come, not held for it
   const kategoriState = useStream(bloc.BeritaKategoriState, bloc.initialBeritaKategoriState, {
     secondary: true,
-    after: beritaState,
   });
 
   const refreshRef = useRef<() => Promise<void>>(async () => undefined);
