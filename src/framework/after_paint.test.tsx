@@ -1,20 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { Profiler, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { outsideActScope } from '../testing/test_utils';
 import { transitionAfterPaint } from './after_paint';
 
 /** One frame, and the low-priority render React starts after it. */
 const frameAndRender = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 20)));
 
 describe('updates drawn after the next paint', () => {
-  // as in the app: React draws transitions on its own, not inside a test's act()
-  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  beforeEach(() => {
-    scope.IS_REACT_ACT_ENVIRONMENT = false;
-  });
-  afterEach(() => {
-    scope.IS_REACT_ACT_ENVIRONMENT = true;
-  });
+  outsideActScope();
 
   function setUp() {
     const set: Record<string, (v: string) => void> = {};

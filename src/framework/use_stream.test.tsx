@@ -1,11 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Profiler, useState } from 'react';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { FIRST_SCREENFUL, ProgressiveList } from './progressive_list';
 import { sl } from './service_locator';
 import { SECONDARY_HOLD_MS, useBloc, useStream } from './use_stream';
+import { outsideActScope } from '../testing/test_utils';
 
 class CounterBloc extends Bloc {
   readonly counter = this.controller<number>();
@@ -41,13 +42,7 @@ describe('useStream and useBloc', () => {
   );
 
   describe("outside React's test scope, as in the app", () => {
-    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    beforeEach(() => {
-      scope.IS_REACT_ACT_ENVIRONMENT = false;
-    });
-    afterEach(() => {
-      scope.IS_REACT_ACT_ENVIRONMENT = true;
-    });
+    outsideActScope();
 
     it("a page's own values are drawn within the task they arrive in, ahead of a secondary value", async () => {
       const main = new Subject<string>();

@@ -1,10 +1,24 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { afterNextPaint } from '../framework/after_paint';
 import { Navigator } from '../framework/navigator';
 import { SnackbarHost } from '../global_widget/snackbar';
 import { GlobalVariable } from '../utils/global_variable';
+
+/**
+ * The tests of the enclosing block run outside React's test scope, as the app does: React draws low-priority
+ * updates on its own schedule, not inside a test's act().
+ */
+export function outsideActScope(): void {
+  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  beforeEach(() => {
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    scope.IS_REACT_ACT_ENVIRONMENT = true;
+  });
+}
 
 /** Renders the root navigator with `page` as its only route, as the app does. */
 export function renderPage(page: ReactElement) {
