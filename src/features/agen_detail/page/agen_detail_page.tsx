@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { ProgressiveList } from '../../../framework/progressive_list';
@@ -240,7 +240,8 @@ const statsLoading = (
   </div>
 );
 
-function Header({ record }: { record: AccountDataModel }) {
+// the profile's parts are drawn again only for a new record, not with each answer of the listings
+const Header = memo(function Header({ record }: { record: AccountDataModel }) {
   return (
     <div className="agen-header">
       {record.img ? <img className="agen-photo" src={record.img} alt="" /> : <span className="agen-photo" />}
@@ -265,9 +266,9 @@ function Header({ record }: { record: AccountDataModel }) {
       )}
     </div>
   );
-}
+});
 
-function Stats({ record }: { record: AccountDataModel }) {
+const Stats = memo(function Stats({ record }: { record: AccountDataModel }) {
   const stats: [string | undefined, string][] = [
     [record.total_properti, 'Total Properti'],
     [record.total_laku, 'Terjual/Tersewa'],
@@ -301,9 +302,9 @@ function Stats({ record }: { record: AccountDataModel }) {
       </div>
     </div>
   );
-}
+});
 
-function About({ record }: { record: AccountDataModel }) {
+const About = memo(function About({ record }: { record: AccountDataModel }) {
   const rows: [string, string | undefined][] = [
     ['Anggota Sejak', record.activated_at],
     ['Area Spesialis', optionLabels(record.area_spesialis)],
@@ -326,7 +327,7 @@ function About({ record }: { record: AccountDataModel }) {
       ))}
     </div>
   );
-}
+});
 
 function BeritaLainnyaStream({ state }: { state: IklanState }) {
   if (state instanceof IklanLoading) return beritaLainnyaLoadingWidget2();
