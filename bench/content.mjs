@@ -1,6 +1,7 @@
 // The content pages' figures for `npm run bench`: a long article's body, and the notification and inbox lists
 // of 50 rows answered at once against the same rows as finished HTML. run.mjs hands in its helpers.
 import { paintedAfterAnswer, settle } from './painted.mjs';
+import { reinsertItems } from './harness.mjs';
 
 export const CONTENT_TARGETS = { articleBodyMs: 300, articleScrollLongTaskMs: 50 };
 
@@ -51,30 +52,6 @@ function watchRows(page, selector, count) {
       new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
     },
     [selector, count],
-  );
-}
-
-/** The rows' finished HTML taken out and put back in one go: inserted → painted (ms). */
-function reinsert(page, selector) {
-  return page.evaluate(
-    (sel) =>
-      new Promise((resolve) => {
-        const routes = document.querySelectorAll('[data-route]');
-        const rows = [...routes[routes.length - 1].querySelectorAll(sel)];
-        const parent = rows[0].parentElement;
-        const html = rows.map((r) => r.outerHTML).join('');
-        rows.forEach((r) => r.remove());
-        const paint = (then) =>
-          requestAnimationFrame(() => scheduler.postTask(then, { priority: 'user-blocking' }));
-        paint(() =>
-          paint(() => {
-            const start = performance.now();
-            parent.insertAdjacentHTML('beforeend', html);
-            paint(() => resolve(performance.now() - start));
-          }),
-        );
-      }),
-    selector,
   );
 }
 
@@ -186,7 +163,9 @@ export async function measureContent({
           lists.notification.push(
             await paintedAfterAnswer(page, '__rows', 'api_v1/notifikasi', 'status=Aktif'),
           );
-          lists.notificationHtml.push(await within(10_000, reinsert(page, '.notification-item'), 'reinsert'));
+          lists.notificationHtml.push(
+            await within(10_000, reinsertItems(page, '.notification-item'), 'reinsert'),
+          );
           await back(page);
           await settle(page);
 
@@ -199,7 +178,7 @@ export async function measureContent({
           lists.inbox.push(
             await paintedAfterAnswer(page, '__rows', 'api_v1/pesan_masuk', 'keyword=&kategori=Semua'),
           );
-          lists.inboxHtml.push(await within(10_000, reinsert(page, '.message-item'), 'reinsert'));
+          lists.inboxHtml.push(await within(10_000, reinsertItems(page, '.message-item'), 'reinsert'));
           await control('DELETE', 'force');
           log(
             `  run ${body.length}: 50 notifications ${lists.notification.at(-1)?.toFixed(1)} ms ` +

@@ -207,29 +207,34 @@ export const editorExists = () =>
 export const OWN_CARD = '[data-testid="own-card"]';
 
 /**
- * The browser's own share, for reference: the 20 cards' finished HTML taken out and put back in one go, no
- * app script involved; resolves with the time from putting it back to the frame that paints it (ms).
+ * The browser's own share, for reference: the top route's items taken out, then the first `count` of them
+ * (all by default) put back as finished HTML in one go, no app script involved; resolves with the time from
+ * putting them back to the frame that paints them (ms).
  */
-export function reinsertCards(page, selector = CARD) {
+export function reinsertItems(page, selector = CARD, count = Number.MAX_SAFE_INTEGER) {
   return page.evaluate(
-    (selector) =>
+    ([sel, n]) =>
       new Promise((resolve) => {
-        const cards = [...document.querySelectorAll(selector)];
-        const section = cards[0].parentElement;
-        const html = cards.map((c) => c.outerHTML).join('');
-        cards.forEach((c) => c.remove());
-        const afterPaint = (then) =>
+        const routes = document.querySelectorAll('[data-route]');
+        const items = [...(routes[routes.length - 1] ?? document).querySelectorAll(sel)];
+        const parent = items[0].parentElement;
+        const html = items
+          .slice(0, n)
+          .map((c) => c.outerHTML)
+          .join('');
+        items.forEach((c) => c.remove());
+        const paint = (then) =>
           requestAnimationFrame(() => scheduler.postTask(then, { priority: 'user-blocking' }));
-        // two frames to settle the page without the cards
-        afterPaint(() =>
-          afterPaint(() => {
+        // two frames to settle the page without the items
+        paint(() =>
+          paint(() => {
             const start = performance.now();
-            section.insertAdjacentHTML('beforeend', html);
-            afterPaint(() => resolve(performance.now() - start));
+            parent.insertAdjacentHTML('beforeend', html);
+            paint(() => resolve(performance.now() - start));
           }),
         );
       }),
-    selector,
+    [selector, count],
   );
 }
 

@@ -18,6 +18,7 @@ import {
   openFrame,
   phonePage,
   photosLate,
+  reinsertItems,
   summary,
   tapButton,
   tapTab,
@@ -239,38 +240,6 @@ function runFigures(page, path, rawQuery) {
   );
 }
 
-/**
- * The browser's own share: the top route's items taken out, then the first `count` of them put back as
- * finished HTML in one go, no app script involved; resolves with the time from putting them back to the
- * frame that paints them (ms).
- */
-function reinsert(page, selector, count) {
-  return page.evaluate(
-    ([sel, n]) =>
-      new Promise((resolve) => {
-        const routes = document.querySelectorAll('[data-route]');
-        const items = [...routes[routes.length - 1].querySelectorAll(sel)];
-        const parent = items[0].parentElement;
-        const html = items
-          .slice(0, n)
-          .map((c) => c.outerHTML)
-          .join('');
-        items.forEach((c) => c.remove());
-        const paint = (then) =>
-          requestAnimationFrame(() => scheduler.postTask(then, { priority: 'user-blocking' }));
-        // two frames to settle the page without the items
-        paint(() =>
-          paint(() => {
-            const start = performance.now();
-            parent.insertAdjacentHTML('beforeend', html);
-            paint(() => resolve(performance.now() - start));
-          }),
-        );
-      }),
-    [selector, count],
-  );
-}
-
 /** One run of a page: the figures of `runFigures` and both references. */
 async function measureOnce(entry, forced) {
   const length = entry.length ?? LIST_LENGTH;
@@ -301,9 +270,9 @@ async function measureOnce(entry, forced) {
     // the photos at once and the page at rest: neither reference pays for the other's late work
     await photosLate(0);
     await settle(page, { minMs: 300, quietMs: 300 });
-    const listHtmlMs = await reinsert(page, entry.items, length);
+    const listHtmlMs = await reinsertItems(page, entry.items, length);
     await settle(page, { minMs: 300, quietMs: 300 });
-    const screenHtmlMs = await reinsert(page, entry.items, Math.min(SCREENFUL, length));
+    const screenHtmlMs = await reinsertItems(page, entry.items, Math.min(SCREENFUL, length));
     return { ...figures, listHtmlMs, screenHtmlMs };
   } finally {
     await control('DELETE', 'force');

@@ -13,7 +13,7 @@ import {
   log,
   phonePage,
   photosLate,
-  reinsertCards,
+  reinsertItems,
   summary,
   widened,
   withLock,
@@ -62,7 +62,7 @@ export async function measureOwnListings() {
           await openFrame(page);
           await settle(page);
           cards.push(await openOwnListings(page));
-          reinserted.push(await reinsertCards(page, OWN_CARD));
+          reinserted.push(await reinsertItems(page, OWN_CARD));
           log(
             `  run ${cards.length}: 50 own cards ${f(cards.at(-1))} ms, as finished HTML ${f(reinserted.at(-1))} ms`,
           );

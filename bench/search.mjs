@@ -11,7 +11,7 @@ import {
   openFrame,
   phonePage,
   photosLate,
-  reinsertCards,
+  reinsertItems,
   searchPageExists,
   summary,
   widened,
@@ -88,7 +88,7 @@ export async function measureSearch(delayMs = 0) {
           await page.waitForTimeout(500);
           // entries shorter than 16 ms are not reported: count them as 16
           inp.push(Math.max(16, await page.evaluate(() => window.__inp)));
-          reinserted.push(await reinsertCards(page));
+          reinserted.push(await reinsertItems(page));
         } finally {
           await photosLate(0);
           await context.close();
