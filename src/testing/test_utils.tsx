@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { afterNextPaint } from '../framework/after_paint';
 import { Navigator } from '../framework/navigator';
 import { SnackbarHost } from '../global_widget/snackbar';
 import { GlobalVariable } from '../utils/global_variable';
@@ -70,7 +69,7 @@ export async function flush(): Promise<void> {
 /** Past the next frame: what a page draws once its main list is on screen. */
 export async function flushFrame(): Promise<void> {
   await act(async () => {
-    await new Promise<void>((r) => afterNextPaint(r));
+    await new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   });
 }
 
