@@ -201,6 +201,19 @@ describe('agent profile', () => {
 });
 
 describe('agent listings section', () => {
+  it('the cards drawn with the answer stay as they are when the rest of the list comes', async () => {
+    const twenty = Array.from({ length: 20 }, (_, i) => listing(String(i + 1), `Rumah ${i + 1}`));
+    serve({ listings: () => ok(twenty, '20 properti') });
+    renderPage(<AgenDetailPage id="103" />);
+    await flush();
+    const first = screen.getAllByTestId('listing-card');
+    expect(first).toHaveLength(8);
+    const titles = first.map((card) => within(card).getByRole('heading'));
+    await flushFrame();
+    expect(screen.getAllByTestId('listing-card')).toHaveLength(20);
+    expect(titles.every((title) => title.isConnected)).toBe(true);
+  });
+
   it("a card's owner name is no link here: a tap on it opens the listing detail", async () => {
     serve({ listings: () => ok([{ ...listing('7', 'Rumah Tujuh'), nama_user: 'Rina Wijaya' }]) });
     await open();

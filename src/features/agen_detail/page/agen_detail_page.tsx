@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useJwtRedirect } from '../../../framework/jwt_redirect';
 import { useBloc, useStream } from '../../../framework/use_stream';
 import { ProgressiveList } from '../../../framework/progressive_list';
 import type { AccountDataModel } from '../../../global_model/account_model/account_model';
+import type { IklanDataModel } from '../../../global_model/iklan_data_model';
 import { CustomAppBar } from '../../../global_widget/app_bar';
 import { ErrorIcon } from '../../../global_widget/error_icon';
 import { ErrorView } from '../../../global_widget/error_view';
@@ -329,6 +330,12 @@ const About = memo(function About({ record }: { record: AccountDataModel }) {
   );
 });
 
+// the first cards are not drawn again when the rest of the list comes
+const AgentListingCard = memo(function AgentListingCard({ record }: { record: IklanDataModel }) {
+  const features = useMemo(() => listingFeatures(record), [record]);
+  return <IklanResultCard record={record} features={features} ownerLink={false} />;
+});
+
 function BeritaLainnyaStream({ state }: { state: IklanState }) {
   if (state instanceof IklanLoading) return beritaLainnyaLoadingWidget2();
   if (state instanceof IklanNoData) return <NoDataWidget message={state.message} />;
@@ -340,14 +347,7 @@ function BeritaLainnyaStream({ state }: { state: IklanState }) {
         <p className="p agen-message">{model.message}</p>
         <ProgressiveList
           items={model.data}
-          render={(record, i) => (
-            <IklanResultCard
-              key={`${i}-${record.id}`}
-              record={record}
-              features={listingFeatures(record)}
-              ownerLink={false}
-            />
-          )}
+          render={(record, i) => <AgentListingCard key={`${i}-${record.id}`} record={record} />}
         />
       </div>
     );
