@@ -1,4 +1,5 @@
-import { memo, useMemo, type MouseEvent, type SyntheticEvent } from 'react';
+import { memo, useEffect, useMemo, useState, type MouseEvent, type SyntheticEvent } from 'react';
+import { transitionAfterPaint } from '../../../framework/after_paint';
 import { markup, tappedControl, useMarkup, type Markup } from '../../../framework/markup';
 import { CustomHtmlWidget } from '../../../global_widget/custom_html_widget';
 import { markPictureLoaded, pictureClass } from '../../../global_widget/fade_in_image';
@@ -80,6 +81,17 @@ function buttonsMarkup(label: CardAction['label'] | undefined): Markup {
   return markup`<button type="button" class="own-card-edit" data-tap="edit">Edit Iklan</button>${action}`;
 }
 
+/** The premium card's marketplace HTML, sanitised and drawn once the frame that shows the card is painted. */
+function Marketplace({ content }: { content: string }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => transitionAfterPaint(() => setShown(true)), []);
+  return (
+    <div className="own-card-marketplace">
+      {shown && <CustomHtmlWidget content={content} onLinkTap={handleUrlLaunchSimple} />}
+    </div>
+  );
+}
+
 /** One own listing: photo, sold toggle and delete, price, status, title, figures, edit and the paid action. */
 export const IklanSayaCard = memo(function IklanSayaCard({
   record,
@@ -127,9 +139,7 @@ export const IklanSayaCard = memo(function IklanSayaCard({
         <div className="own-card-premium">
           <div className="own-card-rule" />
           <div className="own-card-notice">Iklan premium akan tayang maksimal 2x24 jam</div>
-          <div className="own-card-marketplace">
-            <CustomHtmlWidget content={record.json_marketplace ?? ''} onLinkTap={handleUrlLaunchSimple} />
-          </div>
+          <Marketplace content={record.json_marketplace ?? ''} />
         </div>
       )}
     </article>

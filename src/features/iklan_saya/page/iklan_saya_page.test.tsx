@@ -3,7 +3,14 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient, TimeoutError } from '../../../framework/http_client';
 import { OUTCOME_UNKNOWN } from '../../../utils/request';
 import { sl } from '../../../framework/service_locator';
-import { signInMeanwhile, flush, renderPage, stackTypes, jsonReply } from '../../../testing/test_utils';
+import {
+  signInMeanwhile,
+  flush,
+  flushFrame,
+  renderPage,
+  stackTypes,
+  jsonReply,
+} from '../../../testing/test_utils';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { SecureStorageUtils, SharedPref } from '../../../utils/storage_utils';
 import { IklanSayaBloc } from '../bloc/iklan_saya_bloc';
@@ -259,6 +266,9 @@ describe('own listing card', () => {
     const [premium, plain] = cards();
     expect(premium).toHaveClass('premium');
     expect(within(premium).getByText('Iklan premium akan tayang maksimal 2x24 jam')).toBeInTheDocument();
+    // the marketplace HTML comes once the frame with the cards is painted
+    expect(within(premium).queryByText('OLX')).toBeNull();
+    await flushFrame();
     expect(within(premium).getByText('OLX')).toBeInTheDocument();
     expect(within(premium).getByRole('button', { name: 'Tandai belum laku' })).toBeInTheDocument();
     expect(plain).not.toHaveClass('premium');
@@ -297,6 +307,7 @@ describe('own listing card', () => {
       list(listing('8', { is_premium: 'Iya', json_marketplace: '<a href="https://olx.example/8">OLX</a>' })),
     );
     await open();
+    await flushFrame();
     fireEvent.click(within(cards()[0]).getByText('OLX'));
     expect(handleUrlLaunchSimple).toHaveBeenCalledWith('https://olx.example/8');
     expect(stackTypes()).toEqual([IklanSayaPage]);
