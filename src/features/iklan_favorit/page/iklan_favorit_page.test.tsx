@@ -90,19 +90,18 @@ const chipRow = (name: string) => screen.getByLabelText(name);
 const chip = (row: string, label: string) => within(chipRow(row)).getByRole('button', { name: label });
 
 describe('favourites page views', () => {
-  it('shows skeletons until the answers arrive; the type chips are drawn after the list', async () => {
+  it('shows skeletons until the answers arrive; the type chips are drawn as they come, before the list', async () => {
     let release: (r: Reply) => void = () => undefined;
     serve(() => new Promise<Reply>((r) => (release = r)), TYPES);
     renderPage(<IklanFavoritPage />);
     expect(screen.getAllByTestId('chip-row-skeleton')).toHaveLength(2);
     expect(screen.getByTestId('card-skeleton')).toBeInTheDocument();
     await flush();
-    expect(screen.getAllByTestId('chip-row-skeleton')).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByTestId('chip-row-skeleton')).toBeNull());
     expect(screen.getByTestId('card-skeleton')).toBeInTheDocument();
     release(FAVORITES);
     await flush();
     expect(screen.queryByTestId('card-skeleton')).toBeNull();
-    await waitFor(() => expect(screen.queryByTestId('chip-row-skeleton')).toBeNull());
   });
 
   it.each([

@@ -44,9 +44,9 @@ export function IklanFavoritPage() {
   const latest = useRef(0);
 
   const beritaState = useStream(bloc.beritaState, bloc.initialBeritaState);
+  // the chips stand above the list: drawn as they come, not held for it
   const tipePropertiState = useStream(bloc.tipePropertiState, bloc.initialTipePropertiState, {
     secondary: true,
-    after: beritaState,
   });
 
   const _loginForJwtError = useJwtRedirect(() => void _refresh());

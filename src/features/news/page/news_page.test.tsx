@@ -168,6 +168,27 @@ describe('article list', () => {
     expect(screen.getAllByTestId('error-icon')).toHaveLength(text ? 1 : 3);
   });
 
+  it('the chips and the recommended articles are drawn as they come, while the strip still loads', async () => {
+    let release: (r: Reply) => void = () => undefined;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      const q = new URL(String(input)).searchParams;
+      const tipe = q.get('tipe');
+      const reply =
+        tipe === 'Menu'
+          ? CATEGORIES
+          : tipe === 'Lainnya'
+            ? list(article('9', 'Populer'))
+            : await new Promise<Reply>((r) => (release = r));
+      return new Response((reply as { body: string }).body, { status: (reply as { status: number }).status });
+    });
+    renderPage(<NewsPage />);
+    await waitFor(() => expect(screen.getByText('Populer')).toBeInTheDocument());
+    expect(chip('Desain Rumah')).toBeInTheDocument();
+    expect(screen.queryByText('Satu')).toBeNull();
+    await act(async () => release(list(article('1', 'Satu'))));
+    expect(await screen.findByText('Satu')).toBeInTheDocument();
+  });
+
   it('a category answer without records leaves the single chip "Semua"', async () => {
     serve({ menu: list() });
     await open();

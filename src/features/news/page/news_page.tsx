@@ -52,11 +52,11 @@ export function NewsPage() {
   });
 
   const beritaState = useStream(bloc.beritaState, bloc.initialBeritaState);
+  // the chips above the strip and the popular articles beneath it share the first screen with it: drawn
+  // as they come, not held for it
   const terpopulerState = useStream(bloc.BeritaTerpopulerState, bloc.initialBeritaTerpopulerState, {
     secondary: true,
-    after: beritaState,
   });
-  // the chips stand above the list: drawn as they come, not held for it
   const kategoriState = useStream(bloc.BeritaKategoriState, bloc.initialBeritaKategoriState, {
     secondary: true,
   });
