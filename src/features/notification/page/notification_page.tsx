@@ -144,7 +144,8 @@ const NotificationItem = memo(function NotificationItem({
       onClick={() => onTap(notification)}
     >
       <span className="notification-icon">
-        {icon ? <img src={icon} alt="" width={25} loading="lazy" decoding="async" /> : null}
+        {/* a packaged picture: in at once, so a row is laid out once */}
+        {icon ? <img src={icon} alt="" width={25} /> : null}
       </span>
       <span className="notification-text">
         <span className="notification-small">{notification.tipe}</span>

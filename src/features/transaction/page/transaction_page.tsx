@@ -208,8 +208,9 @@ function rowMarkup(record: TransactionDataModel): Markup {
     record.judul !== undefined &&
     WITH_DETAIL.has(record.judul) &&
     markup`<button type="button" class="trx-detail" data-tap="detail">Detail</button>`;
+  // a packaged picture: in at once, so a row is laid out once
   const iconView = icon
-    ? markup`<img src="${icon}" alt="" width="25" class="trx-icon" loading="lazy" decoding="async">`
+    ? markup`<img src="${icon}" alt="" width="25" class="trx-icon">`
     : markup`<span class="trx-icon"></span>`;
   const text = [
     markup`<div class="trx-row-title">`,
