@@ -73,6 +73,26 @@ export async function flushFrame(): Promise<void> {
   });
 }
 
+/**
+ * Holds the frames the page asks for until `release`, which runs them and the work queued after them: what a
+ * page draws before its next frame stays on screen for the test, however long the awaits before it take.
+ */
+export function holdFrames(): { release: () => Promise<void> } {
+  const queued: FrameRequestCallback[] = [];
+  const spy = vi
+    .spyOn(window, 'requestAnimationFrame')
+    .mockImplementation((callback) => queued.push(callback));
+  return {
+    release: async () => {
+      spy.mockRestore();
+      await act(async () => {
+        for (const callback of queued.splice(0)) callback(performance.now());
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    },
+  };
+}
+
 export type Reply = { status: number; body: string } | 'fail';
 
 /** A JSON answer. */

@@ -6,6 +6,7 @@ import {
   signInMeanwhile,
   flush,
   flushFrame,
+  holdFrames,
   renderPage,
   stackTypes,
   jsonReply,
@@ -204,12 +205,13 @@ describe('agent listings section', () => {
   it('the cards drawn with the answer stay as they are when the rest of the list comes', async () => {
     const twenty = Array.from({ length: 20 }, (_, i) => listing(String(i + 1), `Rumah ${i + 1}`));
     serve({ listings: () => ok(twenty, '20 properti') });
+    const frames = holdFrames();
     renderPage(<AgenDetailPage id="103" />);
     await flush();
     const first = screen.getAllByTestId('listing-card');
     expect(first).toHaveLength(8);
     const titles = first.map((card) => within(card).getByRole('heading'));
-    await flushFrame();
+    await frames.release();
     expect(screen.getAllByTestId('listing-card')).toHaveLength(20);
     expect(titles.every((title) => title.isConnected)).toBe(true);
   });

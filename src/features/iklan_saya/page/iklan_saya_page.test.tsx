@@ -7,6 +7,7 @@ import {
   signInMeanwhile,
   flush,
   flushFrame,
+  holdFrames,
   renderPage,
   stackTypes,
   jsonReply,
@@ -262,13 +263,14 @@ describe('own listing card', () => {
         listing('2', { is_premium: '1', status_layanan: 'Sundul' }),
       ),
     );
+    const frames = holdFrames();
     await open();
     const [premium, plain] = cards();
     expect(premium).toHaveClass('premium');
     expect(within(premium).getByText('Iklan premium akan tayang maksimal 2x24 jam')).toBeInTheDocument();
     // the marketplace HTML comes once the frame with the cards is painted
     expect(within(premium).queryByText('OLX')).toBeNull();
-    await flushFrame();
+    await frames.release();
     expect(within(premium).getByText('OLX')).toBeInTheDocument();
     expect(within(premium).getByRole('button', { name: 'Tandai belum laku' })).toBeInTheDocument();
     expect(plain).not.toHaveClass('premium');
