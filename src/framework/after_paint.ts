@@ -1,4 +1,4 @@
-import { startTransition } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 interface Waiting {
   update: () => void;
@@ -29,4 +29,11 @@ export function transitionAfterPaint(update: () => void): () => void {
   return () => {
     waiting.cancelled = true;
   };
+}
+
+/** False until the frame after the component's first paint, then true, drawn as a low-priority update. */
+export function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => transitionAfterPaint(() => setPainted(true)), []);
+  return painted;
 }

@@ -39,14 +39,12 @@ export function stackTypes(): unknown[] {
 }
 
 /** Answers fetch with the given status and body (or a function of the request) and records the calls. */
-export function mockFetch(
-  answer: (url: string, init: RequestInit) => { status: number; body: string } | 'fail',
-) {
+export function mockFetch(answer: (url: string, init: RequestInit) => Reply | Promise<Reply>) {
   const calls: { url: string; init: RequestInit }[] = [];
   const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = String(input);
     calls.push({ url, init: init ?? {} });
-    const a = answer(url, init ?? {});
+    const a = await answer(url, init ?? {});
     if (a === 'fail') throw new TypeError('Failed to fetch');
     return new Response(a.body, { status: a.status });
   });

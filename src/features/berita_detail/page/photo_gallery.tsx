@@ -2,7 +2,7 @@ import { startTransition, useEffect, useMemo, useState, useSyncExternalStore, ty
 import { flushSync } from 'react-dom';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { transitionAfterPaint } from '../../../framework/after_paint';
+import { usePaintedOnce } from '../../../framework/after_paint';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import './photo_gallery.css';
@@ -254,8 +254,7 @@ export function PhotoGallery({ photos }: { photos: readonly string[] }) {
   const loads = usePhotoLoads(photos);
   // the slider lays the page out twice as it starts: it starts after the frame that shows the first photo
   // on its own, its pages drawn in slices that give way to taps
-  const [started, setStarted] = useState(false);
-  useEffect(() => transitionAfterPaint(() => setStarted(true)), []);
+  const started = usePaintedOnce();
   let pages: ReactNode = null;
   if (started)
     pages = (

@@ -1,5 +1,5 @@
-import { memo, useEffect, useMemo, useState, type MouseEvent, type SyntheticEvent } from 'react';
-import { transitionAfterPaint } from '../../../framework/after_paint';
+import { memo, useMemo, type MouseEvent, type SyntheticEvent } from 'react';
+import { usePaintedOnce } from '../../../framework/after_paint';
 import { markup, tappedControl, useMarkup, type Markup } from '../../../framework/markup';
 import { CustomHtmlWidget } from '../../../global_widget/custom_html_widget';
 import { markPictureLoaded, pictureClass } from '../../../global_widget/fade_in_image';
@@ -83,8 +83,7 @@ function buttonsMarkup(label: CardAction['label'] | undefined): Markup {
 
 /** The premium card's marketplace HTML, sanitised and drawn once the frame that shows the card is painted. */
 function Marketplace({ content }: { content: string }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => transitionAfterPaint(() => setShown(true)), []);
+  const shown = usePaintedOnce();
   return (
     <div className="own-card-marketplace">
       {shown && <CustomHtmlWidget content={content} onLinkTap={handleUrlLaunchSimple} />}

@@ -29,7 +29,9 @@ const article = (id: string, judul: string) => ({
 });
 const CATEGORIES = list({ id: '50', judul: 'Tips Properti' }, { id: '51', judul: 'Desain Rumah' });
 
-function serve(answers: { list?: (q: URLSearchParams) => Reply; menu?: Reply; lainnya?: Reply } = {}) {
+function serve(
+  answers: { list?: (q: URLSearchParams) => Reply | Promise<Reply>; menu?: Reply; lainnya?: Reply } = {},
+) {
   return mockFetch((url) => {
     const q = new URL(url).searchParams;
     if (q.get('tipe') === 'Menu') return answers.menu ?? CATEGORIES;
@@ -170,17 +172,7 @@ describe('article list', () => {
 
   it('the chips and the recommended articles are drawn as they come, while the strip still loads', async () => {
     let release: (r: Reply) => void = () => undefined;
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
-      const q = new URL(String(input)).searchParams;
-      const tipe = q.get('tipe');
-      const reply =
-        tipe === 'Menu'
-          ? CATEGORIES
-          : tipe === 'Lainnya'
-            ? list(article('9', 'Populer'))
-            : await new Promise<Reply>((r) => (release = r));
-      return new Response((reply as { body: string }).body, { status: (reply as { status: number }).status });
-    });
+    serve({ list: () => new Promise<Reply>((r) => (release = r)) });
     renderPage(<NewsPage />);
     await waitFor(() => expect(screen.getByText('Populer')).toBeInTheDocument());
     expect(chip('Desain Rumah')).toBeInTheDocument();
