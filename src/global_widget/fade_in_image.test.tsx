@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useMarkup } from '../framework/markup';
-import { FadeInImage, fadeInImageMarkup, fadeInLoaded } from './fade_in_image';
+import { FadeInImage, fadeInImageMarkup, fadeInLoaded, MarkupButton } from './fade_in_image';
 
 function MarkupImage({ src }: { src: string | undefined }) {
   const ref = useMarkup<HTMLDivElement>(fadeInImageMarkup(src, 1, 'row-img'));
@@ -31,6 +31,49 @@ describe('fade-in picture', () => {
     expect(container.querySelector('img')).toHaveClass('loaded');
     const other = render(<MarkupImage src="https://a.id/new.jpg" />);
     expect(other.container.querySelector('img')).not.toHaveClass('loaded');
+  });
+
+  describe('a picture the browser already holds when its row is written', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    // held: complete with a size; broken: complete without one; on its way: not complete
+    const PICTURES: Record<string, { complete: boolean; width: number }> = {
+      'https://a.id/held.jpg': { complete: true, width: 640 },
+      'https://a.id/broken.jpg': { complete: true, width: 0 },
+      'https://a.id/coming.jpg': { complete: false, width: 0 },
+    };
+    const picture = (img: HTMLImageElement) => PICTURES[img.getAttribute('src') ?? ''];
+
+    const ROWS = {
+      element: (src: string) => <FadeInImage src={src} className="row-img" />,
+      markup: (src: string) => (
+        <MarkupButton className="row" content={fadeInImageMarkup(src, 1, 'row-img')} onClick={() => undefined} />
+      ),
+    };
+
+    it.each([
+      ['held', 'shown at once, not faded in', true],
+      ['broken', 'left to the loading animation', false],
+      ['coming', 'faded in when it comes', false],
+    ])('%s: %s', (name, _what, shown) => {
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(function (this: HTMLImageElement) {
+        return picture(this).complete;
+      });
+      vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockImplementation(function (
+        this: HTMLImageElement,
+      ) {
+        return picture(this).width;
+      });
+      const src = `https://a.id/${name}.jpg`;
+      for (const row of [ROWS.element, ROWS.markup]) {
+        const { container, unmount } = render(row(src));
+        expect(container.querySelector('.fade-in-image > img')!.classList.contains('loaded')).toBe(shown);
+        unmount();
+      }
+      // a row written again later takes it as shown
+      const again = render(<MarkupImage src={src} />);
+      expect(again.container.querySelector('img')!.getAttribute('class')).toBe(shown ? 'loaded' : '');
+    });
   });
 
   it('without an address only the animation shows', () => {

@@ -1,4 +1,4 @@
-import type { CSSProperties, SyntheticEvent } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type RefObject, type SyntheticEvent } from 'react';
 import { markup, useMarkup, type Markup } from '../framework/markup';
 import imgLoading1 from '../../assets/img_loading_1.gif';
 import imgLoading2 from '../../assets/img_loading_2.gif';
@@ -21,8 +21,11 @@ export function FadeInImage({
   style?: CSSProperties;
 }) {
   const gif = placeholder === 1 ? imgLoading1 : imgLoading2;
+  const ref = useRef<HTMLDivElement>(null);
+  useHeldPicturesShown(ref, 'fade-in-image', src);
   return (
     <div
+      ref={ref}
       className={className ? `fade-in-image ${className}` : 'fade-in-image'}
       style={{ ...style, backgroundImage: `url(${gif})` }}
     >
@@ -42,6 +45,18 @@ export function markPictureLoaded(img: Element): void {
   if (!src || shownPictures.has(src)) return;
   if (shownPictures.size >= SHOWN_KEPT) shownPictures.delete(shownPictures.values().next().value as string);
   shownPictures.add(src);
+}
+
+/**
+ * Shows at once the pictures in boxes of `boxClass` under the element that the browser already holds when
+ * they are written (from its cache, say): they are not faded in as if they came now.
+ */
+export function useHeldPicturesShown(ref: RefObject<Element | null>, boxClass: string, written: unknown): void {
+  useLayoutEffect(() => {
+    for (const img of ref.current?.getElementsByTagName('img') ?? [])
+      if (img.complete && img.naturalWidth > 0 && img.parentElement?.classList.contains(boxClass))
+        markPictureLoaded(img);
+  }, [ref, boxClass, written]);
 }
 
 /** The class a picture of this address is written with: "loaded" once one has loaded. */
@@ -72,6 +87,7 @@ export function MarkupButton({
   onClick: () => void;
 }) {
   const ref = useMarkup<HTMLButtonElement>(content);
+  useHeldPicturesShown(ref, 'fade-in-image', content);
   return (
     <button type="button" className={className} onClick={onClick} onLoadCapture={fadeInLoaded} ref={ref} />
   );

@@ -2,7 +2,7 @@ import { memo, useMemo, type MouseEvent, type SyntheticEvent } from 'react';
 import { usePaintedOnce } from '../../../framework/after_paint';
 import { markup, tappedControl, useMarkup, type Markup } from '../../../framework/markup';
 import { CustomHtmlWidget } from '../../../global_widget/custom_html_widget';
-import { markPictureLoaded, pictureClass } from '../../../global_widget/fade_in_image';
+import { markPictureLoaded, pictureClass, useHeldPicturesShown } from '../../../global_widget/fade_in_image';
 import { BeritaDetailPage, IklanEditPage } from '../../../pages';
 import { GlobalVariable } from '../../../utils/global_variable';
 import { listingFeatures, type ListingFeature } from '../../../utils/listing_fields';
@@ -103,7 +103,9 @@ export const IklanSayaCard = memo(function IklanSayaCard({
   const premium = record.is_premium === 'Iya';
   const action = cardAction(record);
   // the card's elements are written as markup: many cards come at once
-  const top = useMarkup<HTMLDivElement>(useMemo(() => topMarkup(record, listingFeatures(record)), [record]));
+  const topContent = useMemo(() => topMarkup(record, listingFeatures(record)), [record]);
+  const top = useMarkup<HTMLDivElement>(topContent);
+  useHeldPicturesShown(top, 'own-card-photo', topContent);
   const label = action?.label;
   const buttons = useMarkup<HTMLDivElement>(useMemo(() => buttonsMarkup(label), [label]));
   const tap = (event: MouseEvent<HTMLElement>) => {
