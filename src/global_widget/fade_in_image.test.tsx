@@ -47,7 +47,11 @@ describe('fade-in picture', () => {
     const ROWS = {
       element: (src: string) => <FadeInImage src={src} className="row-img" />,
       markup: (src: string) => (
-        <MarkupButton className="row" content={fadeInImageMarkup(src, 1, 'row-img')} onClick={() => undefined} />
+        <MarkupButton
+          className="row"
+          content={fadeInImageMarkup(src, 1, 'row-img')}
+          onClick={() => undefined}
+        />
       ),
     };
 
@@ -56,7 +60,9 @@ describe('fade-in picture', () => {
       ['broken', 'left to the loading animation', false],
       ['coming', 'faded in when it comes', false],
     ])('%s: %s', (name, _what, shown) => {
-      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(function (this: HTMLImageElement) {
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(function (
+        this: HTMLImageElement,
+      ) {
         return picture(this).complete;
       });
       vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockImplementation(function (

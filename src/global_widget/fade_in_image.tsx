@@ -51,7 +51,11 @@ export function markPictureLoaded(img: Element): void {
  * Shows at once the pictures in boxes of `boxClass` under the element that the browser already holds when
  * they are written (from its cache, say): they are not faded in as if they came now.
  */
-export function useHeldPicturesShown(ref: RefObject<Element | null>, boxClass: string, written: unknown): void {
+export function useHeldPicturesShown(
+  ref: RefObject<Element | null>,
+  boxClass: string,
+  written: unknown,
+): void {
   useLayoutEffect(() => {
     for (const img of ref.current?.getElementsByTagName('img') ?? [])
       if (img.complete && img.naturalWidth > 0 && img.parentElement?.classList.contains(boxClass))
