@@ -10,14 +10,14 @@ function MarkupImage({ src }: { src: string | undefined }) {
 
 describe('fade-in picture', () => {
   it.each([
-    ['element', <FadeInImage key="e" src="https://a.id/p.jpg" className="row-img" />],
-    ['markup', <MarkupImage key="m" src="https://a.id/p.jpg" />],
-  ])('as %s: shown once loaded, over the loading animation', (_name, view) => {
+    ['element', <FadeInImage key="e" src="https://a.id/element.jpg" className="row-img" />],
+    ['markup', <MarkupImage key="m" src="https://a.id/markup.jpg" />],
+  ])('as %s: shown once loaded, over the loading animation', (name, view) => {
     const { container } = render(view);
     const box = container.querySelector('.fade-in-image.row-img') as HTMLElement;
     expect(box.style.backgroundImage).toMatch(/^url\(/);
     const img = box.querySelector('img')!;
-    expect(img.getAttribute('src')).toBe('https://a.id/p.jpg');
+    expect(img.getAttribute('src')).toBe(`https://a.id/${name}.jpg`);
     expect(img).not.toHaveClass('loaded');
     fireEvent.load(img);
     expect(img).toHaveClass('loaded');
@@ -79,6 +79,45 @@ describe('fade-in picture', () => {
       // a row written again later takes it as shown
       const again = render(<MarkupImage src={src} />);
       expect(again.container.querySelector('img')!.getAttribute('class')).toBe(shown ? 'loaded' : '');
+    });
+  });
+
+  describe('a picture that comes', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    // the test's screen is 1024 × 768
+    it.each([
+      ['on the screen', { top: 100, left: 0 }, true, true],
+      ['partly on the screen, at its right edge', { top: 100, left: 1000 }, true, true],
+      ['below the screen', { top: 800, left: 0 }, true, false],
+      ['beyond the screen, in a strip', { top: 100, left: 1100 }, true, false],
+      ['in a part not drawn until it comes near', { top: 100, left: 0 }, false, false],
+    ])('%s', (_where, { top, left }, drawn, fades) => {
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(
+        DOMRect.fromRect({ x: left, y: top, width: 120, height: 120 }),
+      );
+      Object.defineProperty(Element.prototype, 'checkVisibility', { value: () => drawn, configurable: true });
+      try {
+        for (const view of [
+          <FadeInImage key="e" src="https://a.id/came.jpg" className="row-img" />,
+          <MarkupButton
+            key="m"
+            className="row"
+            content={fadeInImageMarkup('https://a.id/came.jpg', 1, 'row-img')}
+            onClick={() => undefined}
+          />,
+        ]) {
+          const { container, unmount } = render(view);
+          const img = container.querySelector('.fade-in-image > img')!;
+          fireEvent.load(img);
+          expect(img).toHaveClass('loaded');
+          // shown at once: no fade
+          expect(img.classList.contains('at-once')).toBe(!fades);
+          unmount();
+        }
+      } finally {
+        delete (Element.prototype as { checkVisibility?: unknown }).checkVisibility;
+      }
     });
   });
 

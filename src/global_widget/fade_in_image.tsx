@@ -4,8 +4,22 @@ import imgLoading1 from '../../assets/img_loading_1.gif';
 import imgLoading2 from '../../assets/img_loading_2.gif';
 import './fade_in_image.css';
 
+/** Whether the element lies outside the screen (or is not drawn at all). */
+function offScreen(element: Element): boolean {
+  // a part of the page skipped until it comes near is off the screen; no layout is asked for it
+  if (element.checkVisibility?.({ contentVisibilityAuto: true }) === false) return true;
+  const box = element.getBoundingClientRect();
+  return box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth;
+}
+
+/** A picture that has just come fades in over its animation; off the screen no one would see it, so it is shown at once. */
+function pictureCame(img: Element): void {
+  if (offScreen(img)) img.classList.add('at-once');
+  markPictureLoaded(img);
+}
+
 // the picture covers the animation once it has loaded; no state, so a list of them renders once
-const loaded = (event: SyntheticEvent<HTMLImageElement>) => event.currentTarget.classList.add('loaded');
+const loaded = (event: SyntheticEvent<HTMLImageElement>) => pictureCame(event.currentTarget);
 
 /** A network picture faded in over one of the packaged loading animations. */
 export function FadeInImage({
@@ -77,7 +91,7 @@ export function fadeInImageMarkup(src: string | undefined, placeholder: 1 | 2, c
 /** Shows a picture of `fadeInImageMarkup` once it has loaded. */
 export const fadeInLoaded = (event: SyntheticEvent) => {
   const target = event.target as Element;
-  if (target.matches('.fade-in-image > img')) markPictureLoaded(target);
+  if (target.matches('.fade-in-image > img')) pictureCame(target);
 };
 
 /** A tappable row or card whose contents are markup, its pictures faded in as they load. */
