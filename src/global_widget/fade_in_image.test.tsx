@@ -8,6 +8,17 @@ function MarkupImage({ src }: { src: string | undefined }) {
   return <div data-testid="box" onLoadCapture={fadeInLoaded} ref={ref} />;
 }
 
+/** The picture of `src` in both forms: as an element, and in a row written as markup. */
+const bothForms = (src: string) => [
+  <FadeInImage key="element" src={src} className="row-img" />,
+  <MarkupButton
+    key="markup"
+    className="row"
+    content={fadeInImageMarkup(src, 1, 'row-img')}
+    onClick={() => undefined}
+  />,
+];
+
 describe('fade-in picture', () => {
   it.each([
     ['element', <FadeInImage key="e" src="https://a.id/element.jpg" className="row-img" />],
@@ -44,17 +55,6 @@ describe('fade-in picture', () => {
     };
     const picture = (img: HTMLImageElement) => PICTURES[img.getAttribute('src') ?? ''];
 
-    const ROWS = {
-      element: (src: string) => <FadeInImage src={src} className="row-img" />,
-      markup: (src: string) => (
-        <MarkupButton
-          className="row"
-          content={fadeInImageMarkup(src, 1, 'row-img')}
-          onClick={() => undefined}
-        />
-      ),
-    };
-
     it.each([
       ['held', 'shown at once, not faded in', true],
       ['broken', 'left to the loading animation', false],
@@ -71,8 +71,8 @@ describe('fade-in picture', () => {
         return picture(this).width;
       });
       const src = `https://a.id/${name}.jpg`;
-      for (const row of [ROWS.element, ROWS.markup]) {
-        const { container, unmount } = render(row(src));
+      for (const view of bothForms(src)) {
+        const { container, unmount } = render(view);
         expect(container.querySelector('.fade-in-image > img')!.classList.contains('loaded')).toBe(shown);
         unmount();
       }
@@ -98,15 +98,7 @@ describe('fade-in picture', () => {
       );
       Object.defineProperty(Element.prototype, 'checkVisibility', { value: () => drawn, configurable: true });
       try {
-        for (const view of [
-          <FadeInImage key="e" src="https://a.id/came.jpg" className="row-img" />,
-          <MarkupButton
-            key="m"
-            className="row"
-            content={fadeInImageMarkup('https://a.id/came.jpg', 1, 'row-img')}
-            onClick={() => undefined}
-          />,
-        ]) {
+        for (const view of bothForms('https://a.id/came.jpg')) {
           const { container, unmount } = render(view);
           const img = container.querySelector('.fade-in-image > img')!;
           fireEvent.load(img);

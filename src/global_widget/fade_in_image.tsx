@@ -12,7 +12,7 @@ function offScreen(element: Element): boolean {
   return box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth;
 }
 
-/** A picture that has just come fades in over its animation; off the screen no one would see it, so it is shown at once. */
+/** A picture that has just come fades in over its animation; off the screen, where no one sees it, it shows at once. */
 function pictureCame(img: Element): void {
   if (offScreen(img)) img.classList.add('at-once');
   markPictureLoaded(img);
